@@ -1,0 +1,78 @@
+/**
+ * Build-time settings of the app. Every value can be replaced through an Expo public
+ * environment variable when the bundle is built (see README, "Pointing the app at another host").
+ * The defaults are development values that point at the substitute fund service on loopback.
+ *
+ * Expo only inlines `process.env.EXPO_PUBLIC_*` when each variable is written out in full,
+ * so every setting names its variable explicitly.
+ */
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** Scheme and host of the fund's web services, e.g. https://ws.example.org */
+export const FUND_BASE_URL = trimSlash(
+  setting(process.env.EXPO_PUBLIC_FUND_BASE_URL, 'http://127.0.0.1:8088'),
+);
+
+/** Scheme and host of the member portal that holds the registration page. */
+export const PORTAL_BASE_URL = trimSlash(
+  setting(process.env.EXPO_PUBLIC_PORTAL_BASE_URL, FUND_BASE_URL),
+);
+
+export const MEMBER_SERVICE_PATH = '/MobileWSBean/MobileWSBeanService';
+
+export const ServiceConfig = {
+  API_URL: `${FUND_BASE_URL}${MEMBER_SERVICE_PATH}?wsdl`,
+  PRN_API_URL: `${FUND_BASE_URL}/sevmws/IPRNImplService?WSDL`,
+  SL_API_URL: `${FUND_BASE_URL}/eligibwebservice/EligibilityWebserviceImplService?WSDL`,
+  SL_DISCLOUSURE_API_URL: `${FUND_BASE_URL}/webcallingds/DisclosureWebserviceImplService?WSDL`,
+  UPDATE_INFORMATION_URL: `${FUND_BASE_URL}/rcsoap/memberws?wsdl`,
+
+  AUTH_TOKEN: setting(
+    process.env.EXPO_PUBLIC_AUTH_TOKEN,
+    'DEVMEMBERTOKEN0000000000000000000000000000000000',
+  ),
+  SL_AUTH_TOKEN: setting(process.env.EXPO_PUBLIC_SL_AUTH_TOKEN, 'DEVLOANTOKEN00000000'),
+  UPDATE_INFORMATION_AUTH_TOKEN: setting(
+    process.env.EXPO_PUBLIC_UPDATE_INFORMATION_AUTH_TOKEN,
+    'DevRecordChangeToken000000000000000000000000000000',
+  ),
+  GOOGLE_MAP_API_KEY: setting(
+    process.env.EXPO_PUBLIC_GOOGLE_MAP_API_KEY,
+    'DevMapsKey-0000000000000000000000000000',
+  ),
+
+  SESSION_KEY_REFRESH_INTERVAL: Number(
+    setting(process.env.EXPO_PUBLIC_SESSION_KEY_REFRESH_INTERVAL, '180000'),
+  ),
+  /** Defined for completeness; nothing in the app reads it. */
+  SESSION_TIMEOUT_INTERVAL: 180000,
+
+  SOAP_ENVELOPE_NS: 'http://schemas.xmlsoap.org/soap/envelope/',
+  MEMBER_NS: setting(process.env.EXPO_PUBLIC_MEMBER_NS, 'http://mobilews.orvane.local/'),
+  RECORD_CHANGE_NS: setting(
+    process.env.EXPO_PUBLIC_RECORD_CHANGE_NS,
+    'http://rcsoap.orvane.local/',
+  ),
+  PRN_NS: setting(process.env.EXPO_PUBLIC_PRN_NS, 'http://prn.orvane.local/'),
+  LOANS_NS: setting(process.env.EXPO_PUBLIC_LOANS_NS, 'http://loans.orvane.local/'),
+
+  REGISTRATION_URL: `${PORTAL_BASE_URL}/member/registration.xhtml`,
+  SUPPORT_EMAIL: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'memberservices@orvane.local'),
+} as const;
+
+/** Values that must never appear in the debug trace. */
+export function serviceSecrets(): string[] {
+  return [
+    ServiceConfig.AUTH_TOKEN,
+    ServiceConfig.SL_AUTH_TOKEN,
+    ServiceConfig.UPDATE_INFORMATION_AUTH_TOKEN,
+    ServiceConfig.GOOGLE_MAP_API_KEY,
+  ];
+}

@@ -1,0 +1,20 @@
+import { ACTION_FIELDS, UPDATE_TXN_TOKEN, type SessionAction } from './actionTypes';
+import { initialSessionState, type SessionState } from './state';
+
+/**
+ * Applies one action: a copy of the record in which exactly the fields of the action's type
+ * are replaced by the action's values (a value the caller did not supply becomes unset).
+ * Storing a transaction token also clears the app-wide busy flag.
+ */
+export function soapReducer(
+  state: SessionState = initialSessionState,
+  action: SessionAction | { type: string },
+): SessionState {
+  const mappings = ACTION_FIELDS[action.type];
+  if (!mappings) return state;
+  const carried = action as SessionAction;
+  const next: Record<string, unknown> = { ...state };
+  for (const [from, to] of mappings) next[to] = carried[from];
+  if (action.type === UPDATE_TXN_TOKEN) next.isLoading = false;
+  return next as SessionState;
+}

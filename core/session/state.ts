@@ -1,0 +1,158 @@
+import type { ReplyNode } from '../soap/reply';
+
+/** Reply text as the service sent it; some fields start as the number 0 before any reply. */
+export type ReplyText = string | number;
+
+/** One entry of the contributions offered for a payment reference. */
+export interface ContributionOption {
+  [key: string]: unknown;
+}
+
+/**
+ * The session record shared by the screens. `undefined` means unset: the field has no value
+ * until an action sets it.
+ */
+export interface SessionState {
+  // session and sign-in
+  txnToken?: string;
+  systemDate?: string;
+  pseudoNo?: string;
+  firstName?: string;
+  ssnum?: string;
+  isLoggedIn?: boolean;
+  isLoading?: boolean;
+  isFirstTimeLoad?: boolean;
+  // member information
+  bday?: string;
+  crn?: string;
+  email?: string;
+  fullName?: string;
+  landline?: string;
+  mobile?: string;
+  foreignHome?: string;
+  foreignMailing?: string;
+  localHome?: string;
+  localMailing?: string;
+  coverageStatus?: string;
+  dateOfCoverage?: string;
+  ssnumStatus?: string;
+  kivoSavingsAccountNo?: string;
+  // payment references
+  contributionListPRN?: unknown[];
+  allowedMemberTypes?: unknown[];
+  membershipType?: string;
+  PRNnum?: string;
+  PRNDueDate?: string;
+  PRNfromDate?: string;
+  PRNtoDate?: string;
+  PRNamount?: ReplyText;
+  PRNpdfPath?: string;
+  PRNrepdt?: string;
+  PRNAuthToken?: string;
+  // salary loan eligibility
+  SLAppStatus?: string;
+  SLEmployerId?: string;
+  SLLoanMonth?: string;
+  SLLoanableAmt?: string;
+  SLMaxLoanableAmt?: string;
+  SLMonthlyAmort?: string;
+  SLMessage?: string;
+  SLNetLoan?: ReplyText;
+  SLServiceFee?: ReplyText;
+  SLTotalBalance?: ReplyText;
+  SLMemberType?: string;
+  SLEmployerName?: string;
+  SLMemberTypeCode?: string;
+  SLEmployerBranchList?: ReplyNode[];
+  SLhouseBlockLot?: string;
+  SLroomFlrBuilding?: string;
+  SLstreet?: string;
+  SLsubdivision?: string;
+  SLbarangay?: string;
+  SLprovince?: string;
+  SLpostalCode?: string;
+  SLcityMunicipality?: string;
+  // loan disclosure
+  CDinstallment_term?: ReplyText;
+  CDln_amt?: ReplyText;
+  CDloanbal?: ReplyText;
+  CDmonthly_amort?: ReplyText;
+  CDnet_proceeds?: ReplyText;
+  CDlocal_url?: string;
+  CDpdfPath?: string;
+  erbrn?: string;
+  selectedLoanAmount?: ReplyText;
+}
+
+export type SessionField = keyof SessionState;
+
+export const initialSessionState: SessionState = {
+  txnToken: undefined,
+  systemDate: undefined,
+  pseudoNo: undefined,
+  firstName: undefined,
+  ssnum: '',
+  isLoggedIn: false,
+  isLoading: false,
+  isFirstTimeLoad: true,
+
+  bday: undefined,
+  crn: '',
+  email: '',
+  fullName: '',
+  landline: '',
+  mobile: '',
+  foreignHome: '',
+  foreignMailing: '',
+  localHome: '',
+  localMailing: '',
+  coverageStatus: '',
+  dateOfCoverage: '',
+  ssnumStatus: '',
+  kivoSavingsAccountNo: '',
+
+  contributionListPRN: [],
+  allowedMemberTypes: [],
+  membershipType: '',
+  PRNnum: '',
+  PRNDueDate: '',
+  PRNfromDate: undefined,
+  PRNtoDate: undefined,
+  PRNamount: 0,
+  PRNpdfPath: '',
+  PRNrepdt: '',
+  PRNAuthToken: '',
+
+  SLAppStatus: '',
+  SLEmployerId: '0000000000',
+  SLLoanMonth: '',
+  SLLoanableAmt: '',
+  SLMaxLoanableAmt: '',
+  SLMonthlyAmort: '',
+  SLMessage: '',
+  SLNetLoan: 0,
+  SLServiceFee: 0,
+  SLTotalBalance: 0,
+  SLMemberType: '',
+  SLEmployerName: '',
+  SLMemberTypeCode: '',
+  SLEmployerBranchList: [],
+  SLhouseBlockLot: undefined,
+  SLroomFlrBuilding: undefined,
+  SLstreet: undefined,
+  SLsubdivision: undefined,
+  SLbarangay: undefined,
+  SLprovince: undefined,
+  SLpostalCode: undefined,
+  SLcityMunicipality: undefined,
+
+  CDinstallment_term: 0,
+  CDln_amt: 0,
+  CDloanbal: 0,
+  CDmonthly_amort: 0,
+  CDnet_proceeds: 0,
+  CDlocal_url: '',
+  CDpdfPath: '',
+  erbrn: '000',
+  selectedLoanAmount: undefined,
+};

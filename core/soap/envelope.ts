@@ -1,0 +1,61 @@
+import { ServiceConfig } from '../config';
+
+/** A child of an operation element: a text value, or nested children one level deeper. */
+export type EnvelopeValue = string | number | null | undefined | readonly EnvelopeField[];
+export type EnvelopeField = readonly [name: string, value: EnvelopeValue];
+
+export interface OperationSpec {
+  /** Prefix the operation element is written with (`sev`, `ser`, `con`, `web`, `target`). */
+  prefix: string;
+  /** Namespace bound to that prefix. */
+  namespace: string;
+  /** Operation element's local name. */
+  operation: string;
+  /** Prefix of the envelope elements; `soapenv` unless stated otherwise. */
+  envelopePrefix?: string;
+  /** Declare the service prefix on the operation element instead of on the envelope. */
+  declareOnOperation?: boolean;
+}
+
+/** Escapes a value as XML character data. Unset values become empty text. */
+export function escapeXml(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  return String(value).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+function escapeAttribute(value: string): string {
+  return escapeXml(value).replace(/"/g, '&quot;');
+}
+
+function writeFields(fields: readonly EnvelopeField[]): string {
+  return fields
+    .map(([name, value]) => {
+      const content =
+        Array.isArray(value) || (typeof value === 'object' && value !== null)
+          ? writeFields(value as readonly EnvelopeField[])
+          : escapeXml(value as string | number | null | undefined);
+      return `<${name}>${content}</${name}>`;
+    })
+    .join('');
+}
+
+/** Builds the request envelope of one operation with its children in the given order. */
+export function buildEnvelope(spec: OperationSpec, fields: readonly EnvelopeField[]): string {
+  const env = spec.envelopePrefix ?? 'soapenv';
+  const serviceDecl = `xmlns:${spec.prefix}="${escapeAttribute(spec.namespace)}"`;
+  const envelopeDecls = [`xmlns:${env}="${escapeAttribute(ServiceConfig.SOAP_ENVELOPE_NS)}"`];
+  if (!spec.declareOnOperation) envelopeDecls.push(serviceDecl);
+  const opName = `${spec.prefix}:${spec.operation}`;
+  const opOpen = spec.declareOnOperation ? `<${opName} ${serviceDecl}>` : `<${opName}>`;
+  return (
+    `<${env}:Envelope ${envelopeDecls.join(' ')}>` +
+    `<${env}:Header/>` +
+    `<${env}:Body>${opOpen}${writeFields(fields)}</${opName}></${env}:Body>` +
+    `</${env}:Envelope>`
+  );
+}
+
+/** An operation of the member web service, written with the `sev` prefix. */
+export function memberOperation(operation: string): OperationSpec {
+  return { prefix: 'sev', namespace: ServiceConfig.MEMBER_NS, operation };
+}

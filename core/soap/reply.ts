@@ -1,0 +1,84 @@
+import { parseXml, type XmlElement } from '../xml/reader';
+
+/** Raised when a reply lacks an element that is read without a default. */
+export class MissingElementError extends Error {
+  constructor(readonly elementName: string) {
+    super(`The reply has no ${elementName} element.`);
+    this.name = 'MissingElementError';
+  }
+}
+
+function sameName(a: string, lowerB: string): boolean {
+  return a.length === lowerB.length && a.toLowerCase() === lowerB;
+}
+
+/**
+ * An element of a reply with the lookups the screens use. Names compare without regard to
+ * letter case and keep their prefixes; each lookup searches this element and everything
+ * inside it (the element itself included), depth first in document order.
+ */
+export class ReplyNode {
+  constructor(readonly element: XmlElement) {}
+
+  get name(): string {
+    return this.element.name;
+  }
+
+  /** This element's own text. */
+  get text(): string {
+    return this.element.value;
+  }
+
+  /** First element with the name, or undefined. */
+  find(name: string): ReplyNode | undefined {
+    const lower = name.toLowerCase();
+    const stack: XmlElement[] = [this.element];
+    while (stack.length > 0) {
+      const el = stack.pop() as XmlElement;
+      if (sameName(el.name, lower)) return new ReplyNode(el);
+      for (let i = el.children.length - 1; i >= 0; i--) stack.push(el.children[i]);
+    }
+    return undefined;
+  }
+
+  /** Value of the first element with the name; raises MissingElementError when there is none. */
+  value(name: string): string {
+    const found = this.find(name);
+    if (!found) throw new MissingElementError(name);
+    return found.text;
+  }
+
+  /** Value of the first element with the name, or the fallback when there is none. */
+  valueOr<T>(name: string, fallback: T): string | T {
+    const found = this.find(name);
+    return found ? found.text : fallback;
+  }
+
+  /** Child elements, in order, of the first element with the name. */
+  children(name: string): ReplyNode[] {
+    const found = this.find(name);
+    if (!found) throw new MissingElementError(name);
+    return found.element.children.map((c: XmlElement) => new ReplyNode(c));
+  }
+
+  /** All elements with the name, in document order. */
+  all(name: string): ReplyNode[] {
+    const lower = name.toLowerCase();
+    const out: ReplyNode[] = [];
+    const stack: XmlElement[] = [this.element];
+    while (stack.length > 0) {
+      const el = stack.pop() as XmlElement;
+      if (sameName(el.name, lower)) out.push(new ReplyNode(el));
+      for (let i = el.children.length - 1; i >= 0; i--) stack.push(el.children[i]);
+    }
+    return out;
+  }
+}
+
+/** A parsed reply: the lookups run over the whole document. */
+export type SoapReply = ReplyNode;
+
+/** Reads reply text; raises XmlSyntaxError when it is not well-formed XML. */
+export function parseReply(text: string): SoapReply {
+  return new ReplyNode(parseXml(text));
+}

@@ -1,0 +1,49 @@
+import { serviceSecrets } from '../config';
+import { debugLog } from '../../platform/debugLog';
+
+/** Elements whose content is a secret: service tokens, transaction token, password. */
+const SECRET_ELEMENTS = [
+  'authToken',
+  'tranToken',
+  'password',
+  'token_id',
+  'arg0',
+  'transactionToken',
+  'PRNAuthToken',
+];
+
+const MASK = '********';
+
+const elementPattern = new RegExp(
+  `(<(?:[\\w.-]+:)?(${SECRET_ELEMENTS.join('|')})(?:\\s[^>]*)?>)([^<]*)(</)`,
+  'gi',
+);
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Masks secret element contents and any known secret value in a request or reply text. */
+export function maskSecrets(text: string, extraSecrets: readonly string[] = []): string {
+  let masked = text.replace(elementPattern, (_m, open: string, _name, content: string, close) =>
+    content === '' ? `${open}${close}` : `${open}${MASK}${close}`,
+  );
+  for (const secret of [...serviceSecrets(), ...extraSecrets]) {
+    if (secret && secret.length >= 4) {
+      masked = masked.replace(new RegExp(escapeRegExp(secret), 'g'), MASK);
+    }
+  }
+  return masked;
+}
+
+export function traceRequest(url: string, envelope: string): void {
+  debugLog(`SOAP request to ${url}\n${maskSecrets(envelope)}`);
+}
+
+export function traceReply(url: string, status: number, text: string): void {
+  debugLog(`SOAP reply from ${url} (HTTP ${status})\n${maskSecrets(text)}`);
+}
+
+export function traceFailure(url: string, description: string): void {
+  debugLog(`SOAP failure from ${url}: ${maskSecrets(description)}`);
+}

@@ -1,0 +1,239 @@
+/**
+ * Strict, non-recursive XML reader for service replies.
+ *
+ * - Names are kept whole with their prefixes; there is no namespace processing, so `xmlns:*`
+ *   are ordinary attributes.
+ * - Character and entity references are checked but never decoded: `&amp;` stays `&amp;`.
+ *   Only the five predefined entities exist; a DOCTYPE is refused outright.
+ * - An element's value is its own text and CDATA content in order (not its children's), with
+ *   every run of two or more white-space characters turned into one space, then trimmed.
+ * - Attribute values are kept as written between the quotes (after line-end normalisation).
+ *
+ * Elements are kept on an explicit stack, so nesting depth is limited only by memory.
+ */
+
+export interface XmlElement {
+  /** Whole name as written, prefix kept: "S:Envelope", "return". */
+  name: string;
+  /** The element's own text (text and CDATA pieces), white space collapsed and trimmed. */
+  value: string;
+  /** Raw attribute values (references not decoded). The object has no prototype. */
+  attributes: Record<string, string>;
+  /** Child elements in document order. */
+  children: XmlElement[];
+}
+
+/** The reply is not well-formed XML; the message says what is wrong and where. */
+export class XmlSyntaxError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'XmlSyntaxError';
+  }
+}
+
+// XML 1.0 (fifth edition) NameStartChar and NameChar.
+const NAME_START =
+  ':A-Z_a-z\\xC0-\\xD6\\xD8-\\xF6\\xF8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF\\u200C\\u200D' +
+  '\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD\\u{10000}-\\u{EFFFF}';
+const NAME_SOURCE = `[${NAME_START}][${NAME_START}\\-.0-9\\xB7\\u0300-\\u036F\\u203F\\u2040]*`;
+/** A Name starting exactly at lastIndex. */
+const NAME = new RegExp(NAME_SOURCE, 'uy');
+/** A reference starting exactly at lastIndex: group 1 decimal, 2 hex, 3 entity name. */
+const REFERENCE = new RegExp(`&(?:#([0-9]+)|#x([0-9a-fA-F]+)|(${NAME_SOURCE}));`, 'uy');
+const PREDEFINED = new Set(['amp', 'lt', 'gt', 'quot', 'apos']);
+/** Anything outside the XML Char production, lone surrogates included. */
+const NOT_CHAR = /[^\t\n\r\x20-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/u;
+const XML_DECLARATION = new RegExp(
+  '<\\?xml[ \\t\\n]+version[ \\t\\n]*=[ \\t\\n]*(?:"1\\.[0-9]+"|\'1\\.[0-9]+\')' +
+    '(?:[ \\t\\n]+encoding[ \\t\\n]*=[ \\t\\n]*(?:"[A-Za-z][\\w.-]*"|\'[A-Za-z][\\w.-]*\'))?' +
+    '(?:[ \\t\\n]+standalone[ \\t\\n]*=[ \\t\\n]*(?:"(?:yes|no)"|\'(?:yes|no)\'))?[ \\t\\n]*\\?>',
+  'y',
+);
+const WHITE_RUN = /[ \t\n]{2,}/g;
+const NOT_WHITE = /[^ \t\n]/;
+
+function isWhite(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x09;
+}
+
+function isXmlChar(code: number): boolean {
+  return (
+    code === 0x09 ||
+    code === 0x0a ||
+    code === 0x0d ||
+    (code >= 0x20 && code <= 0xd7ff) ||
+    (code >= 0xe000 && code <= 0xfffd) ||
+    (code >= 0x10000 && code <= 0x10ffff)
+  );
+}
+
+/** Collapses white-space runs and trims, as element values are presented. */
+function cleanText(raw: string): string {
+  if (raw === '') return raw;
+  const text = raw.replace(WHITE_RUN, ' ');
+  // After collapsing, white space at either end is at most one character.
+  const start = isWhite(text.charCodeAt(0)) ? 1 : 0;
+  let end = text.length;
+  if (end > start && isWhite(text.charCodeAt(end - 1))) end--;
+  return text.slice(start, end);
+}
+
+export function parseXml(input: string): XmlElement {
+  // Line-end normalisation: CRLF and lone CR become LF, before anything else.
+  const text = input.indexOf('\r') >= 0 ? input.replace(/\r\n?/g, '\n') : input;
+  const length = text.length;
+
+  const fail = (what: string, at: number): never => {
+    let line = 1;
+    let lineStart = 0;
+    for (let nl = text.indexOf('\n'); nl >= 0 && nl < at; nl = text.indexOf('\n', nl + 1)) {
+      line++;
+      lineStart = nl + 1;
+    }
+    throw new XmlSyntaxError(`Malformed XML at line ${line}, column ${at - lineStart + 1}: ${what}`);
+  };
+  const nameAt = (at: number, what: string): string => {
+    NAME.lastIndex = at;
+    const match = NAME.exec(text);
+    return match ? match[0] : fail(`${what} is not a valid name`, at);
+  };
+  const skipWhite = (at: number): number => {
+    while (at < length && isWhite(text.charCodeAt(at))) at++;
+    return at;
+  };
+  /** Checks every `&` in a piece of text (starting at `base`) begins a well-formed reference. */
+  const checkReferences = (piece: string, base: number): void => {
+    for (let amp = piece.indexOf('&'); amp >= 0; amp = piece.indexOf('&', REFERENCE.lastIndex)) {
+      REFERENCE.lastIndex = amp;
+      const ref = REFERENCE.exec(piece);
+      if (!ref) fail('"&" does not start a well-formed reference', base + amp);
+      else if (ref[3] !== undefined && !PREDEFINED.has(ref[3])) {
+        fail(`undeclared entity &${ref[3]};`, base + amp);
+      } else if (ref[3] === undefined) {
+        const code = ref[1] !== undefined ? parseInt(ref[1], 10) : parseInt(ref[2], 16);
+        if (!isXmlChar(code)) fail(`${ref[0]} is not an allowed character`, base + amp);
+      }
+    }
+  };
+
+  const badChar = NOT_CHAR.exec(text);
+  if (badChar) fail(`character U+${text.charCodeAt(badChar.index).toString(16)}`, badChar.index);
+
+  let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0;
+  if (text.startsWith('<?xml', pos)) {
+    const next = text.charCodeAt(pos + 5);
+    if (isWhite(next) || next === 0x3f /* ? */) {
+      XML_DECLARATION.lastIndex = pos;
+      if (!XML_DECLARATION.test(text)) fail('malformed XML declaration', pos);
+      pos = XML_DECLARATION.lastIndex;
+    }
+  }
+
+  let root: XmlElement | null = null;
+  const open: XmlElement[] = []; // elements not yet closed, innermost last
+  const texts: string[] = []; // own text gathered so far, parallel to `open`
+
+  while (pos < length) {
+    const lt = text.indexOf('<', pos);
+    const textEnd = lt < 0 ? length : lt;
+    if (textEnd > pos) {
+      const piece = text.slice(pos, textEnd);
+      if (open.length === 0) {
+        if (NOT_WHITE.test(piece)) fail('text outside the root element', pos);
+      } else {
+        checkReferences(piece, pos);
+        const cdataEnd = piece.indexOf(']]>');
+        if (cdataEnd >= 0) fail('"]]>" in text', pos + cdataEnd);
+        texts[texts.length - 1] += piece;
+      }
+    }
+    if (lt < 0) break;
+    const marker = text.charCodeAt(lt + 1);
+
+    if (marker === 0x2f /* / */) {
+      const top = open.length - 1;
+      if (top < 0) fail('closing tag without an open element', lt);
+      const name = open[top].name;
+      const after = skipWhite(lt + 2 + name.length);
+      if (!text.startsWith(name, lt + 2) || text.charCodeAt(after) !== 0x3e /* > */) {
+        fail(`expected the closing tag </${name}>`, lt);
+      }
+      (open.pop() as XmlElement).value = cleanText(texts.pop() as string);
+      pos = after + 1;
+    } else if (marker === 0x21 /* ! */) {
+      if (text.startsWith('<!--', lt)) {
+        const dashes = text.indexOf('--', lt + 4);
+        if (dashes < 0) fail('unterminated comment', lt);
+        if (text.charCodeAt(dashes + 2) !== 0x3e) fail('"--" inside a comment', dashes);
+        pos = dashes + 3;
+      } else if (text.startsWith('<![CDATA[', lt)) {
+        if (open.length === 0) fail('CDATA section outside the root element', lt);
+        const end = text.indexOf(']]>', lt + 9);
+        if (end < 0) fail('unterminated CDATA section', lt);
+        texts[texts.length - 1] += text.slice(lt + 9, end);
+        pos = end + 3;
+      } else if (text.startsWith('<!DOCTYPE', lt)) {
+        fail('document type declarations are not accepted', lt);
+      } else {
+        fail('unknown markup declaration after "<!"', lt);
+      }
+    } else if (marker === 0x3f /* ? */) {
+      const target = nameAt(lt + 2, 'processing instruction target');
+      if (target.toLowerCase() === 'xml') fail('XML declaration not at the start', lt);
+      const after = lt + 2 + target.length;
+      if (text.startsWith('?>', after)) pos = after + 2;
+      else {
+        const end = text.indexOf('?>', after);
+        if (!isWhite(text.charCodeAt(after))) fail('bad processing instruction', lt);
+        if (end < 0) fail('unterminated processing instruction', lt);
+        pos = end + 2;
+      }
+    } else {
+      const name = nameAt(lt + 1, 'element name');
+      const attributes: Record<string, string> = Object.create(null);
+      let at = lt + 1 + name.length;
+      let selfClosing = false;
+      for (;;) {
+        const before = at;
+        at = skipWhite(at);
+        const code = text.charCodeAt(at);
+        if (code === 0x3e /* > */) break;
+        if (code === 0x2f /* / */) {
+          if (text.charCodeAt(at + 1) !== 0x3e) fail('"/" not followed by ">" in a tag', at);
+          selfClosing = true;
+          at++;
+          break;
+        }
+        if (at >= length) fail(`unterminated tag <${name}`, lt);
+        if (at === before) fail('white space required before an attribute', at);
+        const attribute = nameAt(at, 'attribute name');
+        at = skipWhite(at + attribute.length);
+        if (text.charCodeAt(at) !== 0x3d /* = */) fail(`attribute ${attribute} has no value`, at);
+        at = skipWhite(at + 1);
+        const quote = text[at];
+        if (quote !== '"' && quote !== "'") fail(`value of ${attribute} is not quoted`, at);
+        const close = text.indexOf(quote, at + 1);
+        if (close < 0) fail(`unterminated value of ${attribute}`, at);
+        const value = text.slice(at + 1, close);
+        const less = value.indexOf('<');
+        if (less >= 0) fail('"<" inside an attribute value', at + 1 + less);
+        checkReferences(value, at + 1);
+        if (attribute in attributes) fail(`duplicate attribute ${attribute}`, at);
+        attributes[attribute] = value;
+        at = close + 1;
+      }
+      const element: XmlElement = { name, value: '', attributes, children: [] };
+      if (open.length > 0) open[open.length - 1].children.push(element);
+      else if (root) fail('a second root element', lt);
+      else root = element;
+      if (!selfClosing) {
+        open.push(element);
+        texts.push('');
+      }
+      pos = at + 1;
+    }
+  }
+
+  if (open.length > 0) fail(`element <${open[open.length - 1].name}> is not closed`, length);
+  return root ?? fail('no root element', length);
+}

@@ -1,0 +1,13 @@
+import { View } from 'react-native';
+
+import { PlainHeader } from '../shell/components/PlainHeader';
+import { shared } from '../shell/theme';
+
+/** Placeholder until the screen is built. */
+export function Documents() {
+  return (
+    <View style={shared.screen}>
+      <PlainHeader title="Documentary Requirements" />
+    </View>
+  );
+}

@@ -1,0 +1,9 @@
+import type { DocumentSource } from '../services/catalogueTypes';
+
+/** Navigation parameters of the document viewer. Any further field a caller passes is ignored. */
+export interface DocumentViewerParams {
+  title: string;
+  PDF: DocumentSource;
+  enableDownload?: boolean;
+  [ignored: string]: unknown;
+}

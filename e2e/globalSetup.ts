@@ -1,0 +1,28 @@
+import { execSync } from 'node:child_process';
+import type { Server } from 'node:http';
+
+import { BUILD_DIR, FUND_URL, WEB_PORT } from './config';
+import { serveStatic } from './staticServer';
+
+declare global {
+  var __e2eStaticServer: Server | undefined;
+}
+
+/** Exports the web build pointed at the test fund service and serves it on loopback. */
+export default async function globalSetup(): Promise<void> {
+  if (process.env.E2E_SKIP_EXPORT !== '1') {
+    console.log('\nExporting the web build for the browser tests…');
+    execSync(`npx expo export --platform web --output-dir ${BUILD_DIR}`, {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_FUND_BASE_URL: FUND_URL,
+        EXPO_PUBLIC_PORTAL_BASE_URL: FUND_URL,
+        EXPO_PUBLIC_DEBUG_TRACE: '1',
+      },
+    });
+  }
+  globalThis.__e2eStaticServer = await serveStatic(BUILD_DIR, WEB_PORT);
+}

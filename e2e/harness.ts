@@ -1,0 +1,90 @@
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startFundService } from '../fundservice/server';
+import { FUND_PORT, FUND_URL, WEB_URL } from './config';
+
+/** Finds Chromium: the CHROMIUM_PATH setting, else `chromium` (or a known name) on the PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (path && existsSync(path)) return path;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'Chromium was not found. Install it (Debian: `apt-get install -y chromium`) ' +
+      'or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+export type FundService = Awaited<ReturnType<typeof startFundService>>;
+
+/** Admin calls to the substitute fund service. */
+export const fund = {
+  async post(path: string, body: unknown = {}): Promise<unknown> {
+    const res = await fetch(`${FUND_URL}/__mock/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return res.json().catch(() => undefined);
+  },
+  reset: () => fund.post('reset'),
+  fault: (spec: Record<string, unknown>) => fund.post('fault', spec),
+  async requests(operation?: string): Promise<Array<{ operation: string; values: Record<string, string> }>> {
+    const q = operation ? `?operation=${encodeURIComponent(operation)}` : '';
+    const res = await fetch(`${FUND_URL}/__mock/requests${q}`);
+    return (await res.json()) as Array<{ operation: string; values: Record<string, string> }>;
+  },
+};
+
+export interface E2E {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  service: FundService | undefined;
+}
+
+/**
+ * Sets up a test file: the fund service (reset before each test), one browser, and a fresh
+ * page for each test. Call at the top of a describe block.
+ */
+export function useE2E(): E2E {
+  const e2e = {} as E2E;
+  beforeAll(async () => {
+    e2e.service = await startFundService({ port: FUND_PORT });
+    e2e.browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    });
+  });
+  beforeEach(async () => {
+    if (e2e.service) await fund.reset();
+    e2e.context = await e2e.browser.newContext({ viewport: { width: 420, height: 860 } });
+    e2e.page = await e2e.context.newPage();
+  });
+  afterEach(async () => {
+    await e2e.context?.close();
+  });
+  afterAll(async () => {
+    await e2e.browser?.close();
+    await e2e.service?.close();
+  });
+  return e2e;
+}
+
+/** Opens the app and waits through the splash screen to the sign-in. */
+export async function openApp(page: Page, { waitForLogin = true } = {}): Promise<void> {
+  await page.goto(WEB_URL);
+  if (waitForLogin) {
+    await page.getByRole('button', { name: 'Open menu' }).first().waitFor({ timeout: 15000 });
+  }
+}

@@ -1,0 +1,14 @@
+import type { FundConfig } from './config';
+import type { FundState } from './state';
+import type { OperationDef, ServiceDef } from './types';
+
+/** What an operation handler gets besides its request values. */
+export interface ServiceContext {
+  state: FundState;
+  config: FundConfig;
+  /** Time of the request. */
+  now: Date;
+}
+
+export type FundOperation = OperationDef<ServiceContext>;
+export type FundService = ServiceDef<ServiceContext>;

@@ -1,0 +1,177 @@
+/**
+ * Strict reading of a SOAP 1.1 request: the envelope structure, the operation element and its
+ * children exactly as the service's operation table declares them. Any deviation throws a
+ * SoapViolation whose message names it; the server sends that message as the faultstring.
+ */
+import { SOAP_ENV_NS } from './config';
+import type { ElementSpec, OperationSpec, Value, Values } from './types';
+import { specName } from './types';
+import { directText, elementChildren, parseXml, XmlReadError, type XmlElement } from './xml';
+
+export class SoapViolation extends Error {}
+
+export interface ReadRequest {
+  operation: string;
+  values: Values;
+}
+
+/** What the reader needs to know about the service at the requested path. */
+export interface ServiceShape {
+  title: string;
+  path: string;
+  namespace: string;
+  operations: Readonly<Record<string, OperationSpec>>;
+}
+
+function describe(element: XmlElement): string {
+  const ns = element.uri === '' ? 'no namespace' : `namespace ${element.uri}`;
+  return `<${element.name}> in ${ns}`;
+}
+
+function assertOnlyWhitespace(element: XmlElement, where: string): void {
+  if (directText(element).trim() !== '') throw new SoapViolation(`Unexpected text in ${where}`);
+}
+
+function isSoap(element: XmlElement, local: string): boolean {
+  return element.uri === SOAP_ENV_NS && element.local === local;
+}
+
+function readEnvelope(root: XmlElement): XmlElement {
+  if (!isSoap(root, 'Envelope')) {
+    throw new SoapViolation(
+      `Root element must be <Envelope> in namespace ${SOAP_ENV_NS}; got ${describe(root)}`,
+    );
+  }
+  assertOnlyWhitespace(root, 'Envelope');
+  const parts = elementChildren(root);
+  let index = 0;
+  if (parts[index] && isSoap(parts[index], 'Header')) index += 1;
+  const body = parts[index];
+  if (!body) throw new SoapViolation('Envelope has no <Body>');
+  if (!isSoap(body, 'Body')) {
+    throw new SoapViolation(
+      `Unexpected element ${describe(body)} in Envelope; expected <Body> in namespace ${SOAP_ENV_NS}` +
+        (index === 0 ? ' (optionally after one <Header>)' : ''),
+    );
+  }
+  const extra = parts[index + 1];
+  if (extra) throw new SoapViolation(`Unexpected element ${describe(extra)} after <Body>`);
+  return body;
+}
+
+function readOperationElement(body: XmlElement): XmlElement {
+  assertOnlyWhitespace(body, 'Body');
+  const elements = elementChildren(body);
+  if (elements.length === 0) throw new SoapViolation('Body holds no operation element');
+  if (elements.length > 1) {
+    const names = elements.map((element) => `<${element.name}>`).join(', ');
+    throw new SoapViolation(`Body must hold exactly one operation element; found ${names}`);
+  }
+  return elements[0];
+}
+
+function readChild(child: XmlElement, spec: ElementSpec, path: string): Value {
+  if (typeof spec === 'string') {
+    const inner = elementChildren(child)[0];
+    if (inner) {
+      throw new SoapViolation(
+        `Child <${child.name}> of ${path} must hold only text; found element <${inner.name}>`,
+      );
+    }
+    return directText(child);
+  }
+  return readSequence(child, spec.children, `${path}/${spec.name}`);
+}
+
+/** Reads the children of `parent` against `specs`, in order, none missing and none extra. */
+function readSequence(parent: XmlElement, specs: readonly ElementSpec[], path: string): Values {
+  assertOnlyWhitespace(parent, path);
+  const children = elementChildren(parent);
+  const values: Values = {};
+  let index = 0;
+
+  children.forEach((child, i) => {
+    const position = i + 1;
+    if (child.prefix !== '' || child.uri !== '') {
+      const ns = child.uri === '' ? '' : `; it is in namespace ${child.uri}`;
+      throw new SoapViolation(
+        `Child <${child.name}> at position ${position} of ${path} must be unprefixed and in no namespace${ns}`,
+      );
+    }
+  });
+
+  for (const spec of specs) {
+    const name = specName(spec);
+    const repeated = typeof spec !== 'string' && spec.repeated === true;
+    if (repeated) {
+      const items: Values[] = [];
+      while (children[index] && children[index].local === name) {
+        items.push(readChild(children[index], spec, path) as Values);
+        index += 1;
+      }
+      values[name] = items;
+      continue;
+    }
+    const child = children[index];
+    if (!child)
+      throw new SoapViolation(`Missing child <${name}> at position ${index + 1} of ${path}`);
+    if (child.local !== name) {
+      throw new SoapViolation(
+        `Unexpected child <${child.name}> at position ${index + 1} of ${path}; expected <${name}>`,
+      );
+    }
+    values[name] = readChild(child, spec, path);
+    index += 1;
+  }
+
+  const extra = children[index];
+  if (extra) {
+    throw new SoapViolation(
+      `Unexpected child <${extra.name}> at position ${index + 1} of ${path}; expected no further children`,
+    );
+  }
+  return values;
+}
+
+/** Where an operation that this path does not serve can be found, for a helpful fault. */
+export type OperationLocator = (namespace: string, operation: string) => ServiceShape | undefined;
+
+/**
+ * Reads a request for `service`. `locate` finds the service that really owns an operation so the
+ * fault can say the request went to the wrong path.
+ */
+export function readRequest(
+  source: string,
+  service: ServiceShape,
+  locate: OperationLocator,
+): ReadRequest {
+  if (source.trim() === '') throw new SoapViolation('Empty request body; expected a SOAP Envelope');
+  let root: XmlElement;
+  try {
+    root = parseXml(source);
+  } catch (error) {
+    if (error instanceof XmlReadError) throw new SoapViolation(error.message);
+    throw error;
+  }
+  const operationElement = readOperationElement(readEnvelope(root));
+  const operation = operationElement.local;
+  const owner = locate(operationElement.uri, operation);
+  const elsewhere =
+    owner && owner.path !== service.path
+      ? ` (it belongs to the ${owner.title} at ${owner.path})`
+      : '';
+
+  if (operationElement.uri !== service.namespace) {
+    throw new SoapViolation(
+      `Operation element ${describe(operationElement)} is not served at ${service.path}; ` +
+        `the ${service.title} expects namespace ${service.namespace}${elsewhere}`,
+    );
+  }
+  const spec = service.operations[operation];
+  if (!Object.prototype.hasOwnProperty.call(service.operations, operation) || !spec) {
+    throw new SoapViolation(
+      `Unknown operation <${operation}> for the ${service.title} at ${service.path}${elsewhere}`,
+    );
+  }
+  return { operation, values: readSequence(operationElement, spec.children, operation) };
+}

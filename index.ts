@@ -1,0 +1,9 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from './shell/App';
+
+// The app host knows the app as "Orvaneproject"; Expo's own entry name is registered too.
+AppRegistry.registerComponent('Orvaneproject', () => App);
+registerRootComponent(App);

@@ -1,0 +1,2 @@
+/** Browsers have no hardware back button to consume. */
+export function useConsumeHardwareBack(): void {}

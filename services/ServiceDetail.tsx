@@ -1,0 +1,13 @@
+import { View } from 'react-native';
+
+import { HeaderBar } from '../shell/components/HeaderBar';
+import { shared } from '../shell/theme';
+
+/** Placeholder until the screen is built. */
+export function ServiceDetail() {
+  return (
+    <View style={shared.screen}>
+      <HeaderBar title="Detail" />
+    </View>
+  );
+}

@@ -1,0 +1,31 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { createSessionStore } from '../core/session/store';
+import { AlertHost } from '../platform/alert';
+import { Root } from './navigators';
+
+/** The root component: the session store over the whole navigation tree, and the alert host. */
+export function App() {
+  const [store] = useState(() => createSessionStore());
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <View style={styles.fill}>
+            <NavigationContainer documentTitle={{ formatter: () => 'Orvane Mobile' }}>
+              <Root />
+            </NavigationContainer>
+            <AlertHost />
+          </View>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

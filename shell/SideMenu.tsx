@@ -1,0 +1,98 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { StackActions } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ServiceConfig } from '../core/config';
+import { useSession } from '../core/session/useSession';
+import { openBrowser } from '../platform/browser';
+import { colors } from './theme';
+
+type IconName = ComponentProps<typeof FontAwesome>['name'];
+
+interface MenuEntry {
+  label: string;
+  icon: IconName;
+  route?: string;
+  params?: object;
+  webPage?: string;
+  logout?: boolean;
+}
+
+export const TERMS_OF_SERVICE_PARAMS = {
+  title: 'Terms Of Service',
+  PDF: { uri: 'bundle-assets://Documents/TOS.pdf' },
+};
+
+const common: MenuEntry[] = [
+  { label: 'Documentary Requirements', icon: 'clipboard', route: 'Documents' },
+  { label: 'Orvane Branches', icon: 'location-arrow', route: 'BranchLocations' },
+  {
+    label: 'Terms Of Service',
+    icon: 'archive',
+    route: 'TOSviewer',
+    params: TERMS_OF_SERVICE_PARAMS,
+  },
+];
+
+export const signedInEntries: MenuEntry[] = [
+  ...common,
+  { label: 'Logout', icon: 'times', route: 'SignedOut', logout: true },
+];
+
+export const signedOutEntries: MenuEntry[] = [
+  ...common,
+  { label: 'Register', icon: 'registered', webPage: ServiceConfig.REGISTRATION_URL },
+];
+
+/** The side panel of both drawers; its list follows the sign-in state. */
+export function SideMenu(props: DrawerContentComponentProps) {
+  const { isLoggedIn, updateLoginStatus } = useSession(['isLoggedIn']);
+  const entries = isLoggedIn ? signedInEntries : signedOutEntries;
+  const { navigation } = props;
+
+  const choose = (entry: MenuEntry) => {
+    if (entry.webPage) {
+      openBrowser(entry.webPage);
+      return;
+    }
+    navigation.closeDrawer();
+    if (entry.logout) {
+      updateLoginStatus(false);
+      navigation.dispatch(StackActions.push('SignedOut'));
+      return;
+    }
+    if (entry.route) navigation.navigate(entry.route, entry.params);
+  };
+
+  return (
+    <DrawerContentScrollView {...props} contentContainerStyle={styles.container}>
+      <View style={styles.brand}>
+        <Text style={styles.brandText}>Orvane Mobile</Text>
+      </View>
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.label}
+          accessibilityRole="button"
+          accessibilityLabel={entry.label}
+          onPress={() => choose(entry)}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <FontAwesome name={entry.icon} size={20} color={colors.primary} style={styles.icon} />
+          <Text style={styles.label}>{entry.label}</Text>
+        </Pressable>
+      ))}
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingTop: 0 },
+  brand: { backgroundColor: colors.primary, padding: 20, marginBottom: 8 },
+  brandText: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
+  pressed: { backgroundColor: colors.light },
+  icon: { width: 28 },
+  label: { fontSize: 16, color: colors.text },
+});

@@ -1,0 +1,57 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
+
+import { useSessionActions } from '../core/session/useSession';
+import { colors } from './theme';
+
+export const SPLASH_HAND_OVER_MS = 2000;
+
+/** The first screen: asks for a transaction token and hands over to the sign-in after 2 s. */
+export function SplashScreen() {
+  const navigation = useNavigation();
+  const { updateTxnTokenAction, updateFirstTimeLoad } = useSessionActions();
+
+  useEffect(() => {
+    updateTxnTokenAction();
+    const timer = setTimeout(() => {
+      updateFirstTimeLoad(false);
+      navigation.dispatch(StackActions.push('SignedOut', {}));
+    }, SPLASH_HAND_OVER_MS);
+    return () => clearTimeout(timer);
+    // Runs once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ImageBackground
+      source={require('../assets/images/splash.png')}
+      resizeMode="cover"
+      style={styles.background}
+      testID="splash-screen"
+    >
+      <View style={styles.top}>
+        <Image
+          source={require('../assets/images/logo.png')}
+          resizeMode="contain"
+          style={[styles.box, styles.logo]}
+          accessibilityLabel="Orvane logo"
+        />
+        <Image
+          source={require('../assets/images/name.png')}
+          resizeMode="contain"
+          style={styles.box}
+          accessibilityLabel="Orvane"
+        />
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  top: { alignItems: 'center', paddingTop: 60 },
+  box: { width: 300, height: 150, marginBottom: 16 },
+  logo: { borderRadius: 24 },
+});

@@ -1,0 +1,121 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { BranchLocations } from '../branches/BranchLocations';
+import { BranchLocationsResults } from '../branches/BranchLocationsResults';
+import { Documents } from '../documents/Documents';
+import { DocumentsSubMenu } from '../documents/DocumentsSubMenu';
+import { DocumentViewer } from '../documents/DocumentViewer';
+import { EditMaternityNotif } from '../services/EditMaternityNotif';
+import { MyBenefits } from '../services/MyBenefits';
+import { ServiceDetail } from '../services/ServiceDetail';
+import { Services } from '../services/Services';
+import { ForgotPassword } from '../signin/ForgotPassword';
+import { Login } from '../signin/Login';
+import type {
+  BranchStackParamList,
+  DocumentsStackParamList,
+  RootStackParamList,
+  ServicesStackParamList,
+  SignedInDrawerParamList,
+  SignedOutDrawerParamList,
+} from './navigationTypes';
+import { SideMenu } from './SideMenu';
+import { SplashScreen } from './SplashScreen';
+import { whileShown } from './whileShown';
+
+const noHeader = { headerShown: false } as const;
+
+const ServicesStackNav = createNativeStackNavigator<ServicesStackParamList>();
+function ServicesStack() {
+  return (
+    <ServicesStackNav.Navigator initialRouteName="Services" screenOptions={noHeader}>
+      <ServicesStackNav.Screen name="Services" component={Services} />
+      <ServicesStackNav.Screen name="ServiceDetail" component={ServiceDetail} />
+      <ServicesStackNav.Screen name="MyBenefits" component={MyBenefits} />
+      <ServicesStackNav.Screen name="DocumentViewer" component={DocumentViewer} />
+      <ServicesStackNav.Screen name="EditMaternityNotif" component={EditMaternityNotif} />
+    </ServicesStackNav.Navigator>
+  );
+}
+
+const DocumentsStackNav = createNativeStackNavigator<DocumentsStackParamList>();
+function DocumentsStack() {
+  return (
+    <DocumentsStackNav.Navigator initialRouteName="Documents" screenOptions={noHeader}>
+      <DocumentsStackNav.Screen name="Documents" component={Documents} />
+      <DocumentsStackNav.Screen name="DocumentsSubMenu" component={DocumentsSubMenu} />
+      <DocumentsStackNav.Screen name="DocumentViewer" component={DocumentViewer} />
+    </DocumentsStackNav.Navigator>
+  );
+}
+
+const BranchStackNav = createNativeStackNavigator<BranchStackParamList>();
+function BranchStack() {
+  return (
+    <BranchStackNav.Navigator initialRouteName="BranchLocations" screenOptions={noHeader}>
+      <BranchStackNav.Screen name="BranchLocations" component={BranchLocations} />
+      <BranchStackNav.Screen name="BranchLocationsResults" component={BranchLocationsResults} />
+    </BranchStackNav.Navigator>
+  );
+}
+
+const drawerOptions = {
+  headerShown: false,
+  popToTopOnBlur: true,
+  drawerType: 'front',
+  swipeEnabled: false,
+} as const;
+
+// Each drawer route lives only while it is shown: leaving it closes its screens.
+const LoginRoute = whileShown(Login);
+const ForgotPasswordRoute = whileShown(ForgotPassword);
+const DocumentsRoute = whileShown(DocumentsStack);
+const BranchRoute = whileShown(BranchStack);
+const TOSRoute = whileShown(DocumentViewer);
+const ServicesRoute = whileShown(ServicesStack);
+
+const SignedOutNav = createDrawerNavigator<SignedOutDrawerParamList>();
+export function SignedOutDrawer() {
+  return (
+    <SignedOutNav.Navigator
+      initialRouteName="Login"
+      screenOptions={drawerOptions}
+      drawerContent={(props) => <SideMenu {...props} />}
+    >
+      <SignedOutNav.Screen name="Login" component={LoginRoute} />
+      <SignedOutNav.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
+      <SignedOutNav.Screen name="Documents" component={DocumentsRoute} />
+      <SignedOutNav.Screen name="BranchLocations" component={BranchRoute} />
+      <SignedOutNav.Screen name="TOSviewer" component={TOSRoute} />
+    </SignedOutNav.Navigator>
+  );
+}
+
+const SignedInNav = createDrawerNavigator<SignedInDrawerParamList>();
+export function SignedInDrawer() {
+  return (
+    <SignedInNav.Navigator
+      initialRouteName="Services"
+      screenOptions={drawerOptions}
+      drawerContent={(props) => <SideMenu {...props} />}
+    >
+      <SignedInNav.Screen name="Services" component={ServicesRoute} />
+      <SignedInNav.Screen name="Documents" component={DocumentsRoute} />
+      <SignedInNav.Screen name="BranchLocations" component={BranchRoute} />
+      <SignedInNav.Screen name="TOSviewer" component={TOSRoute} />
+    </SignedInNav.Navigator>
+  );
+}
+
+const RootNav = createNativeStackNavigator<RootStackParamList>();
+/** The root stack: every opening of a drawer pushes a new instance of it. */
+export function Root() {
+  return (
+    <RootNav.Navigator initialRouteName="SplashScreen" screenOptions={noHeader}>
+      <RootNav.Screen name="SplashScreen" component={SplashScreen} />
+      <RootNav.Screen name="SignedOut" component={SignedOutDrawer} />
+      <RootNav.Screen name="SignedIn" component={SignedInDrawer} />
+    </RootNav.Navigator>
+  );
+}

@@ -1,0 +1,46 @@
+import { StyleSheet } from 'react-native';
+
+export const colors = {
+  primary: '#0B4F9C',
+  primaryDark: '#083A73',
+  light: '#E3EEFA',
+  lightText: '#0B4F9C',
+  accent: '#F2A516',
+  danger: '#C62828',
+  text: '#1A1A1A',
+  muted: '#6B7280',
+  placeholder: '#9CA3AF',
+  border: '#D1D5DB',
+  background: '#F4F6F9',
+  white: '#FFFFFF',
+};
+
+/** Styles several screens share. */
+export const shared = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16 },
+  label: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  text: { fontSize: 15, color: colors.text },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: colors.text,
+    backgroundColor: colors.white,
+  },
+  formRow: { marginBottom: 14 },
+  picker: { borderWidth: 1, borderColor: colors.border, borderRadius: 4, backgroundColor: colors.white },
+  documentView: { flex: 1, width: '100%' },
+  mapImage: {
+    width: 300,
+    height: 300,
+    borderWidth: 1,
+    borderColor: '#000',
+    borderRadius: 8,
+    alignSelf: 'center',
+    marginVertical: 8,
+  },
+});

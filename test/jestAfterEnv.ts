@@ -1,0 +1,12 @@
+import { setTransport } from '../core/soap/transport';
+import { setDebugLogSink } from '../platform/debugLog';
+import { shownAlerts } from './alertMock';
+
+beforeEach(() => {
+  shownAlerts.length = 0;
+  setDebugLogSink(() => undefined);
+});
+
+afterEach(() => {
+  setTransport(null);
+});
