@@ -88,13 +88,13 @@ export async function startFundService(opts: FundServiceOptions = {}): Promise<R
   const timers = new Set<NodeJS.Timeout>();
   const hanging = new Set<ServerResponse>();
 
-  const locate = (namespace: string, operation: string): ServiceShape | undefined =>
-    services.find(
-      (service) =>
-        Object.prototype.hasOwnProperty.call(service.operations, operation) &&
-        (service.namespace === namespace || namespace === ''),
-    ) ??
-    services.find((service) => Object.prototype.hasOwnProperty.call(service.operations, operation));
+  const hasOperation = (service: FundService, operation: string) =>
+    Object.prototype.hasOwnProperty.call(service.operations, operation);
+  /** The service that owns an operation, preferring one in the namespace the client used. */
+  const locate = (namespace: string, operation: string): ServiceShape | undefined => {
+    const owners = services.filter((service) => hasOperation(service, operation));
+    return owners.find((service) => service.namespace === namespace) ?? owners[0];
+  };
 
   function answerSoap(service: FundService, body: string, res: ServerResponse): void {
     const now = new Date();

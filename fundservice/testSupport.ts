@@ -126,8 +126,10 @@ export async function startTestFund(): Promise<TestFund> {
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       const json: unknown = await response.json();
-      if (!response.ok)
-        throw new Error(`${method} ${route}: ${response.status} ${JSON.stringify(json)}`);
+      if (!response.ok) {
+        const error = (json as { error?: string }).error ?? JSON.stringify(json);
+        throw new Error(`${method} ${route}: ${response.status} ${error}`);
+      }
       return json;
     },
   };
