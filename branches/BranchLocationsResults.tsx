@@ -1,13 +1,123 @@
-import { View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openDirections, staticMapUrl } from '../platform/maps';
 import { PlainHeader } from '../shell/components/PlainHeader';
-import { shared } from '../shell/theme';
+import type { BranchStackParamList } from '../shell/navigationTypes';
+import { colors, shared } from '../shell/theme';
+import { addressLine, telephoneLine } from './branchSearch';
+import type { BranchRecord } from './types';
 
-/** Placeholder until the screen is built. */
+type Route = RouteProp<BranchStackParamList, 'BranchLocationsResults'>;
+
+/** The map picture of a branch in its frame; tapping it asks for directions. */
+function BranchMap({ branch }: { branch: BranchRecord }) {
+  const url = staticMapUrl(branch.posLatitude, branch.posLongitude);
+  // A picture that cannot be loaded leaves the frame empty.
+  const [failed, setFailed] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Map of ${branch.branchName}`}
+      onPress={() => openDirections(branch.posLatitude, branch.posLongitude)}
+      style={[shared.mapImage, styles.mapFrame]}
+      testID="branch-map"
+    >
+      {url !== undefined && !failed ? (
+        <Image
+          source={{ uri: url }}
+          style={styles.mapPicture}
+          resizeMode="cover"
+          onError={() => setFailed(true)}
+          testID="branch-map-picture"
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+interface BranchRowProps {
+  branch: BranchRecord;
+  selected: boolean;
+  onToggle: (branchName: string) => void;
+}
+
+// Memoised so that changing the selection draws again only the rows whose selection changed.
+const BranchRow = memo(function BranchRow({ branch, selected, onToggle }: BranchRowProps) {
+  const telephone = telephoneLine(branch);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={branch.branchName}
+        accessibilityState={{ expanded: selected }}
+        onPress={() => onToggle(branch.branchName)}
+        style={({ pressed }) => [styles.rowBody, pressed && styles.pressed]}
+      >
+        <Text style={styles.title}>{branch.branchName}</Text>
+        <Text style={styles.line} numberOfLines={3}>
+          {addressLine(branch)}
+        </Text>
+        {telephone !== undefined ? (
+          <Text style={styles.line} numberOfLines={1}>
+            {telephone}
+          </Text>
+        ) : null}
+      </Pressable>
+      {selected ? <BranchMap branch={branch} /> : null}
+    </View>
+  );
+});
+
+const keyOf = (_branch: BranchRecord, index: number) => String(index);
+
+/** The branches a search found; tapping a branch shows or hides its map. */
 export function BranchLocationsResults() {
+  const route = useRoute<Route>();
+  const branches = route.params?.branches ?? [];
+  // Selection goes by name: every row of that name shows its map.
+  const [selected, setSelected] = useState<string | undefined>(undefined);
+  const toggle = useCallback(
+    (branchName: string) => setSelected((current) => (current === branchName ? undefined : branchName)),
+    [],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: BranchRecord }) => (
+      <BranchRow branch={item} selected={item.branchName === selected} onToggle={toggle} />
+    ),
+    [selected, toggle],
+  );
+
   return (
     <View style={shared.screen}>
       <PlainHeader title="Branch Locations" />
+      <FlatList
+        style={styles.list}
+        data={branches}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={selected}
+        initialNumToRender={12}
+        maxToRenderPerBatch={20}
+        windowSize={7}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: {
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowBody: { paddingVertical: 12, paddingHorizontal: 16 },
+  pressed: { backgroundColor: colors.light },
+  title: { fontSize: 16, color: colors.text, fontWeight: '600' },
+  // An empty telephone still takes its line.
+  line: { fontSize: 14, lineHeight: 20, minHeight: 20, color: colors.muted, marginTop: 2 },
+  mapFrame: { overflow: 'hidden', backgroundColor: colors.white },
+  mapPicture: { width: '100%', height: '100%' },
+});

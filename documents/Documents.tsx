@@ -1,13 +1,46 @@
-import { View } from 'react-native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlatList, View } from 'react-native';
 
+import { useSession } from '../core/session/useSession';
+import { DocumentaryRequirements } from '../services/catalogue';
+import type { DocumentGroup } from '../services/catalogueTypes';
+import { ListRow } from '../shell/components/ListRow';
 import { PlainHeader } from '../shell/components/PlainHeader';
+import type { DocumentsStackParamList } from '../shell/navigationTypes';
 import { shared } from '../shell/theme';
 
-/** Placeholder until the screen is built. */
+function copyGroup(group: DocumentGroup): DocumentGroup {
+  return {
+    title: group.title,
+    files: group.files.map((file) => ({ title: file.title, PDF: { uri: file.PDF.uri } })),
+  };
+}
+
+/** The groups of documentary requirements; the back arrow opens the member's current area. */
 export function Documents() {
+  const { isLoggedIn } = useSession(['isLoggedIn']);
+  const navigation = useNavigation<NativeStackNavigationProp<DocumentsStackParamList>>();
+
   return (
     <View style={shared.screen}>
-      <PlainHeader title="Documentary Requirements" />
+      <PlainHeader
+        title="Documentary Requirements"
+        onBack={() =>
+          navigation.dispatch(StackActions.push(isLoggedIn ? 'SignedIn' : 'SignedOut', {}))
+        }
+      />
+      <FlatList
+        data={DocumentaryRequirements}
+        keyExtractor={(group) => group.title}
+        renderItem={({ item }) => (
+          <ListRow
+            title={item.title}
+            chevron
+            onPress={() => navigation.navigate('DocumentsSubMenu', copyGroup(item))}
+          />
+        )}
+      />
     </View>
   );
 }

@@ -1,13 +1,40 @@
-import { View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlatList, View } from 'react-native';
 
+import { ListRow } from '../shell/components/ListRow';
 import { PlainHeader } from '../shell/components/PlainHeader';
+import type { DocumentsStackParamList } from '../shell/navigationTypes';
 import { shared } from '../shell/theme';
 
-/** Placeholder until the screen is built. */
+/** The documents of one group; a document opens in the viewer. */
 export function DocumentsSubMenu() {
+  const { params } = useRoute<RouteProp<DocumentsStackParamList, 'DocumentsSubMenu'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<DocumentsStackParamList>>();
+  const files = params?.files ?? [];
+
   return (
     <View style={shared.screen}>
-      <PlainHeader title="Documents" />
+      <PlainHeader
+        title={` ${params?.title ?? ''} `}
+        onBack={() => navigation.popTo('Documents')}
+      />
+      <FlatList
+        data={files}
+        keyExtractor={(file) => file.PDF.uri}
+        renderItem={({ item }) => (
+          <ListRow
+            title={item.title}
+            chevron
+            onPress={() =>
+              navigation.navigate('DocumentViewer', {
+                title: item.title,
+                PDF: { uri: item.PDF.uri },
+              })
+            }
+          />
+        )}
+      />
     </View>
   );
 }

@@ -38,7 +38,9 @@ export const fund = {
   },
   reset: () => fund.post('reset'),
   fault: (spec: Record<string, unknown>) => fund.post('fault', spec),
-  async requests(operation?: string): Promise<Array<{ operation: string; values: Record<string, string> }>> {
+  async requests(
+    operation?: string,
+  ): Promise<Array<{ operation: string; values: Record<string, string> }>> {
     const q = operation ? `?operation=${encodeURIComponent(operation)}` : '';
     const res = await fetch(`${FUND_URL}/__mock/requests${q}`);
     return (await res.json()) as Array<{ operation: string; values: Record<string, string> }>;
@@ -63,7 +65,12 @@ export function useE2E(): E2E {
     e2e.browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
     });
   });
   beforeEach(async () => {

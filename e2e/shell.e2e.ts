@@ -21,7 +21,12 @@ describe('start-up and the signed-out drawer', () => {
     const { page, context } = e2e;
     await openApp(page);
     await page.getByRole('button', { name: 'Open menu' }).click();
-    for (const label of ['Documentary Requirements', 'Orvane Branches', 'Terms Of Service', 'Register']) {
+    for (const label of [
+      'Documentary Requirements',
+      'Orvane Branches',
+      'Terms Of Service',
+      'Register',
+    ]) {
       await expect(page.getByRole('button', { name: label }).isVisible()).resolves.toBe(true);
     }
     await expect(page.getByRole('button', { name: 'Logout' }).count()).resolves.toBe(0);

@@ -4,8 +4,8 @@
  * SoapViolation whose message names it; the server sends that message as the faultstring.
  */
 import { SOAP_ENV_NS } from './config';
-import type { ElementSpec, OperationSpec, Value, Values } from './types';
-import { specName } from './types';
+import type { ElementDecl, OperationDecl, Value, Values } from './types';
+import { declName } from './types';
 import { directText, elementChildren, parseXml, XmlReadError, type XmlElement } from './xml';
 
 export class SoapViolation extends Error {}
@@ -20,7 +20,7 @@ export interface ServiceShape {
   title: string;
   path: string;
   namespace: string;
-  operations: Readonly<Record<string, OperationSpec>>;
+  operations: Readonly<Record<string, OperationDecl>>;
 }
 
 function describe(element: XmlElement): string {
@@ -43,10 +43,10 @@ function readEnvelope(root: XmlElement): XmlElement {
     );
   }
   assertOnlyWhitespace(root, 'Envelope');
-  const parts = elementChildren(root);
+  const sections = elementChildren(root);
   let index = 0;
-  if (parts[index] && isSoap(parts[index], 'Header')) index += 1;
-  const body = parts[index];
+  if (sections[index] && isSoap(sections[index], 'Header')) index += 1;
+  const body = sections[index];
   if (!body) throw new SoapViolation('Envelope has no <Body>');
   if (!isSoap(body, 'Body')) {
     throw new SoapViolation(
@@ -54,7 +54,7 @@ function readEnvelope(root: XmlElement): XmlElement {
         (index === 0 ? ' (optionally after one <Header>)' : ''),
     );
   }
-  const extra = parts[index + 1];
+  const extra = sections[index + 1];
   if (extra) throw new SoapViolation(`Unexpected element ${describe(extra)} after <Body>`);
   return body;
 }
@@ -70,8 +70,8 @@ function readOperationElement(body: XmlElement): XmlElement {
   return elements[0];
 }
 
-function readChild(child: XmlElement, spec: ElementSpec, path: string): Value {
-  if (typeof spec === 'string') {
+function readChild(child: XmlElement, decl: ElementDecl, path: string): Value {
+  if (typeof decl === 'string') {
     const inner = elementChildren(child)[0];
     if (inner) {
       throw new SoapViolation(
@@ -80,11 +80,11 @@ function readChild(child: XmlElement, spec: ElementSpec, path: string): Value {
     }
     return directText(child);
   }
-  return readSequence(child, spec.children, `${path}/${spec.name}`);
+  return readSequence(child, decl.children, `${path}/${decl.name}`);
 }
 
-/** Reads the children of `parent` against `specs`, in order, none missing and none extra. */
-function readSequence(parent: XmlElement, specs: readonly ElementSpec[], path: string): Values {
+/** Reads the children of `parent` against `decls`, in order, none missing and none extra. */
+function readSequence(parent: XmlElement, decls: readonly ElementDecl[], path: string): Values {
   assertOnlyWhitespace(parent, path);
   const children = elementChildren(parent);
   const values: Values = {};
@@ -100,13 +100,13 @@ function readSequence(parent: XmlElement, specs: readonly ElementSpec[], path: s
     }
   });
 
-  for (const spec of specs) {
-    const name = specName(spec);
-    const repeated = typeof spec !== 'string' && spec.repeated === true;
+  for (const decl of decls) {
+    const name = declName(decl);
+    const repeated = typeof decl !== 'string' && decl.repeated === true;
     if (repeated) {
       const items: Values[] = [];
       while (children[index] && children[index].local === name) {
-        items.push(readChild(children[index], spec, path) as Values);
+        items.push(readChild(children[index], decl, path) as Values);
         index += 1;
       }
       values[name] = items;
@@ -120,7 +120,7 @@ function readSequence(parent: XmlElement, specs: readonly ElementSpec[], path: s
         `Unexpected child <${child.name}> at position ${index + 1} of ${path}; expected <${name}>`,
       );
     }
-    values[name] = readChild(child, spec, path);
+    values[name] = readChild(child, decl, path);
     index += 1;
   }
 
@@ -167,11 +167,11 @@ export function readRequest(
         `the ${service.title} expects namespace ${service.namespace}${elsewhere}`,
     );
   }
-  const spec = service.operations[operation];
-  if (!Object.prototype.hasOwnProperty.call(service.operations, operation) || !spec) {
+  const decl = service.operations[operation];
+  if (!Object.prototype.hasOwnProperty.call(service.operations, operation) || !decl) {
     throw new SoapViolation(
       `Unknown operation <${operation}> for the ${service.title} at ${service.path}${elsewhere}`,
     );
   }
-  return { operation, values: readSequence(operationElement, spec.children, operation) };
+  return { operation, values: readSequence(operationElement, decl.children, operation) };
 }

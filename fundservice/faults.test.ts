@@ -231,7 +231,7 @@ describe('transaction token lifetime', () => {
     );
   });
 
-  it('ends for every issued token on expire-tokens, while new ones work', async () => {
+  it('ends for every token handed out, on expire-tokens, while new ones work', async () => {
     const tokens = [await fund.connect(), await fund.connect()];
     expect(await fund.admin('POST', 'expire-tokens')).toEqual({ ok: true, expired: 2 });
     for (const token of tokens) {

@@ -20,7 +20,7 @@ afterAll(() => fund.service.close());
 const BAD_AUTH = 'NOT-THE-TOKEN';
 
 describe('connect', () => {
-  it('issues a fresh transaction token starting with the server date', async () => {
+  it('hands out a fresh transaction token starting with the server date', async () => {
     const answer = await fund.call('connect', [['authToken', AUTH]]);
     expect(answer.status).toBe(200);
     expect(answer.contentType).toBe('text/xml; charset=utf-8');
@@ -78,7 +78,7 @@ describe('loginWebAccount', () => {
     ],
     ['mreyes', AUTH, true, 'mreyes', 'Secret#2', signedIn('PSN0002', 'MARIA REYES', '3456789012')],
     [
-      'a password full of XML specials',
+      'a password full of characters XML must escape',
       AUTH,
       true,
       'pgarcia',
@@ -131,7 +131,7 @@ describe('loginWebAccount', () => {
   ];
 
   it.each(cases)('%s', async (_label, auth, validToken, userid, password, expected) => {
-    const tranToken = validToken ? await fund.connect() : 'Dec 23, 2026notissued00000000000000';
+    const tranToken = validToken ? await fund.connect() : 'Dec 23, 2026nevergranted00000000000000';
     const answer = await fund.call('loginWebAccount', [
       ['authToken', auth],
       ['tranToken', tranToken],
@@ -327,7 +327,7 @@ describe('maternity notification', () => {
     expect(answer.reply.values.returnMessage).toMatch(message);
   });
 
-  const submit = async (changes: Partial<Record<string, string>> = {}, token?: string) => {
+  const submit = async (changes: Record<string, string | undefined> = {}, token?: string) => {
     const fields: Field[] = [
       ['authToken', AUTH],
       ['tranToken', token ?? (await fund.connect())],

@@ -1,7 +1,7 @@
 /** Writing of SOAP 1.1 replies and faults in the form the fund's services answer with. */
 import { SOAP_ENV_NS } from './config';
-import type { ElementSpec, Values } from './types';
-import { specName } from './types';
+import type { ElementDecl, Values } from './types';
+import { declName } from './types';
 import { escapeAttribute, escapeText } from './xml';
 
 const XML_DECLARATION = '<?xml version="1.0" encoding="UTF-8"?>';
@@ -10,20 +10,20 @@ function envelope(body: string): string {
   return `${XML_DECLARATION}<S:Envelope xmlns:S="${SOAP_ENV_NS}"><S:Body>${body}</S:Body></S:Envelope>`;
 }
 
-/** Writes `values` in the order of `specs`; unset values are left out. */
-function writeElements(specs: readonly ElementSpec[], values: Values, where: string): string {
-  const known = new Set(specs.map(specName));
+/** Writes `values` in the order of `decls`; unset values are left out. */
+function writeElements(decls: readonly ElementDecl[], values: Values, where: string): string {
+  const known = new Set(decls.map(declName));
   for (const name of Object.keys(values)) {
     if (values[name] !== undefined && !known.has(name)) {
       throw new Error(`Reply value <${name}> is not declared for ${where}`);
     }
   }
   let xml = '';
-  for (const spec of specs) {
-    const name = specName(spec);
+  for (const decl of decls) {
+    const name = declName(decl);
     const value = values[name];
     if (value === undefined) continue;
-    if (typeof spec === 'string') {
+    if (typeof decl === 'string') {
       if (typeof value !== 'string')
         throw new Error(`Reply value <${name}> of ${where} must be text`);
       xml += `<${name}>${escapeText(value)}</${name}>`;
@@ -33,7 +33,7 @@ function writeElements(specs: readonly ElementSpec[], values: Values, where: str
       throw new Error(`Reply value <${name}> of ${where} must be nested`);
     const items = Array.isArray(value) ? value : [value];
     for (const item of items) {
-      xml += `<${name}>${writeElements(spec.children, item, `${where}/${name}`)}</${name}>`;
+      xml += `<${name}>${writeElements(decl.children, item, `${where}/${name}`)}</${name}>`;
     }
   }
   return xml;
@@ -42,7 +42,7 @@ function writeElements(specs: readonly ElementSpec[], values: Values, where: str
 export function replyEnvelope(
   operation: string,
   namespace: string,
-  reply: readonly ElementSpec[],
+  reply: readonly ElementDecl[],
   values: Values,
 ): string {
   const tag = `ns2:${operation}Response`;

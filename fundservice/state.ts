@@ -33,7 +33,7 @@ export interface MaternityNotification {
 export interface FundState {
   members: Member[];
   branches: Branch[];
-  /** Issued transaction tokens → time of issue (ms since epoch). */
+  /** Transaction tokens handed out → when (ms since epoch). */
   tokens: Map<string, number>;
   tokenTtlMs: number;
   nextMaternityNo: number;
@@ -86,16 +86,16 @@ function randomAlphanumerics(length: number): string {
   return Array.from({ length }, () => TOKEN_ALPHABET[randomInt(TOKEN_ALPHABET.length)]).join('');
 }
 
-export function issueToken(state: FundState, now: Date): string {
+export function grantToken(state: FundState, now: Date): string {
   const token = tokenDate(now) + randomAlphanumerics(24);
   state.tokens.set(token, now.getTime());
   return token;
 }
 
 export function isTokenValid(state: FundState, token: string, now: Date): boolean {
-  const issuedAt = state.tokens.get(token);
-  if (issuedAt === undefined) return false;
-  if (now.getTime() - issuedAt >= state.tokenTtlMs) {
+  const grantedAt = state.tokens.get(token);
+  if (grantedAt === undefined) return false;
+  if (now.getTime() - grantedAt >= state.tokenTtlMs) {
     state.tokens.delete(token);
     return false;
   }

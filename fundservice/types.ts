@@ -8,15 +8,15 @@
  * A plain name is an element holding only text. The object form declares nesting:
  * `children` in their order, and `repeated` for a run of zero or more such elements.
  */
-export type ElementSpec = string | NestedSpec;
+export type ElementDecl = string | NestedDecl;
 
-export interface NestedSpec {
+export interface NestedDecl {
   name: string;
-  children: readonly ElementSpec[];
+  children: readonly ElementDecl[];
   repeated?: boolean;
 }
 
-/** A value read from (or written into) an envelope, shaped like its ElementSpec. */
+/** A value read from (or written into) an envelope, shaped like its ElementDecl. */
 export type Value = string | Values | Values[];
 
 /** Element name → value. In replies an unset value means the element is left out. */
@@ -25,22 +25,22 @@ export interface Values {
 }
 
 /** Request children and reply elements of one operation, both in document order. */
-export interface OperationSpec {
-  children: readonly ElementSpec[];
-  reply: readonly ElementSpec[];
+export interface OperationDecl {
+  children: readonly ElementDecl[];
+  reply: readonly ElementDecl[];
 }
 
-export type OperationTable = Readonly<Record<string, OperationSpec>>;
+export type OperationTable = Readonly<Record<string, OperationDecl>>;
 
 /** Computes the reply values of one operation from its (already validated) request values. */
 export type Handler<C> = (request: Values, context: C) => Values;
 
-export interface OperationDef<C> extends OperationSpec {
+export interface OperationDef<C> extends OperationDecl {
   handle: Handler<C>;
 }
 
-export function specName(spec: ElementSpec): string {
-  return typeof spec === 'string' ? spec : spec.name;
+export function declName(decl: ElementDecl): string {
+  return typeof decl === 'string' ? decl : decl.name;
 }
 
 /** Reads a text child that the operation table declares as text. */

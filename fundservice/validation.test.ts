@@ -1,3 +1,4 @@
+import { readRequest, SoapViolation, type ServiceShape } from './envelope';
 import {
   AUTH,
   envelope,
@@ -230,5 +231,79 @@ describe('accepted envelope forms', () => {
       envelope('connect', [['authToken', AUTH]]),
     );
     expect(answer.status).toBe(200);
+  });
+});
+
+describe('nested children declared in an operation table', () => {
+  const service: ServiceShape = {
+    title: 'test service',
+    path: '/test',
+    namespace: 'urn:test',
+    operations: {
+      submitChanges: {
+        children: [
+          'authToken',
+          { name: 'address', children: ['street', 'city'] },
+          { name: 'dependent', repeated: true, children: ['name', 'birthDate'] },
+          'remarks',
+        ],
+        reply: [],
+      },
+    },
+  };
+  const read = (children: string) =>
+    readRequest(
+      `<s:Envelope xmlns:s="${SOAP_NS}"><s:Body><t:submitChanges xmlns:t="urn:test">${children}</t:submitChanges></s:Body></s:Envelope>`,
+      service,
+      () => undefined,
+    );
+  const address = '<address><street>1 A &amp; B St.</street><city>Pasig</city></address>';
+  const dependent = (name: string) =>
+    `<dependent><name>${name}</name><birthDate>01-02-2020</birthDate></dependent>`;
+
+  it('reads nested and repeated children into objects and lists', () => {
+    expect(
+      read(`<authToken>t</authToken>${address}${dependent('Ana')}${dependent('Ben')}<remarks/>`),
+    ).toEqual({
+      operation: 'submitChanges',
+      values: {
+        authToken: 't',
+        address: { street: '1 A & B St.', city: 'Pasig' },
+        dependent: [
+          { name: 'Ana', birthDate: '01-02-2020' },
+          { name: 'Ben', birthDate: '01-02-2020' },
+        ],
+        remarks: '',
+      },
+    });
+    expect(
+      read(`<authToken>t</authToken>${address}<remarks>none</remarks>`).values.dependent,
+    ).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a nested child out of order',
+      `<authToken>t</authToken><address><city>Pasig</city><street>x</street></address><remarks/>`,
+      /^Unexpected child <city> at position 1 of submitChanges\/address; expected <street>$/,
+    ],
+    [
+      'a repeated element missing a child',
+      `<authToken>t</authToken>${address}<dependent><name>Ana</name></dependent><remarks/>`,
+      /^Missing child <birthDate> at position 2 of submitChanges\/dependent$/,
+    ],
+    [
+      'text in place of nested children',
+      `<authToken>t</authToken><address>Pasig</address><remarks/>`,
+      /^Unexpected text in submitChanges\/address$/,
+    ],
+    [
+      'a prefixed nested child',
+      `<authToken>t</authToken><address><t:street>x</t:street><city>c</city></address><remarks/>`,
+      /^Child <t:street> at position 1 of submitChanges\/address must be unprefixed/,
+    ],
+  ])('refuses %s', (_label, children, message) => {
+    expect(() => read(children)).toThrow(SoapViolation);
+    expect(() => read(children)).toThrow(message);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions, ShowAlert } from './alertTypes';
@@ -15,12 +15,21 @@ interface QueuedAlert {
 
 let nextId = 1;
 let queue: QueuedAlert[] = [];
-const listeners = new Set<(alerts: QueuedAlert[]) => void>();
+const listeners = new Set<() => void>();
 
 function publish(next: QueuedAlert[]): void {
   queue = next;
-  listeners.forEach((listener) => listener(queue));
+  listeners.forEach((listener) => listener());
 }
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => queue;
 
 /** Web alerts: queued and drawn one at a time by AlertHost as accessible dialogs. */
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
@@ -35,14 +44,7 @@ function close(alert: QueuedAlert, action?: () => void): void {
 
 /** Mounted once at the root of the app; shows the oldest pending alert. */
 export function AlertHost() {
-  const [alerts, setAlerts] = useState<QueuedAlert[]>(queue);
-  useEffect(() => {
-    listeners.add(setAlerts);
-    setAlerts(queue);
-    return () => {
-      listeners.delete(setAlerts);
-    };
-  }, []);
+  const alerts = useSyncExternalStore(subscribe, snapshot, snapshot);
 
   const current = alerts[0];
   if (!current) return null;
@@ -62,6 +64,7 @@ export function AlertHost() {
       />
       <View
         role="alertdialog"
+        accessible
         aria-modal
         aria-labelledby={titleId}
         aria-describedby={current.message ? messageId : undefined}

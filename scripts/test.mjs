@@ -20,5 +20,9 @@ const only = process.argv[2];
 for (const [title, command] of steps) {
   if (only && !title.toLowerCase().startsWith(only.toLowerCase())) continue;
   console.log(`\n=== ${title}: ${command}`);
-  execSync(command, { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } });
+  execSync(command, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+  });
 }

@@ -1,13 +1,118 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
+import type { RootState } from '../core/session/store';
+import { useSession } from '../core/session/useSession';
+import { DatePicker } from '../platform/datePicker';
+import { DropDown, type DropDownItem } from '../platform/dropDown';
+import { AppButton } from '../shell/components/AppButton';
+import { Busy } from '../shell/components/Busy';
 import { HeaderBar } from '../shell/components/HeaderBar';
 import { shared } from '../shell/theme';
+import {
+  confirmAndSubmit,
+  formatDeliveryDate,
+  nineMonthsLater,
+  submitMaternityNotif,
+  type MaternityForm,
+} from './maternity';
 
-/** Placeholder until the screen is built. */
+export const DATE_LABEL = 'Expected Date of Delivery';
+export const COUNT_LABEL = 'Total number of Pregnancies (including this pregnancy)';
+
+const COUNT_ITEMS: readonly DropDownItem[] = [
+  { label: 'Please Select One', value: '' },
+  { label: '1', value: '1' },
+  { label: '2', value: '2' },
+  { label: '3', value: '3' },
+  { label: '4', value: '4' },
+];
+
+/** The maternity notification form: expected delivery date and number of pregnancies. */
 export function EditMaternityNotif() {
+  const navigation = useNavigation();
+  const store = useStore<RootState>();
+  const { isLoading, firstName, ssnum, updateLoadingStatus, updateTxnTokenAction } = useSession([
+    'isLoading',
+    'firstName',
+    'ssnum',
+  ]);
+  // Both bounds are taken once, when the form is first shown.
+  const [minDeliveryDate] = useState(() => new Date());
+  const [maxDeliveryDate] = useState(() => nineMonthsLater(minDeliveryDate));
+  const [chosenDay, setChosenDay] = useState<Date | undefined>(undefined);
+  const [form, setForm] = useState<MaternityForm>({
+    expectedDeliveryDate: '',
+    deliveryCount: '',
+    lastDeliveryDate: '',
+  });
+
+  const submit = () =>
+    confirmAndSubmit(form, () => {
+      // Token and member key as they stand when the member confirms.
+      const { txnToken, pseudoNo } = store.getState().soapReducer;
+      void submitMaternityNotif(form, {
+        txnToken,
+        pseudoNo,
+        openedAt: minDeliveryDate,
+        updateLoadingStatus,
+        updateTxnTokenAction,
+      });
+    });
+
   return (
     <View style={shared.screen}>
-      <HeaderBar title="Maternity Notification" />
+      <HeaderBar title="Maternity Notification" name={firstName} ssno={ssnum} />
+      {isLoading ? (
+        <Busy />
+      ) : (
+        <ScrollView contentContainerStyle={shared.content}>
+          <View style={shared.formRow}>
+            <Text style={shared.label}>{DATE_LABEL}</Text>
+            <DatePicker
+              label={DATE_LABEL}
+              text={form.expectedDeliveryDate || 'select date'}
+              minimumDate={minDeliveryDate}
+              maximumDate={maxDeliveryDate}
+              value={chosenDay}
+              onConfirm={(day) => {
+                setChosenDay(day);
+                setForm((f) => ({ ...f, expectedDeliveryDate: formatDeliveryDate(day) }));
+              }}
+            />
+          </View>
+          <View style={shared.formRow}>
+            <Text style={shared.label}>{COUNT_LABEL}</Text>
+            <DropDown
+              label={COUNT_LABEL}
+              items={COUNT_ITEMS}
+              selectedValue={form.deliveryCount}
+              onValueChange={(value) => setForm((f) => ({ ...f, deliveryCount: value }))}
+            />
+          </View>
+          <View style={styles.buttons}>
+            <AppButton
+              title="SUBMIT"
+              icon="arrow-forward"
+              iconPosition="right"
+              disabled={form.expectedDeliveryDate === ''}
+              onPress={submit}
+            />
+            <AppButton
+              title="CANCEL"
+              kind="danger"
+              icon="delete"
+              onPress={() => navigation.goBack()}
+            />
+          </View>
+        </ScrollView>
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  buttons: { marginTop: 8 },
+});

@@ -1,13 +1,38 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, View } from 'react-native';
 
+import { useSession } from '../core/session/useSession';
+import { useConsumeHardwareBack } from '../platform/hardwareBack';
+import { Busy } from '../shell/components/Busy';
 import { HeaderBar } from '../shell/components/HeaderBar';
 import { shared } from '../shell/theme';
+import { myBenefitChoices } from './catalogue';
+import type { ServiceEntry } from './catalogueTypes';
+import { sendBenefitInquiry } from './inquiry';
+import { TileGrid } from './TileGrid';
 
-/** Placeholder until the screen is built. */
+/** The benefit claim tiles; each asks for the status of one kind of claim. */
 export function MyBenefits() {
+  const navigation = useNavigation();
+  const session = useSession(['isLoading', 'txnToken', 'pseudoNo', 'firstName', 'ssnum']);
+  useConsumeHardwareBack();
+
+  const inquire = (entry: ServiceEntry) => {
+    void sendBenefitInquiry(entry, {
+      txnToken: session.txnToken,
+      pseudoNo: session.pseudoNo,
+      updateLoadingStatus: session.updateLoadingStatus,
+      updateTxnTokenAction: session.updateTxnTokenAction,
+      navigation,
+    });
+  };
+
   return (
     <View style={shared.screen}>
-      <HeaderBar title="My Benefits" />
+      <HeaderBar title="My Benefits" name={session.firstName} ssno={session.ssnum} />
+      <ScrollView>
+        {session.isLoading ? <Busy /> : <TileGrid entries={myBenefitChoices} onPress={inquire} />}
+      </ScrollView>
     </View>
   );
 }

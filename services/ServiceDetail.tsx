@@ -1,13 +1,40 @@
-import { View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useSession } from '../core/session/useSession';
+import type { ServicesStackParamList } from '../shell/navigationTypes';
 import { HeaderBar } from '../shell/components/HeaderBar';
-import { shared } from '../shell/theme';
+import { ListRow } from '../shell/components/ListRow';
+import { colors, shared } from '../shell/theme';
 
-/** Placeholder until the screen is built. */
+/** The line under the result rows, naming the server date of the latest token. */
+export function asOfLine(systemDate: string | undefined): string {
+  return `    as of ${systemDate ?? ''} `;
+}
+
+/** The result of a status inquiry: one row per result field, then the "as of" line. */
 export function ServiceDetail() {
+  const route = useRoute<RouteProp<ServicesStackParamList, 'ServiceDetail'>>();
+  const { firstName, ssnum, systemDate } = useSession(['firstName', 'ssnum', 'systemDate']);
+  const entry = route.params;
   return (
     <View style={shared.screen}>
-      <HeaderBar title="Detail" />
+      <HeaderBar title={entry?.title ?? ''} name={firstName} ssno={ssnum} />
+      <ScrollView>
+        {(entry?.fields ?? []).map((row, index) => (
+          <ListRow
+            key={`${index}:${row.fieldName}`}
+            title={row.fieldName}
+            subtitle={row.fieldValue}
+            subtitleLines={4}
+          />
+        ))}
+        <Text style={styles.asOf}>{asOfLine(systemDate)}</Text>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  asOf: { fontStyle: 'italic', color: colors.muted, fontSize: 13, paddingVertical: 10 },
+});

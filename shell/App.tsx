@@ -5,13 +5,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createSessionStore } from '../core/session/store';
+import { createSessionStore, type SessionStore } from '../core/session/store';
 import { AlertHost } from '../platform/alert';
 import { Root } from './navigators';
 
 /** The root component: the session store over the whole navigation tree, and the alert host. */
-export function App() {
-  const [store] = useState(() => createSessionStore());
+export function App({ store: given }: { store?: SessionStore } = {}) {
+  const [store] = useState(() => given ?? createSessionStore());
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

@@ -31,12 +31,15 @@ export function SplashScreen() {
       testID="splash-screen"
     >
       <View style={styles.top}>
-        <Image
-          source={require('../assets/images/logo.png')}
-          resizeMode="contain"
-          style={[styles.box, styles.logo]}
-          accessibilityLabel="Orvane logo"
-        />
+        <View style={styles.box}>
+          {/* The square logo fits the box at its full height. */}
+          <Image
+            source={require('../assets/images/logo.png')}
+            resizeMode="contain"
+            style={styles.logo}
+            accessibilityLabel="Orvane logo"
+          />
+        </View>
         <Image
           source={require('../assets/images/name.png')}
           resizeMode="contain"
@@ -52,6 +55,6 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   background: { flex: 1 },
   top: { alignItems: 'center', paddingTop: 60 },
-  box: { width: 300, height: 150, marginBottom: 16 },
-  logo: { borderRadius: 24 },
+  box: { width: 300, height: 150, marginBottom: 16, alignItems: 'center' },
+  logo: { width: 150, height: 150, borderRadius: 24 },
 });

@@ -32,7 +32,12 @@ export const shared = StyleSheet.create({
     backgroundColor: colors.white,
   },
   formRow: { marginBottom: 14 },
-  picker: { borderWidth: 1, borderColor: colors.border, borderRadius: 4, backgroundColor: colors.white },
+  picker: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+  },
   documentView: { flex: 1, width: '100%' },
   mapImage: {
     width: 300,

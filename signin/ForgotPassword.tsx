@@ -1,13 +1,53 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ServiceConfig } from '../core/config';
+import { AppButton } from '../shell/components/AppButton';
 import { PlainHeader } from '../shell/components/PlainHeader';
-import { shared } from '../shell/theme';
+import { colors, shared } from '../shell/theme';
+import { ENTER_USER_ID_TEXT, FORGOT_USER_ID_TEXT, runForgotPassword } from './forgotPasswordRequest';
 
-/** Placeholder until the screen is built. */
+/** Asks the fund to e-mail a password reset. Uses no session field and dispatches nothing. */
 export function ForgotPassword() {
+  const navigation = useNavigation();
+  const username = useRef('');
+
+  // No check and no busy state: every press sends a request of its own.
+  const submit = () => {
+    void runForgotPassword({ username: username.current, goBack: () => navigation.goBack() });
+  };
+
   return (
     <View style={shared.screen}>
       <PlainHeader title="Forgot Password" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[shared.text, styles.intro]}>{ENTER_USER_ID_TEXT}</Text>
+        <View style={shared.formRow}>
+          <Text style={shared.label}>User ID</Text>
+          <TextInput
+            accessibilityLabel="User ID"
+            placeholder="My.Orvane Web Account"
+            placeholderTextColor={colors.placeholder}
+            autoCapitalize="none"
+            autoCorrect={false}
+            onChangeText={(text) => {
+              username.current = text;
+            }}
+            style={shared.input}
+          />
+        </View>
+        <AppButton title="SUBMIT" onPress={submit} />
+        <Text style={[shared.text, styles.support]} selectable>
+          {`${FORGOT_USER_ID_TEXT} ${ServiceConfig.SUPPORT_EMAIL}`}
+        </Text>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, width: '100%', maxWidth: 800, alignSelf: 'center' },
+  intro: { marginBottom: 16 },
+  support: { marginTop: 16 },
+});

@@ -1,13 +1,184 @@
-import { View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
+import { ServiceConfig } from '../core/config';
+import { useSession } from '../core/session/useSession';
+import { useConsumeHardwareBack } from '../platform/hardwareBack';
+import { AppButton } from '../shell/components/AppButton';
+import { Busy } from '../shell/components/Busy';
 import { HeaderBar } from '../shell/components/HeaderBar';
-import { shared } from '../shell/theme';
+import type { SignedOutDrawerParamList } from '../shell/navigationTypes';
+import { colors, shared } from '../shell/theme';
+import { runLogin } from './loginRequest';
 
-/** Placeholder until the screen is built. */
+interface HeldValues {
+  username: string;
+  password: string;
+}
+
+const EMPTY: HeldValues = { username: '', password: '' };
+
+/** The sign-in screen; while it exists it also keeps the transaction token fresh. */
 export function Login() {
+  const navigation = useNavigation<DrawerNavigationProp<SignedOutDrawerParamList, 'Login'>>();
+  const session = useSession(['txnToken', 'isLoading']);
+  const { txnToken, isLoading, updateTxnTokenAction } = session;
+
+  // The fields are not filled from these: they show what was typed since the form was shown.
+  const held = useRef<HeldValues>({ ...EMPTY });
+  const [hidePassword, setHidePassword] = useState(true);
+  // A new key per request brings the form back with empty fields.
+  const [formKey, setFormKey] = useState(0);
+
+  useConsumeHardwareBack();
+
+  useEffect(() => {
+    const timer = setInterval(
+      () => updateTxnTokenAction(),
+      ServiceConfig.SESSION_KEY_REFRESH_INTERVAL,
+    );
+    return () => clearInterval(timer);
+    // Started once when the screen is first shown, stopped when it is closed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const signIn = () => {
+    void runLogin({
+      username: held.current.username,
+      password: held.current.password,
+      txnToken,
+      actions: session,
+      clearHeldValues: () => {
+        held.current = { ...EMPTY };
+        setFormKey((key) => key + 1);
+      },
+      openSignedIn: () => navigation.dispatch(StackActions.push('SignedIn', {})),
+    });
+  };
+
   return (
-    <View style={shared.screen}>
+    <ImageBackground
+      source={require('../assets/images/splash.png')}
+      resizeMode="cover"
+      style={styles.background}
+    >
       <HeaderBar button="drawer" title="Orvane Mobile" />
-    </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image
+          source={require('../assets/images/logo.png')}
+          resizeMode="contain"
+          style={styles.logo}
+          accessibilityLabel="Orvane logo"
+        />
+        {isLoading ? (
+          <Busy />
+        ) : (
+          <View key={formKey} style={styles.column} testID="login-form">
+            <View style={styles.form}>
+              <View style={shared.formRow}>
+                <Text style={shared.label}>User ID</Text>
+                <TextInput
+                  accessibilityLabel="User ID"
+                  placeholder="My.Orvane Web Account"
+                  placeholderTextColor={colors.placeholder}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  onChangeText={(text) => {
+                    held.current.username = text;
+                  }}
+                  style={shared.input}
+                />
+              </View>
+              <View style={styles.lastRow}>
+                <Text style={shared.label}>Password</Text>
+                <View style={styles.passwordRow}>
+                  <TextInput
+                    accessibilityLabel="Password"
+                    secureTextEntry={hidePassword}
+                    {...PASSWORD_INPUT_PROPS}
+                    keyboardType={passwordKeyboard(hidePassword)}
+                    onChangeText={(text) => {
+                      held.current.password = text;
+                    }}
+                    style={[shared.input, styles.passwordInput]}
+                  />
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={hidePassword ? 'Show password' : 'Hide password'}
+                    hitSlop={8}
+                    onPress={() => setHidePassword((hidden) => !hidden)}
+                    style={styles.eye}
+                    testID="password-eye"
+                  >
+                    <MaterialIcons
+                      name={hidePassword ? 'visibility' : 'visibility-off'}
+                      size={24}
+                      color={colors.muted}
+                    />
+                  </Pressable>
+                </View>
+              </View>
+            </View>
+            <AppButton title="SIGN IN" onPress={signIn} />
+            <AppButton
+              title="Forgot Password?"
+              kind="light"
+              onPress={() => navigation.navigate('ForgotPassword')}
+            />
+          </View>
+        )}
+      </ScrollView>
+    </ImageBackground>
   );
 }
+
+/**
+ * The password field offers no suggestions and teaches the keyboard nothing: no correction,
+ * capitals, spell check or autofill. `autoComplete="off"` also becomes `textContentType="none"`
+ * on iOS, which keeps the keychain's password suggestions off; "password" would turn them on.
+ */
+const PASSWORD_INPUT_PROPS = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'off',
+  spellCheck: false,
+  importantForAutofill: 'no',
+} as const;
+
+/**
+ * Masked, the field is a password field and needs no keyboard kind. Shown on Android, the
+ * "visible-password" keyboard keeps the typed text out of the keyboard's suggestions.
+ */
+function passwordKeyboard(hidden: boolean): 'default' | 'visible-password' {
+  return Platform.OS === 'android' && !hidden ? 'visible-password' : 'default';
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  content: { alignItems: 'center', padding: 16, paddingBottom: 32 },
+  logo: { width: 200, height: 200, borderRadius: 24, marginVertical: 16 },
+  column: { width: '100%', maxWidth: 800 },
+  form: {
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    padding: 16,
+    marginBottom: 8,
+  },
+  lastRow: { marginBottom: 4 },
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  passwordInput: { flex: 1, paddingRight: 44 },
+  eye: { position: 'absolute', right: 8, padding: 4 },
+});

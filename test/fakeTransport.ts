@@ -65,7 +65,7 @@ export class FakeTransport {
   /** Answers held requests of an operation (all of them unless a count is given). */
   release(operation: string, answer: FakeAnswer, count = Infinity): void {
     let done = 0;
-    for (let i = 0; i < this.held.length && done < count; ) {
+    for (let i = 0; i < this.held.length && done < count;) {
       const h = this.held[i];
       if (h.request.operation !== operation) {
         i++;

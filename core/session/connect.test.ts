@@ -46,6 +46,9 @@ describe('updateTxnTokenAction', () => {
     const store = createSessionStore({ txnToken: 'OLD', systemDate: 'Dec 01, 2026' });
     store.dispatch(updateTxnTokenAction());
     await flush();
-    expect(store.getState().soapReducer).toMatchObject({ txnToken: 'OLD', systemDate: 'Dec 01, 2026' });
+    expect(store.getState().soapReducer).toMatchObject({
+      txnToken: 'OLD',
+      systemDate: 'Dec 01, 2026',
+    });
   });
 });

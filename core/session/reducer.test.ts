@@ -27,7 +27,10 @@ describe('soapReducer', () => {
   });
 
   it('clears the busy flag whenever a transaction token is stored', () => {
-    const busy = soapReducer(initialSessionState, { type: T.UPDATE_LOADING_STATUS, isLoading: true });
+    const busy = soapReducer(initialSessionState, {
+      type: T.UPDATE_LOADING_STATUS,
+      isLoading: true,
+    });
     const next = soapReducer(busy, { type: T.UPDATE_TXN_TOKEN, txnToken: 'abc' });
     expect(next).toMatchObject({ txnToken: 'abc', isLoading: false });
   });
@@ -61,7 +64,9 @@ describe('creators', () => {
   it('store the mailing address and disclosure under their prefixed names', () => {
     const store = createSessionStore();
     store.dispatch(updateMailingAddress({ barangay: 'X', street: 'Main' }));
-    store.dispatch(updateCallDisclosureInfo({ pdfPath: 'http://d/x.pdf', erbrn: '001', loanbal: '5' }));
+    store.dispatch(
+      updateCallDisclosureInfo({ pdfPath: 'http://d/x.pdf', erbrn: '001', loanbal: '5' }),
+    );
     const s = store.getState().soapReducer as unknown as Record<string, unknown>;
     expect(s).toMatchObject({ SLbarangay: 'X', SLstreet: 'Main', CDpdfPath: 'http://d/x.pdf' });
     expect(s).toMatchObject({ erbrn: '001', CDloanbal: '5' });

@@ -9,7 +9,10 @@ describe('debug trace masking', () => {
     ['<authToken>SECRETVALUE</authToken>', '<authToken>********</authToken>'],
     ['<tranToken>abc123</tranToken>', '<tranToken>********</tranToken>'],
     ['<password>p&amp;ss</password>', '<password>********</password>'],
-    ['<ns2:transactionToken>Dec 23, 2026XYZ</ns2:transactionToken>', '<ns2:transactionToken>********</ns2:transactionToken>'],
+    [
+      '<ns2:transactionToken>Dec 23, 2026XYZ</ns2:transactionToken>',
+      '<ns2:transactionToken>********</ns2:transactionToken>',
+    ],
     ['<token_id>T</token_id><arg0>U</arg0>', '<token_id>********</token_id><arg0>********</arg0>'],
     ['<PASSWORD a="1">x</PASSWORD>', '<PASSWORD a="1">********</PASSWORD>'],
     ['<password></password>', '<password></password>'],

@@ -180,7 +180,58 @@ const addHarmless: Mutation = (text, random) => {
   return text.slice(0, at) + HARMLESS[random(HARMLESS.length)] + text.slice(at);
 };
 
+/** Pieces that go inside a start tag, right after its name. */
+const IN_TAG = [
+  ' dup="1" dup="2"',
+  ' a="1"b="2"',
+  ' a="1" b=\'2\'',
+  ' a = "1"',
+  ' a="x\ty\nz"',
+  " a='<'",
+  ' a="]]>"',
+  ' a="&amp;&#60;"',
+  ' a="&bad;"',
+  ' a="&"',
+  ' a',
+  ' =',
+  ' /',
+  '\u00B7',
+  '\u00D7',
+  '\u00F7',
+  '\u0300',
+  '\u203F',
+  '-1.x',
+  ':',
+];
+/** Characters that are (or are not) allowed at the start of a name. */
+const NAME_START = [
+  '1',
+  '.',
+  '-',
+  '_',
+  ':',
+  '\u00B7',
+  '\u00C0',
+  '\u00D7',
+  '\u0300',
+  '\u2070',
+  '😀',
+];
+
+/** Damage or extend a start tag: after its name, or at the name's first character. */
+const intoTag: Mutation = (text, random) => {
+  const tags = [...text.matchAll(/<([^\s/>!?]+)/g)];
+  if (tags.length === 0) return text;
+  const tag = tags[random(tags.length)];
+  const start = (tag.index as number) + 1;
+  if (random(3) === 0)
+    return text.slice(0, start) + NAME_START[random(NAME_START.length)] + text.slice(start);
+  const end = start + tag[1].length;
+  return text.slice(0, end) + IN_TAG[random(IN_TAG.length)] + text.slice(end);
+};
+
 const MUTATIONS: Mutation[] = [
+  intoTag,
   (text, random) => {
     const at = position(text, random);
     return text.slice(0, at) + text.slice(at + 1);
@@ -249,6 +300,16 @@ describe('parseXml agrees with saxes', () => {
       expect(oracle(seed).accepted).toBe(true);
       expect(compare(seed)).toEqual({ accepted: true, mismatch: null });
     }
+  });
+
+  // Inputs saxes takes without complaint but the app refuses: the oracle's known differences.
+  it.each([
+    ['a DOCTYPE with an entity declaration', '<!DOCTYPE r [<!ENTITY e "x">]><r>text</r>'],
+    ['a lone high surrogate', '<r>\uD83D x</r>'],
+  ])('refuses %s, which saxes lets through', (_label, text) => {
+    expect(readWithSaxes(text).errors).toEqual([]);
+    expect(oracle(text).accepted).toBe(false);
+    expect(reader(text).accepted).toBe(false);
   });
 
   it('on 5,000 damaged replies, both in decision and in tree', () => {

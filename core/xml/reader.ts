@@ -109,7 +109,7 @@ export function parseXml(input: string): XmlElement {
       REFERENCE.lastIndex = amp;
       const ref = REFERENCE.exec(piece);
       if (!ref) fail('"&" does not start a well-formed reference', base + amp);
-      else if (ref[3] !== undefined && false) {
+      else if (ref[3] !== undefined && !PREDEFINED.has(ref[3])) {
         fail(`undeclared entity &${ref[3]};`, base + amp);
       } else if (ref[3] === undefined) {
         const code = ref[1] !== undefined ? parseInt(ref[1], 10) : parseInt(ref[2], 16);

@@ -129,7 +129,7 @@ export const seedMembers: readonly Member[] = [
     },
     disability: {
       status: 'denied',
-      reason: 'not qualified for partial disability',
+      reason: 'not qualified for disability benefit',
       amountOfBenefit: '',
       settlementDate: '',
     },

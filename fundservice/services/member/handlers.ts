@@ -2,7 +2,7 @@
 import type { ServiceContext } from '../../context';
 import { LOAD_TEST_CITY, loadTestBranches, type Branch } from '../../seed/branches';
 import type { Member } from '../../seed/members';
-import { findMember, isTokenValid, issueToken } from '../../state';
+import { findMember, isTokenValid, grantToken } from '../../state';
 import { text, type Handler, type Values } from '../../types';
 import type { MemberOperation } from './operations';
 
@@ -69,7 +69,7 @@ export const memberHandlers: Record<MemberOperation, MemberHandler> = {
   connect(request, context) {
     const refused = checkTokens(request, context);
     if (refused) return refused;
-    return succeed({ transactionToken: issueToken(context.state, context.now) });
+    return succeed({ transactionToken: grantToken(context.state, context.now) });
   },
 
   loginWebAccount(request, context) {

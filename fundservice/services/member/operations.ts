@@ -2,14 +2,14 @@
  * Operations of the member service: request children and reply elements, in document order.
  * The envelope validator and the reply writer both follow this table.
  */
-import type { ElementSpec, OperationTable } from '../../types';
+import type { ElementDecl, OperationTable } from '../../types';
 
 const FLAGS = ['processFlag', 'returnMessage'];
 const TOKENS = ['authToken', 'tranToken'];
 const STATUS_REQUEST = [...TOKENS, 'pseudoNo'];
 const BENEFIT_REPLY = ['status', 'reason', 'amountOfBenefit', 'settlementDate', ...FLAGS];
 
-const BRANCH_ITEM: ElementSpec = {
+const BRANCH_ITEM: ElementDecl = {
   name: 'item',
   repeated: true,
   children: [

@@ -1,0 +1,38 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { APP_TITLE } from '../core/soap/failures';
+import { showAlert } from '../platform/alert';
+import { downloadFile } from '../platform/download';
+import { AppButton } from '../shell/components/AppButton';
+import { documentFile, downloadFileName } from './bundledAssets';
+
+export interface DownloadButtonProps {
+  /** The document: a web address or a "bundle-assets://" source. */
+  fileUrl: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Saves the document on the phone; every press starts a download of its own. */
+export function startDownload(fileUrl: string): Promise<void> {
+  const file = documentFile(fileUrl);
+  if (file === undefined) return Promise.resolve();
+  return downloadFile(file, downloadFileName(fileUrl)).then(
+    (path) => showAlert(APP_TITLE, `The file saved to ${path}`),
+    () => undefined, // a failed download is not reported
+  );
+}
+
+/** A full-width "Download" button for a document. */
+export function DownloadButton({ fileUrl, style }: DownloadButtonProps) {
+  return (
+    <AppButton
+      title="Download"
+      kind="primary"
+      icon="file-download"
+      onPress={() => {
+        void startDownload(fileUrl);
+      }}
+      style={style}
+    />
+  );
+}

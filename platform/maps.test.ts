@@ -1,0 +1,100 @@
+import { Linking } from 'react-native';
+
+import { ServiceConfig } from '../core/config';
+import * as phoneMaps from './maps';
+
+// Tests resolve the phone side first; the browser side is loaded by its file name.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const browserMaps = require('./maps.ts') as typeof phoneMaps;
+
+const KEY = encodeURIComponent(ServiceConfig.GOOGLE_MAP_API_KEY);
+
+describe.each([
+  ['phone', phoneMaps],
+  ['browser', browserMaps],
+])('maps on the %s side', (_side, maps) => {
+  it('builds the static map address: centre, zoom 15, 300x300 and the key from settings', () => {
+    expect(maps.staticMapUrl('10.3157', '123.8854')).toBe(
+      'https://maps.googleapis.com/maps/api/staticmap' +
+        `?center=10.3157%2C123.8854&zoom=15&size=300x300&key=${KEY}`,
+    );
+  });
+
+  it('builds the directions address with the destination only', () => {
+    expect(maps.directionsUrl('-7.09', '+125.6128')).toBe(
+      'https://www.google.com/maps/dir/?api=1&destination=-7.09%2C125.6128',
+    );
+  });
+
+  it.each([
+    ['missing latitude', '', '121.05'],
+    ['missing longitude', '14.6', ''],
+    ['undefined', undefined, '121.05'],
+    ['null', '14.6', null],
+    ['words', 'north', '121.05'],
+    ['markup', '14.6&zoom=1', '121.05'],
+    ['a query in the longitude', '14.6', '121#key=other'],
+    ['hexadecimal', '0x10', '121.05'],
+    ['exponent', '1e1', '121.05'],
+    ['two numbers', '14.6 15', '121.05'],
+    ['latitude past the pole', '90.5', '121.05'],
+    ['longitude past the date line', '14.6', '-180.01'],
+  ])('gives no addresses for unusable coordinates: %s', (_label, lat, lng) => {
+    expect(maps.staticMapUrl(lat, lng)).toBeUndefined();
+    expect(maps.directionsUrl(lat, lng)).toBeUndefined();
+  });
+
+  it('accepts the limits and blanks around a number', () => {
+    expect(maps.staticMapUrl(' -90 ', '180')).toContain('center=-90%2C180&');
+  });
+});
+
+describe('openDirections', () => {
+  beforeEach(() => jest.clearAllMocks());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('hands the phone maps application the directions address', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    phoneMaps.openDirections('14.6476', '121.0486');
+    expect(open).toHaveBeenCalledWith(
+      'https://www.google.com/maps/dir/?api=1&destination=14.6476%2C121.0486',
+    );
+  });
+
+  it('stays silent when the phone cannot open it', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no maps application'));
+    try {
+      expect(() => phoneMaps.openDirections('14.6476', '121.0486')).not.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('opens the directions address in a new tab in the browser', () => {
+    const open = jest.fn();
+    const previous = window.open;
+    window.open = open;
+    try {
+      browserMaps.openDirections('14.6476', '121.0486');
+      browserMaps.openDirections('', '121.0486');
+    } finally {
+      window.open = previous;
+    }
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith(
+      'https://www.google.com/maps/dir/?api=1&destination=14.6476%2C121.0486',
+      '_blank',
+      'noopener,noreferrer',
+    );
+  });
+
+  it('asks for no directions for unusable coordinates', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    phoneMaps.openDirections('14.6476', 'west');
+    expect(open).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,67 @@
+import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Pdf from 'react-native-pdf';
+
+/** A document to show: a web address, or a packaged asset module. */
+export type PdfSource = number | string;
+
+export interface PdfViewerProps {
+  /** Nothing to show when undefined. */
+  source: PdfSource | undefined;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The file address of a document: a packaged asset is first copied out to a file. */
+function useFileUri(source: PdfSource | undefined): string | undefined {
+  const [uri, setUri] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    setUri(typeof source === 'string' && source !== '' ? source : undefined);
+    if (typeof source !== 'number') return undefined;
+    let closed = false;
+    Asset.fromModule(source)
+      .downloadAsync()
+      .then((asset) => {
+        if (!closed) setUri(asset.localUri ?? asset.uri);
+      })
+      .catch(() => undefined);
+    return () => {
+      closed = true;
+    };
+  }, [source]);
+  return uri;
+}
+
+/**
+ * Shows a PDF as wide as the window, scrolling through its pages. A document that cannot be
+ * loaded leaves the view empty.
+ */
+export function PdfViewer({ source, style }: PdfViewerProps) {
+  const { width } = useWindowDimensions();
+  const uri = useFileUri(source);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const show = uri !== undefined && failed !== uri;
+  return (
+    <View style={[styles.view, style]} testID="pdf-viewer">
+      {show ? (
+        <Pdf
+          source={{ uri, cache: false }}
+          style={[styles.pdf, { width }]}
+          trustAllCerts={false}
+          onError={() => setFailed(uri)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, width: '100%' },
+  pdf: { flex: 1 },
+});

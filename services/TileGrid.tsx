@@ -1,0 +1,57 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ServiceEntry } from './catalogueTypes';
+
+export interface TileGridProps {
+  entries: readonly ServiceEntry[];
+  onPress: (entry: ServiceEntry) => void;
+}
+
+/** Splits a list into rows of two, in order; an odd last entry has a row of its own. */
+export function pairs<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+/** A grid of image tiles, two to a row; each tile is a borderless button named by its title. */
+export function TileGrid({ entries, onPress }: TileGridProps) {
+  return (
+    <View style={styles.grid}>
+      {pairs(entries).map((row) => (
+        <View key={row.map((e) => e.key ?? e.title).join('|')} style={styles.row}>
+          {row.map((entry) => (
+            <Pressable
+              key={entry.key ?? entry.title}
+              accessibilityRole="button"
+              accessibilityLabel={entry.title}
+              onPress={() => onPress(entry)}
+              style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+            >
+              {entry.img !== undefined ? (
+                <Image source={entry.img} style={styles.image} resizeMode="contain" />
+              ) : null}
+              <Text style={styles.title}>{entry.title}</Text>
+            </Pressable>
+          ))}
+          {row.length === 1 ? <View style={styles.tile} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { paddingVertical: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-around' },
+  tile: { flex: 1, alignItems: 'center', paddingVertical: 14, paddingHorizontal: 6 },
+  pressed: { opacity: 0.6 },
+  image: { width: 145, height: 120 },
+  title: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: '#000000',
+    textAlign: 'center',
+    marginTop: 6,
+  },
+});

@@ -1,0 +1,165 @@
+import { ServiceConfig } from '../core/config';
+import { soapRequest } from '../core/soap/client';
+import { buildEnvelope, memberOperation } from '../core/soap/envelope';
+import {
+  APP_TITLE,
+  INVALID_EXPIRED_TOKEN,
+  INVALID_TOKEN,
+  showFailureAlert,
+} from '../core/soap/failures';
+import type { SoapReply } from '../core/soap/reply';
+import { showAlert } from '../platform/alert';
+import type { InquiryField, ServiceEntry } from './catalogueTypes';
+import { openScreen, type ScreenNavigation } from './openScreen';
+
+/** Amount elements shown with the currency in front; the text itself stays as sent. */
+const PESO_AMOUNT_TAGS = ['matAmountApproved', 'amountOfBenefit'];
+/** Reason elements whose routine text "settled claim" is not worth showing. */
+const SETTLED_REASON_TAGS = ['sicReason', 'matReason'];
+const SETTLED_REASON = 'settled claim';
+
+/** The request of a status inquiry: `sev:<soapAction>` with the service token, token and member key. */
+export function inquiryEnvelope(
+  soapAction: string,
+  txnToken: string | undefined,
+  pseudoNo: string | undefined,
+): string {
+  return buildEnvelope(memberOperation(soapAction), [
+    ['authToken', ServiceConfig.AUTH_TOKEN],
+    ['tranToken', txnToken],
+    ['pseudoNo', pseudoNo],
+  ]);
+}
+
+/** The text shown for one reply value under its element name. */
+export function displayValue(fieldTag: string, text: string): string {
+  if (PESO_AMOUNT_TAGS.includes(fieldTag) && text !== '') return `Php ${text}`;
+  if (SETTLED_REASON_TAGS.includes(fieldTag) && text === SETTLED_REASON) return '';
+  return text;
+}
+
+/**
+ * The result rows of a reply for a field list, in order: label and shown value, rows with an
+ * empty value left out. Raises MissingElementError when an element of the list is absent.
+ */
+export function buildResultRows(reply: SoapReply, fields: readonly InquiryField[]): InquiryField[] {
+  const rows: InquiryField[] = [];
+  for (const field of fields) {
+    const tag = field.fieldTag ?? '';
+    const shown = displayValue(tag, reply.value(tag));
+    if (shown !== '') rows.push({ fieldName: field.fieldName, fieldValue: shown });
+  }
+  return rows;
+}
+
+export type FieldListKind = 'fields' | 'fieldsForDenied' | 'fieldsForLumpSum';
+
+/** Retirement and disability states that show only status and reason (compared exactly). */
+export const UNSETTLED_BENEFIT_STATES = [
+  'DENIED',
+  'REFERRED TO OTHER DEPARTMENT',
+  'PENDING',
+  'EXTRACTED FOR PROCESSING',
+  'REJECTED',
+  'ENCODED FOR PROCESSING',
+];
+
+type ListRule = { statusTag: string; choose: (status: string) => FieldListKind };
+
+const claimRule: ListRule['choose'] = (status) =>
+  status.toUpperCase() === 'SETTLED CLAIM' ? 'fields' : 'fieldsForDenied';
+
+const pensionRule: ListRule['choose'] = (status) => {
+  if (UNSETTLED_BENEFIT_STATES.includes(status)) return 'fieldsForDenied';
+  if (status.includes('LUMP-SUM')) return 'fieldsForLumpSum';
+  return 'fields';
+};
+
+/** How each benefit tile picks its field list, by the tile's exact title. */
+const LIST_RULES: Record<string, ListRule> = {
+  'Sickness Claim Info': { statusTag: 'sicStatus', choose: claimRule },
+  'Maternity Claim Info': { statusTag: 'matStatus', choose: claimRule },
+  'Retirement Claim Info': { statusTag: 'status', choose: pensionRule },
+  'Disability Claim Info': { statusTag: 'status', choose: pensionRule },
+  'EC Medical Status': {
+    statusTag: 'status',
+    choose: (status) => (status.toUpperCase() === 'DENIED' ? 'fieldsForDenied' : 'fields'),
+  },
+};
+
+/** The reply element holding the claim status of a benefit tile, if the tile has one. */
+export function statusTagFor(title: string): string | undefined {
+  return LIST_RULES[title]?.statusTag;
+}
+
+/** Which field list a benefit tile shows for a claim status. */
+export function fieldListKind(title: string, status: string): FieldListKind {
+  const rule = LIST_RULES[title];
+  return rule ? rule.choose(status) : 'fields';
+}
+
+/** The status inquiry's field list: always the entry's `fields`. */
+export function plainFieldList(entry: ServiceEntry): readonly InquiryField[] {
+  return entry.fields ?? [];
+}
+
+/**
+ * The benefit inquiry's field list, chosen from the claim status in the reply (read before any
+ * field; raises MissingElementError when absent). A title without a rule uses `fields`.
+ */
+export function benefitFieldList(entry: ServiceEntry, reply: SoapReply): readonly InquiryField[] {
+  const statusTag = statusTagFor(entry.title);
+  if (statusTag === undefined) return plainFieldList(entry);
+  const kind = fieldListKind(entry.title, reply.value(statusTag));
+  return entry[kind] ?? [];
+}
+
+export interface InquiryDeps {
+  txnToken: string | undefined;
+  pseudoNo: string | undefined;
+  updateLoadingStatus: (isLoading: boolean) => void;
+  updateTxnTokenAction: () => void;
+  navigation: ScreenNavigation;
+}
+
+/**
+ * Asks the member service for the status an entry names and opens the result (the entry's
+ * route if it has one, else ServiceDetail) with a copy of the entry whose `fields` are the
+ * rows. Every outcome is shown to the member; the returned promise only tells when it is over.
+ */
+export function sendInquiry(
+  entry: ServiceEntry,
+  deps: InquiryDeps,
+  chooseFields: (entry: ServiceEntry, reply: SoapReply) => readonly InquiryField[] = plainFieldList,
+): Promise<void> {
+  deps.updateLoadingStatus(true);
+  const envelope = inquiryEnvelope(entry.soapAction ?? '', deps.txnToken, deps.pseudoNo);
+  return soapRequest(ServiceConfig.API_URL, envelope, {
+    onReply: (reply) => {
+      deps.updateLoadingStatus(false);
+      const message = reply.value('returnMessage');
+      if (message === 'success') {
+        reply.value('processFlag');
+        const rows = buildResultRows(reply, chooseFields(entry, reply));
+        const result: ServiceEntry = { ...entry, fields: rows };
+        if (entry.route) openScreen(deps.navigation, entry.route, result);
+        else openScreen(deps.navigation, 'ServiceDetail', result, { push: true });
+        return;
+      }
+      if (message === INVALID_TOKEN || message === INVALID_EXPIRED_TOKEN) {
+        deps.updateTxnTokenAction();
+        return;
+      }
+      showAlert(APP_TITLE, message);
+    },
+    onFailure: (failure) => {
+      deps.updateLoadingStatus(false);
+      showFailureAlert(failure);
+    },
+  });
+}
+
+/** The benefit inquiry: the status inquiry with the field list chosen by the claim status. */
+export function sendBenefitInquiry(entry: ServiceEntry, deps: InquiryDeps): Promise<void> {
+  return sendInquiry(entry, deps, benefitFieldList);
+}

@@ -1,0 +1,46 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import { debugLog } from '../platform/debugLog';
+
+/** The navigation object of a screen, whatever navigator it sits in. */
+export type ScreenNavigation = Pick<
+  NavigationProp<ParamListBase>,
+  'dispatch' | 'getState' | 'getParent'
+>;
+
+/** Whether this navigator or one enclosing it has a route of that name. */
+export function hasRoute(navigation: ScreenNavigation, name: string): boolean {
+  let current: ScreenNavigation | undefined = navigation;
+  while (current) {
+    if (current.getState()?.routeNames?.includes(name)) return true;
+    current = current.getParent();
+  }
+  return false;
+}
+
+/**
+ * Opens a route by name, going up to the enclosing navigators until one has it. `push` puts a
+ * new screen on the stack even when one of that name is shown already. A route that no
+ * navigator knows is left alone (written to the debug log), so a tile whose screen is not
+ * installed in this build does nothing.
+ */
+export function openScreen(
+  navigation: ScreenNavigation,
+  name: string,
+  params?: object,
+  { push = false }: { push?: boolean } = {},
+): boolean {
+  if (!hasRoute(navigation, name)) {
+    debugLog(`No screen is registered for the route ${name}`);
+    return false;
+  }
+  navigation.dispatch(
+    push ? StackActions.push(name, params) : CommonActions.navigate({ name, params }),
+  );
+  return true;
+}

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createSessionStore } from '../core/session/store';
+import { ServiceConfig } from '../core/config';
+import { FakeTransport, noReply, soapReply } from '../test/fakeTransport';
+import { shownAlerts } from '../test/alertMock';
+import { App } from './App';
+
+jest.mock('../platform/browser', () => ({ openBrowser: jest.fn() }));
+const { openBrowser } = jest.requireMock('../platform/browser') as { openBrowser: jest.Mock };
+
+const tokenReply = soapReply('connect', { transactionToken: 'Dec 23, 2026TOKEN1' });
+
+async function renderPastSplash(transport: FakeTransport, store = createSessionStore()) {
+  transport.install();
+  render(<App store={store} />);
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+  return store;
+}
+
+describe('start-up', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('asks for a token once and hands over to the sign-in after 2000 ms', async () => {
+    const transport = new FakeTransport().on('connect', tokenReply).install();
+    const store = createSessionStore();
+    render(<App store={store} />);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(transport.requestsFor('connect')).toHaveLength(1);
+
+    await act(async () => {
+      jest.advanceTimersByTime(1999);
+    });
+    expect(screen.queryByLabelText('Open menu')).toBeNull();
+    expect(store.getState().soapReducer).toMatchObject({
+      txnToken: 'TOKEN1',
+      isFirstTimeLoad: true,
+    });
+
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(await screen.findByLabelText('Open menu')).toBeTruthy();
+    expect(store.getState().soapReducer.isFirstTimeLoad).toBe(false);
+    expect(transport.requestsFor('connect')).toHaveLength(1);
+  });
+
+  it('hands over silently when the token request fails', async () => {
+    const store = await renderPastSplash(new FakeTransport().on('connect', noReply));
+    expect(await screen.findByLabelText('Open menu')).toBeTruthy();
+    expect(shownAlerts).toEqual([]);
+    expect(store.getState().soapReducer.txnToken).toBeUndefined();
+  });
+});
+
+describe('side menu', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const labels = () =>
+    [
+      'Documentary Requirements',
+      'Orvane Branches',
+      'Terms Of Service',
+      'Register',
+      'Logout',
+    ].filter((label) => screen.queryByLabelText(label) !== null);
+
+  it('shows the signed-out list and opens the registration page in the browser', async () => {
+    await renderPastSplash(new FakeTransport().on('connect', tokenReply));
+    fireEvent.press(await screen.findByLabelText('Open menu'));
+    expect(labels()).toEqual([
+      'Documentary Requirements',
+      'Orvane Branches',
+      'Terms Of Service',
+      'Register',
+    ]);
+    fireEvent.press(screen.getByLabelText('Register'));
+    expect(openBrowser).toHaveBeenCalledWith(ServiceConfig.REGISTRATION_URL);
+  });
+
+  it('logs out: clears only the sign-in flag and shows the signed-out list again', async () => {
+    const store = createSessionStore({ isLoggedIn: true, pseudoNo: 'PSN1', ssnum: '0123456789' });
+    await renderPastSplash(new FakeTransport().on('connect', tokenReply), store);
+    fireEvent.press(await screen.findByLabelText('Open menu'));
+    expect(labels()).toContain('Logout');
+    expect(labels()).not.toContain('Register');
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Logout'));
+    });
+    expect(store.getState().soapReducer).toMatchObject({
+      isLoggedIn: false,
+      pseudoNo: 'PSN1',
+      ssnum: '0123456789',
+    });
+    expect(labels()).not.toContain('Logout');
+    expect(labels()).toContain('Register');
+  });
+
+  it('closes the screens of the drawer route it leaves', async () => {
+    await renderPastSplash(new FakeTransport().on('connect', tokenReply));
+    fireEvent.press(await screen.findByLabelText('Open menu'));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Orvane Branches'));
+    });
+    // The sign-in (with its menu button) is gone from the tree, not merely hidden.
+    expect(screen.queryByLabelText('Open menu', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+});
