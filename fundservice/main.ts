@@ -2,7 +2,7 @@
 import { startFundService } from './server';
 
 async function main(): Promise<void> {
-  const service = await startFundService();
+  const service = await startFundService({ host: process.env.FUND_HOST || undefined });
   console.log(`Substitute fund service listening on ${service.url}`);
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {

@@ -37,6 +37,13 @@ export interface RunningFundService {
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 
+/** The member portal's registration page, which the app opens in the browser. */
+const PORTAL_REGISTRATION_PATH = '/member/registration.xhtml';
+const REGISTRATION_PAGE =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Orvane member registration</title></head>' +
+  '<body><h1>Orvane member registration</h1>' +
+  '<p>This is the substitute member portal. Online registration is not available here.</p></body></html>';
+
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'POST, GET, DELETE, OPTIONS',
@@ -167,6 +174,11 @@ export async function startFundService(opts: FundServiceOptions = {}): Promise<R
         operations: operationNames,
       });
       send(res, answer.status, 'application/json; charset=utf-8', JSON.stringify(answer.json));
+      return;
+    }
+
+    if (method === 'GET' && url.pathname === PORTAL_REGISTRATION_PATH) {
+      send(res, 200, 'text/html; charset=utf-8', REGISTRATION_PAGE);
       return;
     }
 

@@ -20,22 +20,23 @@ export interface PdfViewerProps {
 
 /** The file address of a document: a packaged asset is first copied out to a file. */
 function useFileUri(source: PdfSource | undefined): string | undefined {
-  const [uri, setUri] = useState<string | undefined>(undefined);
+  // The file of the packaged asset last copied out, with the asset it belongs to.
+  const [copied, setCopied] = useState<{ asset: number; uri: string }>();
   useEffect(() => {
-    setUri(typeof source === 'string' && source !== '' ? source : undefined);
     if (typeof source !== 'number') return undefined;
     let closed = false;
     Asset.fromModule(source)
       .downloadAsync()
       .then((asset) => {
-        if (!closed) setUri(asset.localUri ?? asset.uri);
+        if (!closed) setCopied({ asset: source, uri: asset.localUri ?? asset.uri });
       })
       .catch(() => undefined);
     return () => {
       closed = true;
     };
   }, [source]);
-  return uri;
+  if (typeof source === 'string') return source !== '' ? source : undefined;
+  return copied !== undefined && copied.asset === source ? copied.uri : undefined;
 }
 
 /**

@@ -78,10 +78,11 @@ function PdfPage({ page, width }: { page: PDFPageProxy; width: number }) {
  */
 export function PdfViewer({ source, style }: PdfViewerProps) {
   const { width } = useWindowDimensions();
-  const [pages, setPages] = useState<PDFPageProxy[]>([]);
+  // The pages of the document last loaded, with the source they belong to.
+  const [loaded, setLoaded] = useState<{ source: string; pages: PDFPageProxy[] }>();
+  const pages = loaded !== undefined && loaded.source === source ? loaded.pages : [];
 
   useEffect(() => {
-    setPages([]);
     if (typeof source !== 'string' || source === '') return undefined;
     let closed = false;
     let task: PDFDocumentLoadingTask | undefined;
@@ -90,10 +91,10 @@ export function PdfViewer({ source, style }: PdfViewerProps) {
         if (closed) return;
         task = pdfjs.getDocument({ url: source });
         const doc = await task.promise;
-        const loaded = await Promise.all(
+        const all = await Promise.all(
           Array.from({ length: doc.numPages }, (_, i) => doc.getPage(i + 1)),
         );
-        if (!closed) setPages(loaded);
+        if (!closed) setLoaded({ source, pages: all });
       })
       .catch(() => {
         // nothing to show

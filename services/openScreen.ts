@@ -1,17 +1,13 @@
-import {
-  CommonActions,
-  StackActions,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
 import { debugLog } from '../platform/debugLog';
 
 /** The navigation object of a screen, whatever navigator it sits in. */
-export type ScreenNavigation = Pick<
-  NavigationProp<ParamListBase>,
-  'dispatch' | 'getState' | 'getParent'
->;
+export interface ScreenNavigation {
+  dispatch(action: NavigationAction): void;
+  getState(): { routeNames: readonly string[] } | undefined;
+  getParent(): ScreenNavigation | undefined;
+}
 
 /** Whether this navigator or one enclosing it has a route of that name. */
 export function hasRoute(navigation: ScreenNavigation, name: string): boolean {
