@@ -1,10 +1,28 @@
-import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { ServiceConfig } from '../core/config';
-import { malformed, noReply, soapFault, type FakeAnswer } from '../test/fakeTransport';
+import { createSessionStore } from '../core/session/store';
+import type { BranchStackParamList } from '../shell/navigationTypes';
+import {
+  FakeTransport,
+  malformed,
+  noReply,
+  soapFault,
+  type FakeAnswer,
+} from '../test/fakeTransport';
 import { shownAlerts } from '../test/alertMock';
 import { renderScreen } from '../test/renderScreen';
 import { BranchLocations } from './BranchLocations';
+import { BranchLocationsResults } from './BranchLocationsResults';
 import { MISSING_SEARCH_TEXT, NO_RESULTS_TEXT } from './branchSearch';
 import { branch, branchesAnswer, itemOf } from './testReplies';
 
@@ -189,5 +207,32 @@ describe('BranchLocations search', () => {
     );
     await waitFor(() => expect(openedResults(utils)).toHaveLength(2));
     expect(openedResults(utils)).toEqual([['Cebu Main'], ['Davao Main']]);
+  });
+});
+
+describe('BranchLocations in the branch stack', () => {
+  it('returns from the results to the search with the typed texts in place', async () => {
+    const transport = new FakeTransport().install();
+    transport.on('getBranches', branchesAnswer([itemOf(branch({ branchName: 'Cebu Main' }))]));
+    const Stack = createNativeStackNavigator<BranchStackParamList>();
+    render(
+      <Provider store={createSessionStore()}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="BranchLocations" component={BranchLocations} />
+            <Stack.Screen name="BranchLocationsResults" component={BranchLocationsResults} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    type('6000', 'Cebu City');
+    submit();
+    fireEvent.press(await screen.findByRole('button', { name: 'Cebu Main' }));
+    expect(screen.getByRole('button', { name: 'Map of Cebu Main' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Cebu Main' })).toBeNull());
+    expect(screen.getByLabelText('Zip Code').props.value).toBe('6000');
+    expect(screen.getByLabelText('City').props.value).toBe('Cebu City');
   });
 });

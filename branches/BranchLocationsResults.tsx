@@ -79,7 +79,8 @@ export function BranchLocationsResults() {
   // Selection goes by name: every row of that name shows its map.
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const toggle = useCallback(
-    (branchName: string) => setSelected((current) => (current === branchName ? undefined : branchName)),
+    (branchName: string) =>
+      setSelected((current) => (current === branchName ? undefined : branchName)),
     [],
   );
   const renderItem = useCallback(

@@ -44,7 +44,11 @@ describe('buildBranchEnvelope', () => {
     const op = root.children
       .find((c: XmlElement) => c.name === 'soapenv:Body')
       ?.children.find((c: XmlElement) => c.name === 'sev:getBranches');
-    expect(op?.children.map((c: XmlElement) => c.name)).toEqual(['authToken', 'postalCode', 'city']);
+    expect(op?.children.map((c: XmlElement) => c.name)).toEqual([
+      'authToken',
+      'postalCode',
+      'city',
+    ]);
     expect(op?.children[2].value).toBe('A &amp; B&lt;/city&gt;&lt;x&gt;');
   });
 });
@@ -52,7 +56,11 @@ describe('buildBranchEnvelope', () => {
 describe('readBranchReply', () => {
   it('reads every item in order into records, the longitude from posLongtitude', () => {
     const first = branch();
-    const second = branch({ branchName: 'Mandaue', posLatitude: '10.3236', posLongitude: '123.9223' });
+    const second = branch({
+      branchName: 'Mandaue',
+      posLatitude: '10.3236',
+      posLongitude: '123.9223',
+    });
     expect(readBranchReply(replyOf([itemOf(first), itemOf(second)]))).toEqual({
       kind: 'found',
       branches: [first, second],
@@ -124,7 +132,11 @@ describe('readBranchReply', () => {
 
 describe('address and telephone lines', () => {
   it.each([
-    ['the five parts joined by single blanks', {}, 'Osmena Blvd. Capitol Site Cebu Philippines 6000'],
+    [
+      'the five parts joined by single blanks',
+      {},
+      'Osmena Blvd. Capitol Site Cebu Philippines 6000',
+    ],
     [
       '"&amp;" twice shown as "&" twice',
       { street: 'Rizal Ave. &amp; Tayuman St.', brgy: 'San Nicolas &amp; Binondo' },
@@ -135,8 +147,16 @@ describe('address and telephone lines', () => {
       { street: 'A &lt; B &gt; C &quot;D&quot; &#38;' },
       'A &lt; B &gt; C &quot;D&quot; &#38; Capitol Site Cebu Philippines 6000',
     ],
-    ['"&amp;amp;" decoded once', { street: 'A &amp;amp; B' }, 'A &amp; B Capitol Site Cebu Philippines 6000'],
-    ['empty parts keep their blanks', { brgy: '', province: '' }, 'Osmena Blvd.   Philippines 6000'],
+    [
+      '"&amp;amp;" decoded once',
+      { street: 'A &amp;amp; B' },
+      'A &amp; B Capitol Site Cebu Philippines 6000',
+    ],
+    [
+      'empty parts keep their blanks',
+      { brgy: '', province: '' },
+      'Osmena Blvd.   Philippines 6000',
+    ],
   ])('address: %s', (_label, overrides, expected) => {
     expect(addressLine(branch(overrides))).toBe(expected);
   });

@@ -54,8 +54,7 @@ export function readBranchItem(item: ReplyNode): BranchRecord {
 }
 
 export type BranchReply =
-  | { kind: 'found'; branches: BranchRecord[] }
-  | { kind: 'refused'; message: string };
+  { kind: 'found'; branches: BranchRecord[] } | { kind: 'refused'; message: string };
 
 /**
  * Reads a search reply. `returnMessage` and `processFlag` are both required (a missing one

@@ -1,4 +1,5 @@
-import { FUND_URL } from './config';
+import { startFundService } from '../fundservice/server';
+import { FUND_PORT, FUND_URL } from './config';
 import { fund, openApp, useE2E } from './harness';
 
 describe('start-up and the signed-out drawer', () => {
@@ -48,8 +49,6 @@ describe('start-up and the signed-out drawer', () => {
       await page.waitForTimeout(500);
       await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
     } finally {
-      const { startFundService } = await import('../fundservice/server');
-      const { FUND_PORT } = await import('./config');
       e2e.service = await startFundService({ port: FUND_PORT });
     }
   });

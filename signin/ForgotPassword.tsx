@@ -6,7 +6,11 @@ import { ServiceConfig } from '../core/config';
 import { AppButton } from '../shell/components/AppButton';
 import { PlainHeader } from '../shell/components/PlainHeader';
 import { colors, shared } from '../shell/theme';
-import { ENTER_USER_ID_TEXT, FORGOT_USER_ID_TEXT, runForgotPassword } from './forgotPasswordRequest';
+import {
+  ENTER_USER_ID_TEXT,
+  FORGOT_USER_ID_TEXT,
+  runForgotPassword,
+} from './forgotPasswordRequest';
 
 /** Asks the fund to e-mail a password reset. Uses no session field and dispatches nothing. */
 export function ForgotPassword() {

@@ -51,7 +51,9 @@ describe('runLogin', () => {
     const record =
       (name: string) =>
       (...args: unknown[]) => {
-        calls.push(args.length > 0 ? `${name}(${args.map((a) => JSON.stringify(a)).join()})` : name);
+        calls.push(
+          args.length > 0 ? `${name}(${args.map((a) => JSON.stringify(a)).join()})` : name,
+        );
       };
     const actions: LoginActions = {
       updateLoadingStatus: record('updateLoadingStatus'),
@@ -109,14 +111,19 @@ describe('runLogin', () => {
     await expect(runLogin({ ...deps, password: '' })).resolves.toBe(false);
     expect(calls).toEqual([]);
     expect(fake.requests).toEqual([]);
-    expect(shownAlerts).toEqual([{ title: 'Orvane Mobile', message: 'Please enter your password' }]);
+    expect(shownAlerts).toEqual([
+      { title: 'Orvane Mobile', message: 'Please enter your password' },
+    ]);
   });
 
   it('on "Invalid Transaction Token" asks for a new token and shows nothing', async () => {
     new FakeTransport()
       .on(
         'loginWebAccount',
-        soapReply('loginWebAccount', { processFlag: '0', returnMessage: 'Invalid Transaction Token' }),
+        soapReply('loginWebAccount', {
+          processFlag: '0',
+          returnMessage: 'Invalid Transaction Token',
+        }),
       )
       .install();
     const { calls, deps } = recorder();
