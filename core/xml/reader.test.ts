@@ -195,21 +195,24 @@ describe('parseXml refuses what is not well-formed', () => {
 });
 
 describe('parseXml on large and deep replies', () => {
-  function depthAndInnermost(root: XmlElement): [number, XmlElement] {
+  /** Walks the single chain of children: [depth, innermost element, elements with siblings]. */
+  function walkChain(root: XmlElement): [number, XmlElement, number] {
     let depth = 1;
     let node = root;
+    let branching = 0;
     while (node.children.length > 0) {
-      expect(node.children).toHaveLength(1);
+      if (node.children.length !== 1) branching++;
       node = node.children[0];
       depth++;
     }
-    return [depth, node];
+    return [depth, node, branching];
   }
 
   it.each([10_000, 1_000_000])('reads %d levels of nesting', (levels) => {
     const root = parseXml(`${'<d>'.repeat(levels)}deep${'</d>'.repeat(levels)}`);
-    const [depth, innermost] = depthAndInnermost(root);
+    const [depth, innermost, branching] = walkChain(root);
     expect(depth).toBe(levels);
+    expect(branching).toBe(0);
     expect(innermost).toEqual(el('d', 'deep'));
   });
 

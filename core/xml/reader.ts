@@ -188,8 +188,8 @@ export function parseXml(input: string): XmlElement {
       const after = lt + 2 + target.length;
       if (text.startsWith('?>', after)) pos = after + 2;
       else {
-        const end = text.indexOf('?>', after);
         if (!isWhite(text.charCodeAt(after))) fail('bad processing instruction', lt);
+        const end = text.indexOf('?>', after);
         if (end < 0) fail('unterminated processing instruction', lt);
         pos = end + 2;
       }
