@@ -1,55 +1,10 @@
-import { ServiceConfig } from '../core/config';
-
 /*
  * Maps facilities, browser side: the static map picture of a position and directions to it.
- * The phone side (maps.native.ts) offers the same two functions.
+ * The phone side (maps.native.ts) offers the same functions.
  */
+import { directionsUrl } from './mapUrls';
 
-const STATIC_MAP_URL = 'https://maps.googleapis.com/maps/api/staticmap';
-const DIRECTIONS_URL = 'https://www.google.com/maps/dir/';
-const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** A coordinate text read as a decimal number; undefined when it is missing, not a number or out of range. */
-function coordinate(text: string | null | undefined, limit: number): number | undefined {
-  if (typeof text !== 'string' || !DECIMAL.test(text.trim())) return undefined;
-  const value = Number(text.trim());
-  return Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
-}
-
-function position(lat: string | null | undefined, lng: string | null | undefined) {
-  const latitude = coordinate(lat, 90);
-  const longitude = coordinate(lng, 180);
-  return latitude === undefined || longitude === undefined ? undefined : `${latitude},${longitude}`;
-}
-
-/**
- * Address of the 300 by 300 static map picture centred on the position at zoom 15, or
- * undefined when the coordinates are unusable (the caller then shows an empty frame).
- */
-export function staticMapUrl(
-  lat: string | null | undefined,
-  lng: string | null | undefined,
-): string | undefined {
-  const center = position(lat, lng);
-  if (center === undefined) return undefined;
-  const query = new URLSearchParams({
-    center,
-    zoom: '15',
-    size: '300x300',
-    key: ServiceConfig.GOOGLE_MAP_API_KEY,
-  });
-  return `${STATIC_MAP_URL}?${query.toString()}`;
-}
-
-/** Address of a directions request to the position, from wherever the member is; undefined when unusable. */
-export function directionsUrl(
-  lat: string | null | undefined,
-  lng: string | null | undefined,
-): string | undefined {
-  const destination = position(lat, lng);
-  if (destination === undefined) return undefined;
-  return `${DIRECTIONS_URL}?${new URLSearchParams({ api: '1', destination }).toString()}`;
-}
+export { directionsUrl, staticMapUrl } from './mapUrls';
 
 /** Opens directions to the position in a new tab; unusable coordinates or a blocked tab do nothing. */
 export function openDirections(
