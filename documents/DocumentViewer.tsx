@@ -26,7 +26,10 @@ export function DocumentViewer() {
   return (
     <View style={shared.screen}>
       <PlainHeader title={title} />
-      <View style={withDownload ? styles.documentPart : styles.documentWhole}>
+      <View
+        style={withDownload ? styles.documentPart : styles.documentWhole}
+        testID="document-area"
+      >
         <PdfViewer source={uri ? documentFile(uri) : undefined} style={shared.documentView} />
       </View>
       {withDownload ? (

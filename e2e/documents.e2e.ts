@@ -1,0 +1,155 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, useE2E } from './harness';
+
+const BENEFITS = [
+  'Death Claim Requirements',
+  'Disability Claim Requirements',
+  'EC Medical Claim Requirements',
+  'Funeral Claim Requirements',
+  'Maternity Claim Requirements',
+  'Retirement Claim Requirements (with Minor Dependent)',
+  'Retirement Claim Requirements',
+  'Sickness Claim Requirements',
+];
+
+const MEMBERSHIP = [
+  'Member Data Change Request',
+  'Overseas Filipino Worker Requirements',
+  'Self-Employed Requirements',
+  'Kivo Card Application Requirements',
+  'Voluntary Requirements',
+];
+
+/** Labels of the buttons the member can see now, in page order. */
+async function visibleButtons(page: Page): Promise<string[]> {
+  return page
+    .getByRole('button')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+}
+
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/**
+ * Waits until a canvas of the page shows a drawn PDF page: white paper with dark marks on a
+ * fair share of it (a blank or a failed page stays all white or transparent).
+ */
+async function waitForRenderedPage(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('canvas')).some((canvas) => {
+        if (canvas.width === 0 || canvas.height === 0) return false;
+        const ctx = canvas.getContext('2d');
+        if (!ctx) return false;
+        const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+        let paper = 0;
+        let ink = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i + 3] < 200) continue;
+          const light = (data[i] + data[i + 1] + data[i + 2]) / 3;
+          if (light > 240) paper++;
+          else if (light < 160) ink++;
+        }
+        const pixels = data.length / 4;
+        return paper > pixels * 0.5 && ink > pixels * 0.002;
+      }),
+    undefined,
+    { timeout: 20000, polling: 250 },
+  );
+}
+
+describe('documentary requirements and the document viewer', () => {
+  const e2e = useE2E();
+
+  it('lists the groups and their documents in order and draws a document on first use of pdf.js', async () => {
+    const { page } = e2e;
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const loadsOf = (name: string) => scripts.filter((path) => path.includes(`/${name}-`)).length;
+
+    await openApp(page);
+    expect(loadsOf('pdf')).toBe(0);
+
+    await openFromMenu(page, 'Documentary Requirements');
+    await page.getByRole('heading', { name: 'Documentary Requirements' }).waitFor();
+    const groups = (await visibleButtons(page)).filter((label) =>
+      ['Membership', 'Benefits'].includes(label),
+    );
+    expect(groups).toEqual(['Membership', 'Benefits']);
+
+    await page.getByRole('button', { name: 'Membership', exact: true }).click();
+    await page.getByRole('button', { name: MEMBERSHIP[0] }).waitFor();
+    expect((await visibleButtons(page)).filter((label) => MEMBERSHIP.includes(label))).toEqual(
+      MEMBERSHIP,
+    );
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Benefits', exact: true }).click();
+    await page.getByRole('button', { name: BENEFITS[0] }).waitFor();
+    expect(await page.getByText(' Benefits ').count()).toBeGreaterThan(0);
+    expect((await visibleButtons(page)).filter((label) => BENEFITS.includes(label))).toEqual(
+      BENEFITS,
+    );
+
+    await page
+      .getByRole('button', { name: 'Retirement Claim Requirements (with Minor Dependent)' })
+      .click();
+    await page
+      .getByRole('heading', { name: 'Retirement Claim Requirements (with Minor Dependent)' })
+      .waitFor();
+    await waitForRenderedPage(page);
+    expect(loadsOf('pdf')).toBe(1);
+    expect(await page.getByRole('button', { name: 'Download' }).count()).toBe(0);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+
+    // The viewer's back arrow returns to the group's list.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Sickness Claim Requirements' }).waitFor();
+  });
+
+  it('reads pages in the pdf.js worker, not on the page', async () => {
+    const { page } = e2e;
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
+    await openApp(page);
+    await openFromMenu(page, 'Documentary Requirements');
+    await page.getByRole('button', { name: 'Membership', exact: true }).click();
+    await page.getByRole('button', { name: 'Voluntary Requirements' }).click();
+    await waitForRenderedPage(page);
+    expect(workers.some((path) => /\/pdf\.worker-[0-9a-f]+\.js$/.test(path))).toBe(true);
+  });
+
+  it('shows the terms of service without a download button', async () => {
+    const { page } = e2e;
+    await openApp(page);
+    await openFromMenu(page, 'Terms Of Service');
+    await page.getByRole('heading', { name: 'Terms Of Service' }).waitFor();
+    await waitForRenderedPage(page);
+    expect(await page.getByRole('button', { name: 'Download' }).count()).toBe(0);
+
+    // In the drawer the back arrow shows its first route, the sign-in.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('textbox', { name: 'User ID' }).waitFor();
+  });
+
+  it('returns from the documents to a new sign-in when signed out', async () => {
+    const { page } = e2e;
+    await openApp(page);
+    await page.getByRole('textbox', { name: 'User ID' }).fill('left behind');
+    await openFromMenu(page, 'Documentary Requirements');
+    await page.getByRole('heading', { name: 'Documentary Requirements' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    const userId = page.getByRole('textbox', { name: 'User ID' });
+    await userId.waitFor();
+    await expect(userId.inputValue()).resolves.toBe('');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Register' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Logout' }).count()).toBe(0);
+  });
+});
