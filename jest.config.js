@@ -7,7 +7,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       resolver: 'react-native-worklets/jest/resolver.js',
-      setupFiles: ['./test/jestSetup.ts'],
+      setupFiles: ['./test/jestSetup.tsx'],
       setupFilesAfterEnv: ['./test/jestAfterEnv.ts'],
       transformIgnorePatterns: [transformIgnore],
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],

@@ -1,0 +1,24 @@
+/* Test-wide mocks for the native modules the app pulls in. */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+// Alerts are recorded so tests can read them and press their buttons.
+jest.mock('../platform/alert', () => require('./alertMock'));
+// Icons draw from a font that loads asynchronously; tests only need a stand-in.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = require('react-native');
+  const icon = (family: string) => {
+    const Icon = ({ name }: { name: string }) => <Text>{`${family}:${name}`}</Text>;
+    return Icon;
+  };
+  return {
+    MaterialIcons: icon('MaterialIcons'),
+    FontAwesome: icon('FontAwesome'),
+    Ionicons: icon('Ionicons'),
+    MaterialCommunityIcons: icon('MaterialCommunityIcons'),
+  };
+});
