@@ -39,7 +39,7 @@ describe('connect', () => {
     });
     expect(transactionToken.slice(0, 12)).toBe(today);
     expect(transactionToken.slice(12)).toMatch(/^[A-Za-z0-9]{24}$/);
-    expect(await fund.connect()).not.toBe(transactionToken);
+    expect(await fund.connect()).not.toBe(transactionToken.slice(12));
   });
 
   it('answers a wrong service token with a normal reply, not a fault', async () => {
@@ -131,7 +131,7 @@ describe('loginWebAccount', () => {
   ];
 
   it.each(cases)('%s', async (_label, auth, validToken, userid, password, expected) => {
-    const tranToken = validToken ? await fund.connect() : 'Dec 23, 2026nevergranted00000000000000';
+    const tranToken = validToken ? await fund.connect() : 'nevergranted000000000000';
     const answer = await fund.call('loginWebAccount', [
       ['authToken', auth],
       ['tranToken', tranToken],
@@ -140,6 +140,20 @@ describe('loginWebAccount', () => {
     ]);
     expect(answer.status).toBe(200);
     expect(answer.reply.values).toEqual(expected);
+  });
+
+  it('accepts the token without its date text and refuses the whole transactionToken value', async () => {
+    const answer = await fund.call('connect', [['authToken', AUTH]]);
+    const whole = answer.reply.values.transactionToken;
+    const login = (tranToken: string) =>
+      fund.call('loginWebAccount', [
+        ['authToken', AUTH],
+        ['tranToken', tranToken],
+        ['userid', 'jdelacruz'],
+        ['password', 'Passw0rd!'],
+      ]);
+    expect((await login(whole)).reply.values.returnMessage).toBe('Invalid Transaction Token');
+    expect((await login(whole.slice(12))).reply.values.returnMessage).toBe('success');
   });
 
   it('decodes the escaped password whichever way the client escaped it', async () => {

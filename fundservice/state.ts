@@ -87,9 +87,10 @@ function randomAlphanumerics(length: number): string {
 }
 
 export function grantToken(state: FundState, now: Date): string {
-  const token = tokenDate(now) + randomAlphanumerics(24);
+  // The reply carries the date text in front of the token; clients send the token alone.
+  const token = randomAlphanumerics(24);
   state.tokens.set(token, now.getTime());
-  return token;
+  return tokenDate(now) + token;
 }
 
 export function isTokenValid(state: FundState, token: string, now: Date): boolean {

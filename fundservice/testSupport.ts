@@ -117,7 +117,8 @@ export async function startTestFund(): Promise<TestFund> {
     call,
     async connect() {
       const answer = await call('connect', [['authToken', AUTH]]);
-      return answer.reply.values.transactionToken;
+      // What a client sends as tranToken: the value without its 12-character date text.
+      return answer.reply.values.transactionToken.slice(12);
     },
     async admin(method, route, body) {
       const response = await fetch(`${service.url}/__mock/${route}`, {

@@ -19,7 +19,14 @@ export function ForgotPassword() {
 
   // No check and no busy state: every press sends a request of its own.
   const submit = () => {
-    void runForgotPassword({ username: username.current, goBack: () => navigation.goBack() });
+    void runForgotPassword({
+      username: username.current,
+      // A reply that arrives after the member has left the screen navigates nowhere: going
+      // back from the drawer's first route would close the whole drawer.
+      goBack: () => {
+        if (navigation.isFocused()) navigation.goBack();
+      },
+    });
   };
 
   return (

@@ -59,8 +59,10 @@ async function formBack() {
 }
 
 describe('Login screen', () => {
-  it('shows the header, the form and both buttons', () => {
+  it('shows the header, the form and both buttons', async () => {
     show();
+    // Lets the icon font finish loading.
+    await act(async () => undefined);
     expect(screen.getByText('Orvane Mobile')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
     expect(screen.getByText('User ID')).toBeOnTheScreen();
@@ -335,12 +337,8 @@ describe('token refresh timer and hardware back', () => {
   it('asks for a token one full period after the screen appears, then every period, until closed', () => {
     const period = ServiceConfig.SESSION_KEY_REFRESH_INTERVAL;
     expect(period).toBe(180000);
-    const view = show({
-      transport: new FakeTransport().on(
-        'connect',
-        soapReply('connect', { transactionToken: 'Dec 24, 2026NEWTOKEN' }),
-      ),
-    });
+    // Refresh requests stay unanswered: only their sending is counted.
+    const view = show();
     const connects = () => view.transport.requestsFor('connect').length;
 
     act(() => jest.advanceTimersByTime(period - 1));
@@ -362,9 +360,7 @@ describe('token refresh timer and hardware back', () => {
   it('keeps running while the member is signed in', async () => {
     const period = ServiceConfig.SESSION_KEY_REFRESH_INTERVAL;
     const view = show({
-      transport: new FakeTransport()
-        .on('loginWebAccount', soapReply('loginWebAccount', MEMBER))
-        .on('connect', soapReply('connect', { transactionToken: 'Dec 24, 2026NEWTOKEN' })),
+      transport: new FakeTransport().on('loginWebAccount', soapReply('loginWebAccount', MEMBER)),
     });
     signIn('jdelacruz', 'Passw0rd!');
     await act(async () => {
