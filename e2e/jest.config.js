@@ -8,4 +8,6 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   testTimeout: 60000,
+  // The files share one fund service port and one web build.
+  maxWorkers: 1,
 };
