@@ -3,5 +3,5 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'e2e/.build/*', 'coverage/*'] },
+  { ignores: ['dist/**', 'node_modules/**', 'e2e/.build*/**', 'coverage/**', '.expo/**'] },
 ]);

@@ -11,7 +11,12 @@ module.exports = {
       setupFilesAfterEnv: ['./test/jestAfterEnv.ts'],
       transformIgnorePatterns: [transformIgnore],
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/fundservice/', '<rootDir>/e2e/', '<rootDir>/scripts/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/fundservice/',
+        '<rootDir>/e2e/',
+        '<rootDir>/scripts/',
+      ],
     },
     {
       displayName: 'node',

@@ -48,11 +48,7 @@ export function Services() {
     <View style={shared.screen}>
       <HeaderBar button="drawer" title="Home" name={session.firstName} ssno={session.ssnum} />
       <ScrollView>
-        {session.isLoading ? (
-          <Busy />
-        ) : (
-          <TileGrid entries={activeServices} onPress={onLearnMore} />
-        )}
+        {session.isLoading ? <Busy /> : <TileGrid entries={activeServices} onPress={onLearnMore} />}
       </ScrollView>
     </View>
   );

@@ -18,8 +18,12 @@ export function pairs<T>(items: readonly T[]): T[][] {
 export function TileGrid({ entries, onPress }: TileGridProps) {
   return (
     <View style={styles.grid}>
-      {pairs(entries).map((row) => (
-        <View key={row.map((e) => e.key ?? e.title).join('|')} style={styles.row}>
+      {pairs(entries).map((row, index) => (
+        <View
+          key={row.map((e) => e.key ?? e.title).join('|')}
+          style={styles.row}
+          testID={`tile-row-${index}`}
+        >
           {row.map((entry) => (
             <Pressable
               key={entry.key ?? entry.title}

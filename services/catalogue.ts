@@ -23,7 +23,6 @@ export const activeServices: readonly ServiceEntry[] = table([
     key: '2',
     title: 'My Contributions',
     img: require('../assets/images/Contribution.png'),
-    route: 'ContributionsTableView',
   },
   { key: '3', title: 'My Loans', img: require('../assets/images/MyLoans.png'), route: 'MyLoans' },
   {

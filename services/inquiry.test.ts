@@ -83,14 +83,17 @@ describe('choice of the benefit field list', () => {
     const retirement = tile('Retirement Claim Info');
     // the sickness status element is not the retirement one
     expect(
-      benefitFieldList(retirement, replyWith('<sicStatus>DENIED</sicStatus><status>LUMP-SUM</status>')),
+      benefitFieldList(
+        retirement,
+        replyWith('<sicStatus>DENIED</sicStatus><status>LUMP-SUM</status>'),
+      ),
     ).toBe(retirement.fieldsForLumpSum);
   });
 
   it('raises when the status element is missing', () => {
-    expect(() => benefitFieldList(tile('EC Medical Status'), replyWith('<reason>x</reason>'))).toThrow(
-      MissingElementError,
-    );
+    expect(() =>
+      benefitFieldList(tile('EC Medical Status'), replyWith('<reason>x</reason>')),
+    ).toThrow(MissingElementError);
   });
 
   it('uses `fields` without reading any status for a title without a rule', () => {
@@ -225,7 +228,12 @@ describe('result rows', () => {
     [
       'a lump-sum retirement',
       'Retirement Claim Info',
-      { status: 'LUMP-SUM SETTLEMENT', reason: 'R', amountOfBenefit: '180,000.00', settlementDate: 'D' },
+      {
+        status: 'LUMP-SUM SETTLEMENT',
+        reason: 'R',
+        amountOfBenefit: '180,000.00',
+        settlementDate: 'D',
+      },
       [
         ['Status', 'LUMP-SUM SETTLEMENT'],
         ['Reason', 'R'],

@@ -36,7 +36,7 @@ export function openScreen(
     return false;
   }
   navigation.dispatch(
-    push ? StackActions.push(name, params) : CommonActions.navigate({ name, params }),
+    push ? StackActions.push(name, params) : CommonActions.navigate(name, params),
   );
   return true;
 }

@@ -4,7 +4,7 @@ import { createSessionStore } from '../core/session/store';
 import { ServiceConfig } from '../core/config';
 import { FakeTransport, noReply, soapReply } from '../test/fakeTransport';
 import { shownAlerts } from '../test/alertMock';
-import { App } from './App';
+import { AppShell } from './App';
 
 jest.mock('../platform/browser', () => ({ openBrowser: jest.fn() }));
 const { openBrowser } = jest.requireMock('../platform/browser') as { openBrowser: jest.Mock };
@@ -13,7 +13,7 @@ const tokenReply = soapReply('connect', { transactionToken: 'Dec 23, 2026TOKEN1'
 
 async function renderPastSplash(transport: FakeTransport, store = createSessionStore()) {
   transport.install();
-  render(<App store={store} />);
+  render(<AppShell store={store} />);
   await act(async () => {
     jest.advanceTimersByTime(2000);
   });
@@ -27,7 +27,7 @@ describe('start-up', () => {
   it('asks for a token once and hands over to the sign-in after 2000 ms', async () => {
     const transport = new FakeTransport().on('connect', tokenReply).install();
     const store = createSessionStore();
-    render(<App store={store} />);
+    render(<AppShell store={store} />);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(transport.requestsFor('connect')).toHaveLength(1);
 

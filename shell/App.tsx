@@ -9,9 +9,14 @@ import { createSessionStore, type SessionStore } from '../core/session/store';
 import { AlertHost } from '../platform/alert';
 import { Root } from './navigators';
 
-/** The root component: the session store over the whole navigation tree, and the alert host. */
-export function App({ store: given }: { store?: SessionStore } = {}) {
-  const [store] = useState(() => given ?? createSessionStore());
+/** The root component: a new session store for the run. */
+export function App() {
+  const [store] = useState(createSessionStore);
+  return <AppShell store={store} />;
+}
+
+/** The session store over the whole navigation tree, and the alert host. */
+export function AppShell({ store }: { store: SessionStore }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
