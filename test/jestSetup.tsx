@@ -22,3 +22,17 @@ jest.mock('@expo/vector-icons', () => {
     MaterialCommunityIcons: icon('MaterialCommunityIcons'),
   };
 });
+// Phone-only modules with native parts: stand-ins, so screens that import them can render.
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  const Pdf = (props: object) => <View testID="native-pdf" {...props} />;
+  return { __esModule: true, default: Pdf };
+});
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    config: jest.fn(() => ({ fetch: jest.fn(() => new Promise(() => undefined)) })),
+    fs: { dirs: { DownloadDir: '/downloads', DocumentDir: '/documents' }, exists: jest.fn() },
+    android: { addCompleteDownload: jest.fn() },
+  },
+}));
