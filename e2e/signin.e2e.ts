@@ -52,6 +52,16 @@ describe('sign-in in the browser', () => {
     expect(login.values.tranToken).not.toBe('');
   });
 
+  it('carries a password full of XML special characters intact in a well-formed envelope', async () => {
+    const { page } = e2e;
+    const secret = 'Garcia&<3]]>"';
+    await openApp(page);
+    await signIn(page, 'pgarcia', secret);
+    await page.getByText('PEDRO GARCIA', { exact: true }).waitFor();
+    const [login] = await fund.requests('loginWebAccount');
+    expect(login.values.password).toBe(secret);
+  });
+
   it('shows a wrong password as "Invalid User ID or Password" and brings the form back empty', async () => {
     const { page } = e2e;
     await openApp(page);
