@@ -40,10 +40,10 @@ export const fund = {
   fault: (spec: Record<string, unknown>) => fund.post('fault', spec),
   async requests(
     operation?: string,
-  ): Promise<Array<{ operation: string; values: Record<string, string> }>> {
+  ): Promise<{ operation: string; values: Record<string, string> }[]> {
     const q = operation ? `?operation=${encodeURIComponent(operation)}` : '';
     const res = await fetch(`${FUND_URL}/__mock/requests${q}`);
-    return (await res.json()) as Array<{ operation: string; values: Record<string, string> }>;
+    return (await res.json()) as { operation: string; values: Record<string, string> }[];
   },
 };
 

@@ -1,22 +1,11 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-/** A document to show: a web address, or a packaged asset module. */
-export type PdfSource = number | string;
+import type { PdfSource, PdfViewerProps } from './pdfViewerTypes';
 
-export interface PdfViewerProps {
-  /** Nothing to show when undefined. */
-  source: PdfSource | undefined;
-  style?: StyleProp<ViewStyle>;
-}
+export type { PdfSource, PdfViewerProps } from './pdfViewerTypes';
 
 /** The file address of a document: a packaged asset is first copied out to a file. */
 function useFileUri(source: PdfSource | undefined): string | undefined {

@@ -1,21 +1,10 @@
 import type { PDFDocumentLoadingTask, PDFPageProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-/** A document to show: a web address, or a packaged asset (on the web an address too). */
-export type PdfSource = number | string;
+import type { PdfViewerProps } from './pdfViewerTypes';
 
-export interface PdfViewerProps {
-  /** Nothing to show when undefined. */
-  source: PdfSource | undefined;
-  style?: StyleProp<ViewStyle>;
-}
+export type { PdfSource, PdfViewerProps } from './pdfViewerTypes';
 
 type PdfJs = typeof import('pdfjs-dist');
 

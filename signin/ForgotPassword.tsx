@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
 import { AppButton } from '../shell/components/AppButton';
 import { PlainHeader } from '../shell/components/PlainHeader';
-import { colors, shared } from '../shell/theme';
+import { shared } from '../shell/theme';
 import {
   ENTER_USER_ID_TEXT,
   FORGOT_USER_ID_TEXT,
   runForgotPassword,
 } from './forgotPasswordRequest';
+import { UserIdField } from './UserIdField';
 
 /** Asks the fund to e-mail a password reset. Uses no session field and dispatches nothing. */
 export function ForgotPassword() {
@@ -34,20 +35,11 @@ export function ForgotPassword() {
       <PlainHeader title="Forgot Password" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[shared.text, styles.intro]}>{ENTER_USER_ID_TEXT}</Text>
-        <View style={shared.formRow}>
-          <Text style={shared.label}>User ID</Text>
-          <TextInput
-            accessibilityLabel="User ID"
-            placeholder="My.Orvane Web Account"
-            placeholderTextColor={colors.placeholder}
-            autoCapitalize="none"
-            autoCorrect={false}
-            onChangeText={(text) => {
-              username.current = text;
-            }}
-            style={shared.input}
-          />
-        </View>
+        <UserIdField
+          onChangeText={(text) => {
+            username.current = text;
+          }}
+        />
         <AppButton title="SUBMIT" onPress={submit} />
         <Text style={[shared.text, styles.support]} selectable>
           {`${FORGOT_USER_ID_TEXT} ${ServiceConfig.SUPPORT_EMAIL}`}

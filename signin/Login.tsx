@@ -23,6 +23,7 @@ import { HeaderBar } from '../shell/components/HeaderBar';
 import type { SignedOutDrawerParamList } from '../shell/navigationTypes';
 import { colors, shared } from '../shell/theme';
 import { runLogin } from './loginRequest';
+import { UserIdField } from './UserIdField';
 
 interface HeldValues {
   username: string;
@@ -88,20 +89,11 @@ export function Login() {
         ) : (
           <View key={formKey} style={styles.column} testID="login-form">
             <View style={styles.form}>
-              <View style={shared.formRow}>
-                <Text style={shared.label}>User ID</Text>
-                <TextInput
-                  accessibilityLabel="User ID"
-                  placeholder="My.Orvane Web Account"
-                  placeholderTextColor={colors.placeholder}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  onChangeText={(text) => {
-                    held.current.username = text;
-                  }}
-                  style={shared.input}
-                />
-              </View>
+              <UserIdField
+                onChangeText={(text) => {
+                  held.current.username = text;
+                }}
+              />
               <View style={styles.lastRow}>
                 <Text style={shared.label}>Password</Text>
                 <View style={styles.passwordRow}>

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 /* Test-wide mocks for the native modules the app pulls in. */
 import 'react-native-gesture-handler/jestSetup';
 

@@ -1,6 +1,6 @@
 import * as T from './actionTypes';
 import { updateTxnTokenAction } from './connect';
-import type { ReplyText } from './state';
+import type { ReplyText, SessionState } from './state';
 import type { DeferredAction } from './store';
 
 /** A creator that dispatches exactly one plain action at once. */
@@ -18,34 +18,36 @@ function pick<R extends object>(record: R, type: string): Record<string, unknown
   return out;
 }
 
-export interface PRNinfoRecord {
-  membershipType?: string;
-  PRNDueDate?: string;
-  PRNnum?: string;
-  PRNpdfPath?: string;
-  PRNrepdt?: string;
-  PRNamount?: ReplyText;
-  PRNfromDate?: string;
-  PRNtoDate?: string;
-  [other: string]: unknown;
-}
+/** Any record that carries the payment-reference fields; other fields are ignored. */
+export type PRNinfoRecord = Pick<
+  SessionState,
+  | 'membershipType'
+  | 'PRNDueDate'
+  | 'PRNnum'
+  | 'PRNpdfPath'
+  | 'PRNrepdt'
+  | 'PRNamount'
+  | 'PRNfromDate'
+  | 'PRNtoDate'
+> & { [other: string]: unknown };
 
-export interface SalaryLoanInfoRecord {
-  SLAppStatus?: string;
-  SLEmployerId?: string;
-  SLLoanMonth?: string;
-  SLLoanableAmt?: string;
-  SLMaxLoanableAmt?: string;
-  SLMonthlyAmort?: string;
-  SLMessage?: string;
-  SLNetLoan?: ReplyText;
-  SLServiceFee?: ReplyText;
-  SLTotalBalance?: ReplyText;
-  SLMemberType?: string;
-  SLEmployerName?: string;
-  SLMemberTypeCode?: string;
-  [other: string]: unknown;
-}
+/** Any record that carries the salary-loan fields; other fields are ignored. */
+export type SalaryLoanInfoRecord = Pick<
+  SessionState,
+  | 'SLAppStatus'
+  | 'SLEmployerId'
+  | 'SLLoanMonth'
+  | 'SLLoanableAmt'
+  | 'SLMaxLoanableAmt'
+  | 'SLMonthlyAmort'
+  | 'SLMessage'
+  | 'SLNetLoan'
+  | 'SLServiceFee'
+  | 'SLTotalBalance'
+  | 'SLMemberType'
+  | 'SLEmployerName'
+  | 'SLMemberTypeCode'
+> & { [other: string]: unknown };
 
 export interface MailingAddressRecord {
   barangay?: string;

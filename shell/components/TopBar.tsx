@@ -1,0 +1,54 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../theme';
+
+export interface TopBarProps {
+  /** The icon button at the left: the menu or a back arrow. */
+  icon: 'menu' | 'back';
+  onPress: () => void;
+  title: string;
+  /** Shown at the right edge. */
+  right?: ReactNode;
+}
+
+/** The app's top bar: an icon button, the title, and optional content at the right. */
+export function TopBar({ icon, onPress, title, right }: TopBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={icon === 'menu' ? 'Open menu' : 'Back'}
+        hitSlop={8}
+        onPress={onPress}
+        style={styles.iconButton}
+      >
+        <MaterialIcons
+          name={icon === 'menu' ? 'menu' : 'arrow-back'}
+          size={26}
+          color={colors.white}
+        />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} role="heading">
+        {title}
+      </Text>
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+    minHeight: 56,
+  },
+  iconButton: { padding: 6 },
+  title: { flex: 1, color: colors.white, fontSize: 18, fontWeight: 'bold', marginLeft: 8 },
+});
