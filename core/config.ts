@@ -51,6 +51,8 @@ export const ServiceConfig = {
   SESSION_KEY_REFRESH_INTERVAL: Number(
     setting(process.env.EXPO_PUBLIC_SESSION_KEY_REFRESH_INTERVAL, '180000'),
   ),
+  /** A request without a complete answer after this long counts as no reply. */
+  REQUEST_TIMEOUT_MS: Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '60000')),
   /** Defined for completeness; nothing in the app reads it. */
   SESSION_TIMEOUT_INTERVAL: 180000,
 

@@ -131,4 +131,17 @@ describe('sign-in in the browser', () => {
     await button(page, 'Hide password').waitFor();
     await expect(page.getByRole('heading', { name: 'Home' }).count()).resolves.toBe(0);
   });
+
+  it('gives up on a server that never answers: no-connection alert and the form back', async () => {
+    const { page } = e2e;
+    await openApp(page);
+    await fund.fault({ operation: 'loginWebAccount', mode: 'hang' });
+    await signIn(page, 'jdelacruz', 'Passw0rd!');
+    await page.getByTestId('busy-indicator').waitFor();
+    await expect(dismissAlert(page)).resolves.toContain(
+      'Please check your internet connection and try again.',
+    );
+    await expect(userId(page).inputValue()).resolves.toBe('');
+    await expect(page.getByTestId('busy-indicator').count()).resolves.toBe(0);
+  });
 });
