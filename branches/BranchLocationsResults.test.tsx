@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { staticMapUrl } from '../platform/maps';
 import { renderScreen } from '../test/renderScreen';
+import { addressLine } from './branchSearch';
 import { BranchLocationsResults } from './BranchLocationsResults';
 import { branch } from './testReplies';
 import type { BranchRecord } from './types';
@@ -58,6 +59,14 @@ describe('BranchLocationsResults rows', () => {
     expect(maps()).toHaveLength(0);
   });
 
+  it.each([
+    ['with a telephone line', cebu, 3],
+    ['without one', tondo, 4],
+  ])('cuts the address so that the lines below the name stay four at most, %s', (_, b, lines) => {
+    show([b]);
+    expect(within(row(b.branchName)).getByText(addressLine(b)).props.numberOfLines).toBe(lines);
+  });
+
   it('shows only the header for an empty list', () => {
     show([]);
     expect(screen.getByText('Branch Locations')).toBeTruthy();
@@ -75,6 +84,7 @@ describe('BranchLocationsResults rows', () => {
 
 describe('BranchLocationsResults map', () => {
   beforeEach(() => jest.clearAllMocks());
+  afterEach(() => jest.restoreAllMocks());
 
   it('shows the map of a tapped branch and hides it on the second tap', () => {
     show([cebu, tondo]);
@@ -112,6 +122,7 @@ describe('BranchLocationsResults map', () => {
   });
 
   it('asks the maps application for directions when the map is tapped', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const utils = show([tondo]);
     fireEvent.press(row('Tondo'));

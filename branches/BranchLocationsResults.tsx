@@ -20,6 +20,7 @@ function BranchMap({ branch }: { branch: BranchRecord }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Map of ${branch.branchName}`}
+      accessibilityHint="Asks the maps application for directions to the branch"
       onPress={() => openDirections(branch.posLatitude, branch.posLongitude)}
       style={[shared.mapImage, styles.mapFrame]}
       testID="branch-map"
@@ -56,7 +57,8 @@ const BranchRow = memo(function BranchRow({ branch, selected, onToggle }: Branch
         style={({ pressed }) => [styles.rowBody, pressed && styles.pressed]}
       >
         <Text style={styles.title}>{branch.branchName}</Text>
-        <Text style={styles.line} numberOfLines={3}>
+        {/* Up to four lines below the name: the telephone, when shown, takes the last. */}
+        <Text style={styles.line} numberOfLines={telephone !== undefined ? 3 : 4}>
           {addressLine(branch)}
         </Text>
         {telephone !== undefined ? (

@@ -110,8 +110,14 @@ describe('DownloadButton', () => {
     expect(shownAlerts.map((a) => a.message)).toEqual(['The file saved to /docs/TOS.pdf']);
   });
 
-  it('does nothing for a packaged path with no document behind it', async () => {
-    await showButton('bundle-assets://Documents/Missing.pdf');
+  it.each([
+    ['a packaged path with no document behind it', 'bundle-assets://Documents/Missing.pdf'],
+    // in the browser an empty address would fetch the app's own page
+    ['an empty address', ''],
+    ['an address of blanks', '  '],
+  ])('does nothing for %s', async (_what, fileUrl) => {
+    download.mockResolvedValue('/docs/document.pdf');
+    await showButton(fileUrl);
     press();
     await flush();
     expect(download).not.toHaveBeenCalled();

@@ -14,7 +14,8 @@ export interface DownloadButtonProps {
 
 /** Saves the document on the phone; every press starts a download of its own. */
 export function startDownload(fileUrl: string): Promise<void> {
-  const file = documentFile(fileUrl);
+  // No address (the service sent none) is nothing to download, like a missing packaged file.
+  const file = fileUrl.trim() === '' ? undefined : documentFile(fileUrl);
   if (file === undefined) return Promise.resolve();
   return downloadFile(file, downloadFileName(fileUrl)).then(
     (path) => showAlert(APP_TITLE, `The file saved to ${path}`),

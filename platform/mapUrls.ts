@@ -4,6 +4,8 @@ import { ServiceConfig } from '../core/config';
 
 const STATIC_MAP_URL = 'https://maps.googleapis.com/maps/api/staticmap';
 const DIRECTIONS_URL = 'https://www.google.com/maps/dir/';
+/** The iPhone's own maps application answers this address. */
+const IOS_DIRECTIONS_URL = 'https://maps.apple.com/';
 const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
 
 /** A coordinate text read as a decimal number; undefined when it is missing, not a number or out of range. */
@@ -46,4 +48,17 @@ export function directionsUrl(
   const destination = position(lat, lng);
   if (destination === undefined) return undefined;
   return `${DIRECTIONS_URL}?${new URLSearchParams({ api: '1', destination }).toString()}`;
+}
+
+/**
+ * Address of a directions request to the position in the iPhone's own maps application, from
+ * wherever the member is; undefined when unusable.
+ */
+export function iosDirectionsUrl(
+  lat: string | null | undefined,
+  lng: string | null | undefined,
+): string | undefined {
+  const destination = position(lat, lng);
+  if (destination === undefined) return undefined;
+  return `${IOS_DIRECTIONS_URL}?${new URLSearchParams({ daddr: destination }).toString()}`;
 }

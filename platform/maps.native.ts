@@ -2,9 +2,9 @@
  * Maps facilities, phone side: the static map picture of a position and directions to it in
  * the phone's maps application. The browser side (maps.ts) offers the same functions.
  */
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
-import { directionsUrl } from './mapUrls';
+import { directionsUrl, iosDirectionsUrl } from './mapUrls';
 
 export { directionsUrl, staticMapUrl } from './mapUrls';
 
@@ -16,7 +16,9 @@ export function openDirections(
   lat: string | null | undefined,
   lng: string | null | undefined,
 ): void {
-  const url = directionsUrl(lat, lng);
+  // Each phone's own maps application: on Android the directions address opens it, while on an
+  // iPhone that address would open the browser.
+  const url = Platform.OS === 'ios' ? iosDirectionsUrl(lat, lng) : directionsUrl(lat, lng);
   if (url === undefined) return;
   Linking.openURL(url).catch(() => undefined);
 }

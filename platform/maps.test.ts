@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
 import * as phoneMaps from './maps';
@@ -53,12 +53,15 @@ describe('openDirections', () => {
   beforeEach(() => jest.clearAllMocks());
   afterEach(() => jest.restoreAllMocks());
 
-  it('hands the phone maps application the directions address', async () => {
+  it.each([
+    ['android', 'https://www.google.com/maps/dir/?api=1&destination=14.6476%2C121.0486'],
+    // an iPhone opens the Google address in the browser, not in its maps application
+    ['ios', 'https://maps.apple.com/?daddr=14.6476%2C121.0486'],
+  ] as const)('hands the %s maps application the directions address', (os, url) => {
+    jest.replaceProperty(Platform, 'OS', os);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     phoneMaps.openDirections('14.6476', '121.0486');
-    expect(open).toHaveBeenCalledWith(
-      'https://www.google.com/maps/dir/?api=1&destination=14.6476%2C121.0486',
-    );
+    expect(open.mock.calls).toEqual([[url]]);
   });
 
   it('stays silent when the phone cannot open it', async () => {
@@ -92,9 +95,14 @@ describe('openDirections', () => {
     );
   });
 
-  it('asks for no directions for unusable coordinates', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    phoneMaps.openDirections('14.6476', 'west');
-    expect(open).not.toHaveBeenCalled();
-  });
+  it.each(['android', 'ios'] as const)(
+    'asks for no directions for unusable coordinates on %s',
+    (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      phoneMaps.openDirections('14.6476', 'west');
+      phoneMaps.openDirections('14.6&daddr=0', '121.0486');
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });
