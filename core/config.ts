@@ -11,6 +11,15 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/**
+ * A period in milliseconds. A value that is not a positive number would make a timer fire
+ * at once, again and again, so it falls back to the default.
+ */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(setting(value, String(fallback)));
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -48,11 +57,12 @@ export const ServiceConfig = {
     'DevMapsKey-0000000000000000000000000000',
   ),
 
-  SESSION_KEY_REFRESH_INTERVAL: Number(
-    setting(process.env.EXPO_PUBLIC_SESSION_KEY_REFRESH_INTERVAL, '180000'),
+  SESSION_KEY_REFRESH_INTERVAL: milliseconds(
+    process.env.EXPO_PUBLIC_SESSION_KEY_REFRESH_INTERVAL,
+    180000,
   ),
   /** A request without a complete answer after this long counts as no reply. */
-  REQUEST_TIMEOUT_MS: Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '60000')),
+  REQUEST_TIMEOUT_MS: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 60000),
   /** Defined for completeness; nothing in the app reads it. */
   SESSION_TIMEOUT_INTERVAL: 180000,
 

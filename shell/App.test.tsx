@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { createSessionStore } from '../core/session/store';
 import { ServiceConfig } from '../core/config';
@@ -10,6 +11,29 @@ jest.mock('../platform/browser', () => ({ openBrowser: jest.fn() }));
 const { openBrowser } = jest.requireMock('../platform/browser') as { openBrowser: jest.Mock };
 
 const tokenReply = soapReply('connect', { transactionToken: 'Dec 23, 2026TOKEN1' });
+const memberReply = soapReply('loginWebAccount', {
+  returnMessage: 'success',
+  pseudoNo: 'PSN1',
+  fullName: 'JUAN DELA CRUZ',
+  ssnum: '0123456789',
+});
+
+async function chooseFromMenu(label: string) {
+  const menuButtons = screen.getAllByRole('button', { name: 'Open menu' });
+  fireEvent.press(menuButtons[menuButtons.length - 1]);
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
+  });
+}
+
+async function signIn() {
+  fireEvent.changeText(screen.getByLabelText('User ID'), 'jdelacruz');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'Passw0rd!');
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
+  });
+  expect(await screen.findByText('Home')).toBeOnTheScreen();
+}
 
 async function renderPastSplash(transport: FakeTransport, store = createSessionStore()) {
   transport.install();
@@ -110,5 +134,67 @@ describe('side menu', () => {
     // The sign-in (with its menu button) is gone from the tree, not merely hidden.
     expect(screen.queryByLabelText('Open menu', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+});
+
+describe('terms of service', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([false, true])(
+    'opens the packaged terms without a download button (signed in: %p)',
+    async (signedIn) => {
+      await renderPastSplash(
+        new FakeTransport().on('connect', tokenReply).on('loginWebAccount', memberReply),
+      );
+      if (signedIn) await signIn();
+      await chooseFromMenu('Terms Of Service');
+      expect(screen.getByRole('heading', { name: 'Terms Of Service' })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
+    },
+  );
+});
+
+describe('hardware back button', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Handlers in the order they were registered; a press asks the latest first, as Android does. */
+  let handlers: (() => boolean | null | undefined)[];
+  let spy: jest.SpyInstance;
+  beforeEach(() => {
+    handlers = [];
+    spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return {
+        remove: () => {
+          handlers = handlers.filter((h) => h !== handler);
+        },
+      };
+    });
+  });
+  afterEach(() => spy.mockRestore());
+
+  const pressBack = () =>
+    act(() => {
+      [...handlers].reverse().some((handler) => handler() === true);
+    });
+
+  it.each([
+    [false, 'goes back to the sign-in', 'User ID'],
+    [true, 'does nothing', 'Branch Locations'],
+  ])('on a branch screen signed in: %p, a press %s', async (signedIn, _label, shown) => {
+    await renderPastSplash(
+      new FakeTransport().on('connect', tokenReply).on('loginWebAccount', memberReply),
+    );
+    if (signedIn) {
+      await signIn();
+      pressBack();
+      expect(screen.getByText('Home')).toBeOnTheScreen();
+    }
+    await chooseFromMenu('Orvane Branches');
+    expect(screen.getByText('Branch Locations')).toBeOnTheScreen();
+    pressBack();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 });

@@ -284,6 +284,11 @@ describe('sign-in failures', () => {
       soapReply('loginWebAccount', { processFlag: '1' }),
       'The reply has no returnMessage element.',
     ],
+    [
+      'a reply whose inner elements carry a prefix',
+      soapReply('loginWebAccount', { 'ns2:returnMessage': 'success', 'ns2:pseudoNo': 'PSN0001' }),
+      'The reply has no returnMessage element.',
+    ],
   ])('on %s shows its alert and brings the form back', async (_label, answer, message) => {
     const view = show({ transport: new FakeTransport().on('loginWebAccount', answer) });
     signIn('jdelacruz', 'Passw0rd!');

@@ -1,4 +1,5 @@
-import { FakeTransport, noReply, soapFault, soapReply } from '../../test/fakeTransport';
+import { shownAlerts } from '../../test/alertMock';
+import { FakeTransport, malformed, noReply, soapFault, soapReply } from '../../test/fakeTransport';
 import { ServiceConfig } from '../config';
 import { splitTransactionToken, updateTxnTokenAction } from './connect';
 import { updateLoadingStatus } from './creators';
@@ -28,6 +29,7 @@ describe('updateTxnTokenAction', () => {
     await flush();
     expect(fake.requests).toHaveLength(1);
     expect(fake.requests[0].url).toBe(ServiceConfig.API_URL);
+    expect(fake.requests[0].body).toContain(`xmlns:ser="${ServiceConfig.MEMBER_NS}"`);
     expect(fake.requests[0].body).toContain('<ser:connect><authToken>');
     expect(fake.requests[0].values.authToken).toBe(ServiceConfig.AUTH_TOKEN);
     expect(store.getState().soapReducer).toMatchObject({
@@ -37,9 +39,23 @@ describe('updateTxnTokenAction', () => {
     });
   });
 
+  it('stores the token before the date', async () => {
+    new FakeTransport()
+      .on('connect', soapReply('connect', { transactionToken: 'Dec 23, 2026TOKEN42' }))
+      .install();
+    const dispatch = jest.fn();
+    updateTxnTokenAction()(dispatch, jest.fn(), undefined);
+    await flush();
+    expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
+      { type: 'UPDATE_TXN_TOKEN', txnToken: 'TOKEN42' },
+      { type: 'UPDATE_SYSTEM_DATE', systemDate: 'Dec 23, 2026' },
+    ]);
+  });
+
   it.each([
     ['a server error', soapFault()],
     ['no reply', noReply],
+    ['a malformed reply', malformed],
     ['a reply without transactionToken', soapReply('connect', { returnMessage: 'success' })],
   ])('keeps the previous token silently on %s', async (_label, answer) => {
     new FakeTransport().on('connect', answer).install();
@@ -50,5 +66,6 @@ describe('updateTxnTokenAction', () => {
       txnToken: 'OLD',
       systemDate: 'Dec 01, 2026',
     });
+    expect(shownAlerts).toEqual([]);
   });
 });

@@ -74,4 +74,18 @@ describe('soapRequest', () => {
       description: 'The reply has no ssnum element.',
     });
   });
+
+  it.each([
+    ['a failure', noReply],
+    ['a reply the reader rejects', soapReply('connect', {})],
+  ])('resolves even when the failure handler raises on %s', async (_label, answer) => {
+    new FakeTransport().on('connect', answer).install();
+    const onFailure = jest.fn(() => {
+      throw new Error('handler fault');
+    });
+    await expect(
+      soapRequest('http://x/', envelope, { onReply: (r) => r.value('ssnum'), onFailure }),
+    ).resolves.toBeUndefined();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+  });
 });

@@ -55,6 +55,7 @@ export interface ReplyHandlers {
 /**
  * Posts an envelope and hands the outcome to exactly one of the two handlers: the reply
  * handler, or the failure handler when the request failed or reading the reply raised.
+ * Never rejects.
  */
 export async function soapRequest(
   url: string,
@@ -62,13 +63,19 @@ export async function soapRequest(
   handlers: ReplyHandlers,
 ): Promise<void> {
   const outcome = await postEnvelope(url, envelope);
-  if (!outcome.ok) {
-    handlers.onFailure(outcome.failure);
-    return;
+  let failure: SoapFailure | undefined = outcome.ok ? undefined : outcome.failure;
+  if (outcome.ok) {
+    try {
+      handlers.onReply(outcome.reply);
+    } catch (error) {
+      failure = { kind: 'other', description: describe(error) };
+    }
   }
+  if (!failure) return;
   try {
-    handlers.onReply(outcome.reply);
+    handlers.onFailure(failure);
   } catch (error) {
-    handlers.onFailure({ kind: 'other', description: describe(error) });
+    // Nobody awaits the request: a fault here would only surface as an unhandled rejection.
+    traceFailure(url, `failure handler raised: ${describe(error)}`);
   }
 }

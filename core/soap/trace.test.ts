@@ -15,10 +15,28 @@ describe('debug trace masking', () => {
     ],
     ['<token_id>T</token_id><arg0>U</arg0>', '<token_id>********</token_id><arg0>********</arg0>'],
     ['<PASSWORD a="1">x</PASSWORD>', '<PASSWORD a="1">********</PASSWORD>'],
+    [
+      '<transactionToken><![CDATA[Dec 23, 2026XYZ]]></transactionToken>',
+      '<transactionToken>********</transactionToken>',
+    ],
+    ['<password> <![CDATA[a]]> b <![CDATA[c]]></password>', '<password>********</password>'],
+    [
+      '<authenticationToken>PRNTKN</authenticationToken><transac_token>LTX</transac_token>',
+      '<authenticationToken>********</authenticationToken><transac_token>********</transac_token>',
+    ],
+    [
+      '<itransac_token>LTX</itransac_token><itoken_id>T</itoken_id>',
+      '<itransac_token>********</itransac_token><itoken_id>********</itoken_id>',
+    ],
     ['<password></password>', '<password></password>'],
     ['<userid>juan</userid>', '<userid>juan</userid>'],
   ])('masks %p', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
+  });
+
+  it('stays quick on a secret element that never closes after many CDATA sections', () => {
+    const text = `<tranToken>${'a<![CDATA[x]]>'.repeat(40)}<y/>`;
+    expect(maskSecrets(text)).toBe(text);
   });
 
   it('masks configured service tokens wherever they appear', () => {

@@ -1,21 +1,33 @@
 import { serviceSecrets } from '../config';
 import { debugLog } from '../../platform/debugLog';
 
-/** Elements whose content is a secret: service tokens, transaction token, password. */
+/**
+ * Elements whose content is a secret: the service tokens (sent and received), the transaction
+ * tokens of the member and loan services, and the password.
+ */
 const SECRET_ELEMENTS = [
   'authToken',
   'tranToken',
   'password',
   'token_id',
+  'itoken_id',
   'arg0',
   'transactionToken',
   'PRNAuthToken',
+  'authenticationToken',
+  'transac_token',
+  'itransac_token',
 ];
 
 const MASK = '********';
 
+/** A CDATA section; its content never holds "]]>", so each has exactly one way to match. */
+const CDATA = '<!\\[CDATA\\[[^\\]]*(?:\\](?!\\]>)[^\\]]*)*\\]\\]>';
+
+// The content is text with any CDATA sections in it, written as an unrolled loop so that
+// a long reply cannot make the match backtrack.
 const elementPattern = new RegExp(
-  `(<(?:[\\w.-]+:)?(${SECRET_ELEMENTS.join('|')})(?:\\s[^>]*)?>)([^<]*)(</)`,
+  `(<(?:[\\w.-]+:)?(${SECRET_ELEMENTS.join('|')})(?:\\s[^>]*)?>)` + `([^<]*(?:${CDATA}[^<]*)*)(</)`,
   'gi',
 );
 
