@@ -114,6 +114,12 @@ describe('branch locator in the browser', () => {
     await dialog.waitFor();
     await expect(dialog.textContent()).resolves.toContain('Please provide Zip Code or City Name');
     await expect(fund.requests('getBranches')).resolves.toHaveLength(0);
+    // The dialog takes the keyboard focus, and its button closes it.
+    await expect(
+      page.evaluate(() => document.activeElement?.closest('[role="alertdialog"]') !== null),
+    ).resolves.toBe(true);
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions, ShowAlert } from './alertTypes';
@@ -47,6 +47,12 @@ export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, snapshot, snapshot);
 
   const current = alerts[0];
+  // Keyboard and screen-reader users land in the dialog, on its first button.
+  const firstButton = useRef<View>(null);
+  const currentId = current?.id;
+  useEffect(() => {
+    if (currentId !== undefined) firstButton.current?.focus?.();
+  }, [currentId]);
   if (!current) return null;
   const titleId = `alert-title-${current.id}`;
   const messageId = `alert-message-${current.id}`;
@@ -82,6 +88,7 @@ export function AlertHost() {
           {current.buttons.map((button, index) => (
             <Pressable
               key={`${button.text}-${index}`}
+              ref={index === 0 ? firstButton : undefined}
               role="button"
               accessibilityRole="button"
               accessibilityLabel={button.text}
