@@ -1,21 +1,8 @@
 import { defaultPort, loadConfig } from './config';
 import { startFundService } from './server';
-import {
-  AUTH,
-  envelope,
-  MEMBER_PATH,
-  parseReply,
-  startTestFund,
-  type Field,
-  type TestFund,
-} from './testSupport';
+import { AUTH, envelope, MEMBER_PATH, parseReply, setUpTestFund, type Field } from './testSupport';
 
-let fund: TestFund;
-beforeAll(async () => {
-  fund = await startTestFund();
-});
-beforeEach(() => fund.admin('POST', 'reset'));
-afterAll(() => fund.service.close());
+const fund = setUpTestFund();
 
 interface LogEntry {
   time: string;

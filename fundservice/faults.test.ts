@@ -1,21 +1,8 @@
 import { startFundService } from './server';
 import { loadConfig } from './config';
-import {
-  AUTH,
-  envelope,
-  MEMBER_PATH,
-  parseReply,
-  startTestFund,
-  type Field,
-  type TestFund,
-} from './testSupport';
+import { AUTH, envelope, MEMBER_PATH, parseReply, setUpTestFund, type Field } from './testSupport';
 
-let fund: TestFund;
-beforeAll(async () => {
-  fund = await startTestFund();
-});
-beforeEach(() => fund.admin('POST', 'reset'));
-afterAll(() => fund.service.close());
+const fund = setUpTestFund();
 
 const connectRequest = envelope('connect', [['authToken', AUTH]]);
 const postConnect = (init?: RequestInit) => fund.post(MEMBER_PATH, connectRequest, init);

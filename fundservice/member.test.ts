@@ -4,18 +4,12 @@ import {
   MEMBER_NS,
   MEMBER_PATH,
   SOAP_NS,
-  startTestFund,
+  setUpTestFund,
   type Field,
   type ReplyNode,
-  type TestFund,
 } from './testSupport';
 
-let fund: TestFund;
-beforeAll(async () => {
-  fund = await startTestFund();
-});
-beforeEach(() => fund.admin('POST', 'reset'));
-afterAll(() => fund.service.close());
+const fund = setUpTestFund();
 
 const BAD_AUTH = 'NOT-THE-TOKEN';
 

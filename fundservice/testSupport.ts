@@ -135,3 +135,17 @@ export async function startTestFund(): Promise<TestFund> {
     },
   };
 }
+
+/**
+ * Runs a fresh service for the test file, reset before each test. The returned object is
+ * filled in before the first test runs.
+ */
+export function setUpTestFund(): TestFund {
+  const fund = {} as TestFund;
+  beforeAll(async () => {
+    Object.assign(fund, await startTestFund());
+  });
+  beforeEach(() => fund.admin('POST', 'reset'));
+  afterAll(() => fund.service.close());
+  return fund;
+}
