@@ -37,7 +37,7 @@ export const fund = {
     return res.json().catch(() => undefined);
   },
   reset: () => fund.post('reset'),
-  fault: (spec: Record<string, unknown>) => fund.post('fault', spec),
+  fault: (options: Record<string, unknown>) => fund.post('fault', options),
   async requests(
     operation?: string,
   ): Promise<{ operation: string; values: Record<string, string> }[]> {

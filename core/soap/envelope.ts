@@ -4,7 +4,7 @@ import { ServiceConfig } from '../config';
 export type EnvelopeValue = string | number | null | undefined | readonly EnvelopeField[];
 export type EnvelopeField = readonly [name: string, value: EnvelopeValue];
 
-export interface OperationSpec {
+export interface OperationForm {
   /** Prefix the operation element is written with (`sev`, `ser`, `con`, `web`, `target`). */
   prefix: string;
   /** Namespace bound to that prefix. */
@@ -40,13 +40,13 @@ function writeFields(fields: readonly EnvelopeField[]): string {
 }
 
 /** Builds the request envelope of one operation with its children in the given order. */
-export function buildEnvelope(spec: OperationSpec, fields: readonly EnvelopeField[]): string {
-  const env = spec.envelopePrefix ?? 'soapenv';
-  const serviceDecl = `xmlns:${spec.prefix}="${escapeAttribute(spec.namespace)}"`;
+export function buildEnvelope(form: OperationForm, fields: readonly EnvelopeField[]): string {
+  const env = form.envelopePrefix ?? 'soapenv';
+  const serviceDecl = `xmlns:${form.prefix}="${escapeAttribute(form.namespace)}"`;
   const envelopeDecls = [`xmlns:${env}="${escapeAttribute(ServiceConfig.SOAP_ENVELOPE_NS)}"`];
-  if (!spec.declareOnOperation) envelopeDecls.push(serviceDecl);
-  const opName = `${spec.prefix}:${spec.operation}`;
-  const opOpen = spec.declareOnOperation ? `<${opName} ${serviceDecl}>` : `<${opName}>`;
+  if (!form.declareOnOperation) envelopeDecls.push(serviceDecl);
+  const opName = `${form.prefix}:${form.operation}`;
+  const opOpen = form.declareOnOperation ? `<${opName} ${serviceDecl}>` : `<${opName}>`;
   return (
     `<${env}:Envelope ${envelopeDecls.join(' ')}>` +
     `<${env}:Header/>` +
@@ -56,6 +56,6 @@ export function buildEnvelope(spec: OperationSpec, fields: readonly EnvelopeFiel
 }
 
 /** An operation of the member web service, written with the `sev` prefix. */
-export function memberOperation(operation: string): OperationSpec {
+export function memberOperation(operation: string): OperationForm {
   return { prefix: 'sev', namespace: ServiceConfig.MEMBER_NS, operation };
 }
