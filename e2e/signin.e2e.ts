@@ -25,16 +25,16 @@ async function dismissAlert(page: Page): Promise<string> {
 describe('sign-in in the browser', () => {
   const e2e = useE2E();
 
-  it('signs in with the token connect issued and lands on Services', async () => {
+  it('signs in with the token connect gave and lands on Services', async () => {
     const { page } = e2e;
     const connectReply = page.waitForResponse(
       (response) => response.request().postData()?.includes(':connect>') ?? false,
     );
     await openApp(page);
-    const issued = /<transactionToken>([^<]*)<\/transactionToken>/.exec(
+    const given = /<transactionToken>([^<]*)<\/transactionToken>/.exec(
       await (await connectReply).text(),
     )?.[1];
-    expect(issued).toBeDefined();
+    expect(given).toBeDefined();
 
     await signIn(page, 'jdelacruz', 'Passw0rd!');
     await page.getByRole('heading', { name: 'Home' }).waitFor();
@@ -45,7 +45,7 @@ describe('sign-in in the browser', () => {
 
     const [login] = await fund.requests('loginWebAccount');
     expect(login.values).toMatchObject({
-      tranToken: issued?.slice(12),
+      tranToken: given?.slice(12),
       userid: 'jdelacruz',
       password: 'Passw0rd!',
     });
