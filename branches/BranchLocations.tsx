@@ -1,12 +1,14 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../core/session/useSession';
 import { AppButton } from '../shell/components/AppButton';
+import { LabeledField } from '../shell/components/LabeledField';
 import { PlainHeader } from '../shell/components/PlainHeader';
 import type { BranchStackParamList } from '../shell/navigationTypes';
+import { openMemberArea } from '../shell/openMemberArea';
 import { colors, shared } from '../shell/theme';
 import { runBranchSearch } from './branchSearch';
 
@@ -19,9 +21,7 @@ export function BranchLocations() {
   const [zip, setZip] = useState('');
   const [city, setCity] = useState('');
 
-  // The back arrow opens a new drawer of the member's side at its first screen.
-  const back = () =>
-    navigation.dispatch(StackActions.push(isLoggedIn ? 'SignedIn' : 'SignedOut', {}));
+  const back = () => openMemberArea(navigation, isLoggedIn);
 
   const submit = () =>
     runBranchSearch({
@@ -37,31 +37,21 @@ export function BranchLocations() {
         <Text style={[shared.text, styles.intro]}>
           {' Search for Orvane Branches using city or zip code'}
         </Text>
-        <View style={shared.formRow}>
-          <Text style={shared.label}>Zip Code:</Text>
-          <TextInput
-            style={shared.input}
-            value={zip}
-            onChangeText={setZip}
-            placeholder="Enter Zip Code"
-            placeholderTextColor={colors.placeholder}
-            accessibilityLabel="Zip Code"
-            autoCorrect={false}
-          />
-        </View>
+        <LabeledField
+          label="Zip Code:"
+          accessibilityLabel="Zip Code"
+          placeholder="Enter Zip Code"
+          value={zip}
+          onChangeText={setZip}
+        />
         <Text style={[shared.text, styles.or]}>--- OR ---</Text>
-        <View style={shared.formRow}>
-          <Text style={shared.label}>City:</Text>
-          <TextInput
-            style={shared.input}
-            value={city}
-            onChangeText={setCity}
-            placeholder="Enter City"
-            placeholderTextColor={colors.placeholder}
-            accessibilityLabel="City"
-            autoCorrect={false}
-          />
-        </View>
+        <LabeledField
+          label="City:"
+          accessibilityLabel="City"
+          placeholder="Enter City"
+          value={city}
+          onChangeText={setCity}
+        />
         <AppButton title="SUBMIT" onPress={submit} />
       </ScrollView>
     </View>

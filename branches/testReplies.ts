@@ -1,4 +1,5 @@
 import type { TransportAnswer } from '../core/soap/transport';
+import { soapAnswer } from '../test/fakeTransport';
 import type { BranchRecord } from './types';
 
 /** Reply elements of one branch item as the service writes them (values are raw XML text). */
@@ -17,15 +18,10 @@ export function branchesAnswer(
       return `<item>${fields}</item>`;
     })
     .join('');
-  return {
-    status: 200,
-    text:
-      '<?xml version="1.0" encoding="UTF-8"?>' +
-      '<S:Envelope xmlns:S="http://schemas.xmlsoap.org/soap/envelope/"><S:Body>' +
-      '<ns2:getBranchesResponse xmlns:ns2="http://mobilews.orvane.local/"><return>' +
-      `<processFlag>${processFlag}</processFlag><returnMessage>${returnMessage}</returnMessage>` +
-      `${itemXml}</return></ns2:getBranchesResponse></S:Body></S:Envelope>`,
-  };
+  return soapAnswer(
+    'getBranches',
+    `<processFlag>${processFlag}</processFlag><returnMessage>${returnMessage}</returnMessage>${itemXml}`,
+  );
 }
 
 /** A complete branch record, with any fields replaced. */

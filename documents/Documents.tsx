@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import type { DocumentGroup } from '../services/catalogueTypes';
 import { ListRow } from '../shell/components/ListRow';
 import { PlainHeader } from '../shell/components/PlainHeader';
 import type { DocumentsStackParamList } from '../shell/navigationTypes';
+import { openMemberArea } from '../shell/openMemberArea';
 import { shared } from '../shell/theme';
 
 function copyGroup(group: DocumentGroup): DocumentGroup {
@@ -26,9 +27,7 @@ export function Documents() {
     <View style={shared.screen}>
       <PlainHeader
         title="Documentary Requirements"
-        onBack={() =>
-          navigation.dispatch(StackActions.push(isLoggedIn ? 'SignedIn' : 'SignedOut', {}))
-        }
+        onBack={() => openMemberArea(navigation, isLoggedIn)}
       />
       <FlatList
         data={DocumentaryRequirements}

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import type { DatePickerProps } from './datePickerTypes';
+import { DATE_PICKER_ICON_COLOR, datePickerStyles } from './datePickerStyles';
 
 export type { DatePickerProps } from './datePickerTypes';
 
@@ -27,11 +28,16 @@ export function DatePicker({
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => setOpen(true)}
-        style={styles.button}
+        style={datePickerStyles.button}
         testID={testID}
       >
-        <MaterialIcons name="event" size={22} color="#0B4F9C" style={styles.icon} />
-        <Text style={styles.text}>{text}</Text>
+        <MaterialIcons
+          name="event"
+          size={22}
+          color={DATE_PICKER_ICON_COLOR}
+          style={datePickerStyles.icon}
+        />
+        <Text style={datePickerStyles.text}>{text}</Text>
       </Pressable>
       <DateTimePickerModal
         isVisible={open}
@@ -52,18 +58,3 @@ export function DatePicker({
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#D1D5DB',
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-  },
-  icon: { marginRight: 8 },
-  text: { fontSize: 15, color: '#1A1A1A' },
-});

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ChangeEvent, MouseEvent } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { inputDay, isDayWithin, parseInputDay, type DatePickerProps } from './datePickerTypes';
+import { DATE_PICKER_ICON_COLOR, datePickerStyles } from './datePickerStyles';
 
 export type { DatePickerProps } from './datePickerTypes';
 
@@ -32,9 +33,14 @@ export function DatePicker({
     }
   };
   return (
-    <View style={styles.button} testID={testID}>
-      <MaterialIcons name="event" size={22} color="#0B4F9C" style={styles.icon} />
-      <Text style={styles.text}>{text}</Text>
+    <View style={datePickerStyles.button} testID={testID}>
+      <MaterialIcons
+        name="event"
+        size={22}
+        color={DATE_PICKER_ICON_COLOR}
+        style={datePickerStyles.icon}
+      />
+      <Text style={datePickerStyles.text}>{text}</Text>
       <input
         type="date"
         aria-label={label}
@@ -61,19 +67,3 @@ const overlay = {
   opacity: 0,
   cursor: 'pointer',
 } as const;
-
-const styles = StyleSheet.create({
-  button: {
-    position: 'relative',
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#D1D5DB',
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-  },
-  icon: { marginRight: 8 },
-  text: { fontSize: 15, color: '#1A1A1A' },
-});

@@ -1,3 +1,4 @@
+import { escapeXml } from '../core/soap/envelope';
 import { setTransport, type Transport, type TransportAnswer } from '../core/soap/transport';
 import { parseXml, type XmlElement } from '../core/xml/reader';
 
@@ -103,10 +104,6 @@ export class FakeTransport {
   }
 }
 
-function escape(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
 /**
  * A successful HTTP answer in the services' form. Field values are escaped; a value given
  * as `{ raw }` is inserted as written (for replies carrying references or nested items).
@@ -116,14 +113,19 @@ export function soapReply(
   fields: Record<string, string | { raw: string }>,
 ): TransportAnswer {
   const inner = Object.entries(fields)
-    .map(([name, v]) => `<${name}>${typeof v === 'string' ? escape(v) : v.raw}</${name}>`)
+    .map(([name, v]) => `<${name}>${typeof v === 'string' ? escapeXml(v) : v.raw}</${name}>`)
     .join('');
+  return soapAnswer(operation, inner);
+}
+
+/** A successful HTTP answer whose `return` element holds the given XML as written. */
+export function soapAnswer(operation: string, returnXml: string): TransportAnswer {
   return {
     status: 200,
     text:
       '<?xml version="1.0" encoding="UTF-8"?>' +
       '<S:Envelope xmlns:S="http://schemas.xmlsoap.org/soap/envelope/"><S:Body>' +
-      `<ns2:${operation}Response xmlns:ns2="http://mobilews.orvane.local/"><return>${inner}</return>` +
+      `<ns2:${operation}Response xmlns:ns2="http://mobilews.orvane.local/"><return>${returnXml}</return>` +
       `</ns2:${operation}Response></S:Body></S:Envelope>`,
   };
 }
@@ -134,7 +136,7 @@ export function soapFault(message = 'Internal error'): TransportAnswer {
     status: 500,
     text:
       '<S:Envelope xmlns:S="http://schemas.xmlsoap.org/soap/envelope/"><S:Body><S:Fault>' +
-      `<faultcode>S:Server</faultcode><faultstring>${escape(message)}</faultstring>` +
+      `<faultcode>S:Server</faultcode><faultstring>${escapeXml(message)}</faultstring>` +
       '</S:Fault></S:Body></S:Envelope>',
   };
 }

@@ -36,11 +36,11 @@ function escapeRegExp(text: string): string {
 }
 
 /** Masks secret element contents and any known secret value in a request or reply text. */
-export function maskSecrets(text: string, extraSecrets: readonly string[] = []): string {
+export function maskSecrets(text: string): string {
   let masked = text.replace(elementPattern, (_m, open: string, _name, content: string, close) =>
     content === '' ? `${open}${close}` : `${open}${MASK}${close}`,
   );
-  for (const secret of [...serviceSecrets(), ...extraSecrets]) {
+  for (const secret of serviceSecrets()) {
     if (secret && secret.length >= 4) {
       masked = masked.replace(new RegExp(escapeRegExp(secret), 'g'), MASK);
     }
