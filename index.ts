@@ -2,7 +2,7 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from './shell/App';
+import { App } from './shell/frame/App';
 
 // The app host knows the app as "Orvaneproject"; Expo's own entry name is registered too.
 AppRegistry.registerComponent('Orvaneproject', () => App);

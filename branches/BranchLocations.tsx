@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../core/session/useSession';
-import { AppButton } from '../shell/components/AppButton';
-import { LabeledField } from '../shell/components/LabeledField';
-import { PlainHeader } from '../shell/components/PlainHeader';
-import type { BranchStackParamList } from '../shell/navigationTypes';
-import { openMemberArea } from '../shell/openMemberArea';
-import { colors, shared } from '../shell/theme';
+import { AppButton } from '../shell/ui/AppButton';
+import { LabeledField } from '../shell/ui/LabeledField';
+import { PlainHeader } from '../shell/ui/PlainHeader';
+import type { BranchStackParamList } from '../shell/frame/navigationTypes';
+import { openMemberArea } from '../shell/ui/openMemberArea';
+import { colors, shared } from '../shell/ui/theme';
 import { runBranchSearch } from './branchSearch';
 
 type Navigation = NativeStackNavigationProp<BranchStackParamList, 'BranchLocations'>;

@@ -3,9 +3,9 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openDirections, staticMapUrl } from '../platform/maps';
-import { PlainHeader } from '../shell/components/PlainHeader';
-import type { BranchStackParamList } from '../shell/navigationTypes';
-import { colors, shared } from '../shell/theme';
+import { PlainHeader } from '../shell/ui/PlainHeader';
+import type { BranchStackParamList } from '../shell/frame/navigationTypes';
+import { colors, shared } from '../shell/ui/theme';
 import { addressLine, telephoneLine } from './branchSearch';
 import type { BranchRecord } from './types';
 

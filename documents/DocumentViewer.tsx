@@ -2,8 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { PdfViewer } from '../platform/pdfViewer';
-import { PlainHeader } from '../shell/components/PlainHeader';
-import { shared } from '../shell/theme';
+import { PlainHeader } from '../shell/ui/PlainHeader';
+import { shared } from '../shell/ui/theme';
 import { documentFile } from './bundledAssets';
 import { DownloadButton } from './DownloadButton';
 import type { DocumentViewerParams } from './types';

@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { DocumentaryRequirements } from '../services/catalogue';
+import { DocumentaryRequirements } from '../catalogue/catalogue';
 import { renderScreen, type RenderScreenOptions } from '../test/renderScreen';
 import { Documents } from './Documents';
 import { DocumentsSubMenu } from './DocumentsSubMenu';

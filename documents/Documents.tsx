@@ -3,13 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, View } from 'react-native';
 
 import { useSession } from '../core/session/useSession';
-import { DocumentaryRequirements } from '../services/catalogue';
-import type { DocumentGroup } from '../services/catalogueTypes';
-import { ListRow } from '../shell/components/ListRow';
-import { PlainHeader } from '../shell/components/PlainHeader';
-import type { DocumentsStackParamList } from '../shell/navigationTypes';
-import { openMemberArea } from '../shell/openMemberArea';
-import { shared } from '../shell/theme';
+import { DocumentaryRequirements } from '../catalogue/catalogue';
+import type { DocumentGroup } from '../catalogue/catalogueTypes';
+import { ListRow } from '../shell/ui/ListRow';
+import { PlainHeader } from '../shell/ui/PlainHeader';
+import type { DocumentsStackParamList } from '../shell/frame/navigationTypes';
+import { openMemberArea } from '../shell/ui/openMemberArea';
+import { shared } from '../shell/ui/theme';
 
 function copyGroup(group: DocumentGroup): DocumentGroup {
   return {

@@ -2,10 +2,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, View } from 'react-native';
 
-import { ListRow } from '../shell/components/ListRow';
-import { PlainHeader } from '../shell/components/PlainHeader';
-import type { DocumentsStackParamList } from '../shell/navigationTypes';
-import { shared } from '../shell/theme';
+import { ListRow } from '../shell/ui/ListRow';
+import { PlainHeader } from '../shell/ui/PlainHeader';
+import type { DocumentsStackParamList } from '../shell/frame/navigationTypes';
+import { shared } from '../shell/ui/theme';
 
 /** The documents of one group; a document opens in the viewer. */
 export function DocumentsSubMenu() {

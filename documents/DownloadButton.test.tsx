@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { downloadFile } from '../platform/download';
-import { colors } from '../shell/theme';
+import { colors } from '../shell/ui/theme';
 import { shownAlerts } from '../test/alertMock';
 import { resolveBundledAsset } from './bundledAssets';
 import { DownloadButton } from './DownloadButton';

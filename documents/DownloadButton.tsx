@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { APP_TITLE } from '../core/soap/failures';
 import { showAlert } from '../platform/alert';
 import { downloadFile } from '../platform/download';
-import { AppButton } from '../shell/components/AppButton';
+import { AppButton } from '../shell/ui/AppButton';
 import { documentFile, downloadFileName } from './bundledAssets';
 
 export interface DownloadButtonProps {

@@ -1,4 +1,4 @@
-import { DocumentaryRequirements } from '../services/catalogue';
+import { DocumentaryRequirements } from '../catalogue/catalogue';
 
 const TERMS_OF_SERVICE = 'bundle-assets://Documents/TOS.pdf';
 const catalogueUris = DocumentaryRequirements.flatMap((group) => group.files.map((f) => f.PDF.uri));

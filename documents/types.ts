@@ -1,4 +1,4 @@
-import type { DocumentSource } from '../services/catalogueTypes';
+import type { DocumentSource } from '../catalogue/catalogueTypes';
 
 /** Navigation parameters of the document viewer. Any further field a caller passes is ignored. */
 export interface DocumentViewerParams {

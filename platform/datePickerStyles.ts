@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../shell/theme';
+import { colors } from '../shell/ui/theme';
 
 /** The look of the date picker's button, the same on both sides. */
 export const datePickerStyles = StyleSheet.create({

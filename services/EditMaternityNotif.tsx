@@ -7,10 +7,10 @@ import type { RootState } from '../core/session/store';
 import { useSession } from '../core/session/useSession';
 import { DatePicker } from '../platform/datePicker';
 import { DropDown, type DropDownItem } from '../platform/dropDown';
-import { AppButton } from '../shell/components/AppButton';
-import { Busy } from '../shell/components/Busy';
-import { HeaderBar } from '../shell/components/HeaderBar';
-import { shared } from '../shell/theme';
+import { AppButton } from '../shell/ui/AppButton';
+import { Busy } from '../shell/ui/Busy';
+import { HeaderBar } from '../shell/ui/HeaderBar';
+import { shared } from '../shell/ui/theme';
 import {
   confirmAndSubmit,
   formatDeliveryDate,

@@ -5,8 +5,8 @@ import { ServiceConfig } from '../core/config';
 import { shownAlerts } from '../test/alertMock';
 import { noReply, soapFault, soapReply } from '../test/fakeTransport';
 import { renderScreen } from '../test/renderScreen';
-import { myBenefitChoices } from './catalogue';
-import type { ServiceEntry } from './catalogueTypes';
+import { myBenefitChoices } from '../catalogue/catalogue';
+import type { ServiceEntry } from '../catalogue/catalogueTypes';
 import { MyBenefits } from './MyBenefits';
 
 const session = {

@@ -3,11 +3,11 @@ import { ScrollView, View } from 'react-native';
 
 import { useSession } from '../core/session/useSession';
 import { useConsumeHardwareBack } from '../platform/hardwareBack';
-import { Busy } from '../shell/components/Busy';
-import { HeaderBar } from '../shell/components/HeaderBar';
-import { shared } from '../shell/theme';
-import { myBenefitChoices } from './catalogue';
-import type { ServiceEntry } from './catalogueTypes';
+import { Busy } from '../shell/ui/Busy';
+import { HeaderBar } from '../shell/ui/HeaderBar';
+import { shared } from '../shell/ui/theme';
+import { myBenefitChoices } from '../catalogue/catalogue';
+import type { ServiceEntry } from '../catalogue/catalogueTypes';
 import { sendBenefitInquiry } from './inquiry';
 import { TileGrid } from './TileGrid';
 

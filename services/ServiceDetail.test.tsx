@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../test/renderScreen';
-import { myBenefitChoices } from './catalogue';
+import { myBenefitChoices } from '../catalogue/catalogue';
 import { ServiceDetail } from './ServiceDetail';
 
 const params = {

@@ -2,10 +2,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../core/session/useSession';
-import type { ServicesStackParamList } from '../shell/navigationTypes';
-import { HeaderBar } from '../shell/components/HeaderBar';
-import { ListRow } from '../shell/components/ListRow';
-import { colors, shared } from '../shell/theme';
+import type { ServicesStackParamList } from '../shell/frame/navigationTypes';
+import { HeaderBar } from '../shell/ui/HeaderBar';
+import { ListRow } from '../shell/ui/ListRow';
+import { colors, shared } from '../shell/ui/theme';
 
 /** The line under the result rows, naming the server date of the latest token. */
 export function asOfLine(systemDate: string | undefined): string {

@@ -3,13 +3,13 @@ import { ScrollView, View } from 'react-native';
 
 import { useSession } from '../core/session/useSession';
 import { useConsumeHardwareBack } from '../platform/hardwareBack';
-import { Busy } from '../shell/components/Busy';
-import { HeaderBar } from '../shell/components/HeaderBar';
-import { shared } from '../shell/theme';
-import { activeServices } from './catalogue';
-import type { ServiceEntry } from './catalogueTypes';
+import { Busy } from '../shell/ui/Busy';
+import { HeaderBar } from '../shell/ui/HeaderBar';
+import { shared } from '../shell/ui/theme';
+import { activeServices } from '../catalogue/catalogue';
+import type { ServiceEntry } from '../catalogue/catalogueTypes';
 import { getMaternityNotifEligibility } from './maternity';
-import { openScreen } from './openScreen';
+import { openScreen } from '../shell/ui/openScreen';
 import { TileGrid } from './TileGrid';
 
 /** The signed-in home screen: the service tiles. */

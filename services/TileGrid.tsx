@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ServiceEntry } from './catalogueTypes';
+import type { ServiceEntry } from '../catalogue/catalogueTypes';
 
 export interface TileGridProps {
   entries: readonly ServiceEntry[];

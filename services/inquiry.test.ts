@@ -1,8 +1,8 @@
 import { ServiceConfig } from '../core/config';
 import { MissingElementError, parseReply } from '../core/soap/reply';
 import { parseXml } from '../core/xml/reader';
-import { myBenefitChoices, myLoanChoices } from './catalogue';
-import type { InquiryField, ServiceEntry } from './catalogueTypes';
+import { myBenefitChoices, myLoanChoices } from '../catalogue/catalogue';
+import type { InquiryField, ServiceEntry } from '../catalogue/catalogueTypes';
 import {
   benefitFieldList,
   buildResultRows,

@@ -9,8 +9,8 @@ import {
 } from '../core/soap/failures';
 import type { SoapReply } from '../core/soap/reply';
 import { showAlert } from '../platform/alert';
-import type { InquiryField, ServiceEntry } from './catalogueTypes';
-import { openScreen, type ScreenNavigation } from './openScreen';
+import type { InquiryField, ServiceEntry } from '../catalogue/catalogueTypes';
+import { openScreen, type ScreenNavigation } from '../shell/ui/openScreen';
 
 /** Amount elements shown with the currency in front; the text itself stays as sent. */
 const PESO_AMOUNT_TAGS = ['matAmountApproved', 'amountOfBenefit'];

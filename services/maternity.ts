@@ -9,7 +9,7 @@ import {
   showFailureAlert,
 } from '../core/soap/failures';
 import { showAlert } from '../platform/alert';
-import { openScreen, type ScreenNavigation } from './openScreen';
+import { openScreen, type ScreenNavigation } from '../shell/ui/openScreen';
 
 export const SUBMIT_CONFIRM_TITLE = 'Submit Maternity Notification';
 export const SUBMIT_CONFIRM_TEXT =

@@ -7,8 +7,8 @@ import { useSession } from '../core/session/useSession';
 import { shownAlerts } from '../test/alertMock';
 import { malformed, noReply, soapFault, soapReply } from '../test/fakeTransport';
 import { renderScreen } from '../test/renderScreen';
-import { myLoanChoices } from './catalogue';
-import type { ServiceEntry } from './catalogueTypes';
+import { myLoanChoices } from '../catalogue/catalogue';
+import type { ServiceEntry } from '../catalogue/catalogueTypes';
 import { sendInquiry } from './inquiry';
 
 const [loanStatus, loanBalance] = myLoanChoices;

@@ -3,9 +3,9 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
-import { AppButton } from '../shell/components/AppButton';
-import { PlainHeader } from '../shell/components/PlainHeader';
-import { shared } from '../shell/theme';
+import { AppButton } from '../shell/ui/AppButton';
+import { PlainHeader } from '../shell/ui/PlainHeader';
+import { shared } from '../shell/ui/theme';
 import {
   ENTER_USER_ID_TEXT,
   FORGOT_USER_ID_TEXT,

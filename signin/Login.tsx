@@ -17,11 +17,11 @@ import {
 import { ServiceConfig } from '../core/config';
 import { useSession } from '../core/session/useSession';
 import { useConsumeHardwareBack } from '../platform/hardwareBack';
-import { AppButton } from '../shell/components/AppButton';
-import { Busy } from '../shell/components/Busy';
-import { HeaderBar } from '../shell/components/HeaderBar';
-import type { SignedOutDrawerParamList } from '../shell/navigationTypes';
-import { colors, shared } from '../shell/theme';
+import { AppButton } from '../shell/ui/AppButton';
+import { Busy } from '../shell/ui/Busy';
+import { HeaderBar } from '../shell/ui/HeaderBar';
+import type { SignedOutDrawerParamList } from '../shell/frame/navigationTypes';
+import { colors, shared } from '../shell/ui/theme';
 import { runLogin } from './loginRequest';
 import { UserIdField } from './UserIdField';
 

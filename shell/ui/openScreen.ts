@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
-import { debugLog } from '../platform/debugLog';
+import { debugLog } from '../../platform/debugLog';
 
 /** The navigation object of a screen, whatever navigator it sits in. */
 export interface ScreenNavigation {

@@ -1,8 +1,8 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatSSNumber } from '../formatSSNumber';
-import { colors } from '../theme';
+import { formatSSNumber } from './formatSSNumber';
+import { colors } from './theme';
 import { TopBar } from './TopBar';
 
 export interface HeaderBarProps {

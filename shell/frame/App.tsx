@@ -5,8 +5,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createSessionStore, type SessionStore } from '../core/session/store';
-import { AlertHost } from '../platform/alert';
+import { createSessionStore, type SessionStore } from '../../core/session/store';
+import { AlertHost } from '../../platform/alert';
 import { Root } from './navigators';
 
 /** The root component: a new session store for the run. */

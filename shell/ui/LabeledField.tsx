@@ -1,6 +1,6 @@
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, shared } from '../theme';
+import { colors, shared } from './theme';
 
 export interface LabeledFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
   /** Shown above the field. */

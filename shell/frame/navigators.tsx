@@ -1,17 +1,17 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BranchLocations } from '../branches/BranchLocations';
-import { BranchLocationsResults } from '../branches/BranchLocationsResults';
-import { Documents } from '../documents/Documents';
-import { DocumentsSubMenu } from '../documents/DocumentsSubMenu';
-import { DocumentViewer } from '../documents/DocumentViewer';
-import { EditMaternityNotif } from '../services/EditMaternityNotif';
-import { MyBenefits } from '../services/MyBenefits';
-import { ServiceDetail } from '../services/ServiceDetail';
-import { Services } from '../services/Services';
-import { ForgotPassword } from '../signin/ForgotPassword';
-import { Login } from '../signin/Login';
+import { BranchLocations } from '../../branches/BranchLocations';
+import { BranchLocationsResults } from '../../branches/BranchLocationsResults';
+import { Documents } from '../../documents/Documents';
+import { DocumentsSubMenu } from '../../documents/DocumentsSubMenu';
+import { DocumentViewer } from '../../documents/DocumentViewer';
+import { EditMaternityNotif } from '../../services/EditMaternityNotif';
+import { MyBenefits } from '../../services/MyBenefits';
+import { ServiceDetail } from '../../services/ServiceDetail';
+import { Services } from '../../services/Services';
+import { ForgotPassword } from '../../signin/ForgotPassword';
+import { Login } from '../../signin/Login';
 import type {
   BranchStackParamList,
   DocumentsStackParamList,

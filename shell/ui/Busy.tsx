@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from './theme';
 
 /** The busy indicator shown in place of a screen's content during a request. */
 export function Busy({ color = colors.primary }: { color?: string }) {

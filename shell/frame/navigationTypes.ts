@@ -1,8 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { BranchRecord } from '../branches/types';
-import type { DocumentViewerParams } from '../documents/types';
-import type { DocumentGroup, ServiceEntry } from '../services/catalogueTypes';
+import type { BranchRecord } from '../../branches/types';
+import type { DocumentViewerParams } from '../../documents/types';
+import type { DocumentGroup, ServiceEntry } from '../../catalogue/catalogueTypes';
 
 export type DocumentsStackParamList = {
   Documents: undefined;

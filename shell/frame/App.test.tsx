@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { createSessionStore } from '../core/session/store';
-import { ServiceConfig } from '../core/config';
-import { FakeTransport, noReply, soapReply } from '../test/fakeTransport';
-import { shownAlerts } from '../test/alertMock';
+import { createSessionStore } from '../../core/session/store';
+import { ServiceConfig } from '../../core/config';
+import { FakeTransport, noReply, soapReply } from '../../test/fakeTransport';
+import { shownAlerts } from '../../test/alertMock';
 import { AppShell } from './App';
 
-jest.mock('../platform/browser', () => ({ openBrowser: jest.fn() }));
-const { openBrowser } = jest.requireMock('../platform/browser') as { openBrowser: jest.Mock };
+jest.mock('../../platform/browser', () => ({ openBrowser: jest.fn() }));
+const { openBrowser } = jest.requireMock('../../platform/browser') as { openBrowser: jest.Mock };
 
 const tokenReply = soapReply('connect', { transactionToken: 'Dec 23, 2026TOKEN1' });
 const memberReply = soapReply('loginWebAccount', {

@@ -7,10 +7,10 @@ import { StackActions } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ServiceConfig } from '../core/config';
-import { useSession } from '../core/session/useSession';
-import { openBrowser } from '../platform/browser';
-import { colors } from './theme';
+import { ServiceConfig } from '../../core/config';
+import { useSession } from '../../core/session/useSession';
+import { openBrowser } from '../../platform/browser';
+import { colors } from '../ui/theme';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 

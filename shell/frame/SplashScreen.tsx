@@ -2,8 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
-import { useSessionActions } from '../core/session/useSession';
-import { colors } from './theme';
+import { useSessionActions } from '../../core/session/useSession';
+import { colors } from '../ui/theme';
 
 export const SPLASH_HAND_OVER_MS = 2000;
 
@@ -25,7 +25,7 @@ export function SplashScreen() {
 
   return (
     <ImageBackground
-      source={require('../assets/images/splash.png')}
+      source={require('../../assets/images/splash.png')}
       resizeMode="cover"
       style={styles.background}
       testID="splash-screen"
@@ -34,14 +34,14 @@ export function SplashScreen() {
         <View style={styles.box}>
           {/* The square logo fits the box at its full height. */}
           <Image
-            source={require('../assets/images/logo.png')}
+            source={require('../../assets/images/logo.png')}
             resizeMode="contain"
             style={styles.logo}
             accessibilityLabel="Orvane logo"
           />
         </View>
         <Image
-          source={require('../assets/images/name.png')}
+          source={require('../../assets/images/name.png')}
           resizeMode="contain"
           style={styles.box}
           accessibilityLabel="Orvane"
