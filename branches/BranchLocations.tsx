@@ -3,14 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useSession } from '../core/session/useSession';
+import { useActions, useSession } from '../core/session/useSession';
 import { AppButton } from '../shell/ui/AppButton';
 import { LabeledField } from '../shell/ui/LabeledField';
 import { PlainHeader } from '../shell/ui/PlainHeader';
-import type { BranchStackParamList } from '../shell/frame/navigationTypes';
+import type { BranchRoutes as BranchStackParamList } from './routes';
 import { openMemberArea } from '../shell/ui/openMemberArea';
 import { colors, shared } from '../shell/ui/theme';
-import { runBranchSearch } from './branchSearch';
+import * as branchActions from './actions';
 
 type Navigation = NativeStackNavigationProp<BranchStackParamList, 'BranchLocations'>;
 
@@ -18,16 +18,15 @@ type Navigation = NativeStackNavigationProp<BranchStackParamList, 'BranchLocatio
 export function BranchLocations() {
   const navigation = useNavigation<Navigation>();
   const { isLoggedIn } = useSession(['isLoggedIn']);
+  const { searchBranches } = useActions(branchActions);
   const [zip, setZip] = useState('');
   const [city, setCity] = useState('');
 
   const back = () => openMemberArea(navigation, isLoggedIn);
 
   const submit = () =>
-    runBranchSearch({
-      zip,
-      city,
-      openResults: (branches) => navigation.push('BranchLocationsResults', { branches }),
+    void searchBranches(zip, city).then((branches) => {
+      if (branches) navigation.push('BranchLocationsResults', { branches });
     });
 
   return (

@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { openDirections, staticMapUrl } from '../platform/maps';
 import { PlainHeader } from '../shell/ui/PlainHeader';
-import type { BranchStackParamList } from '../shell/frame/navigationTypes';
+import type { BranchRoutes as BranchStackParamList } from './routes';
 import { colors, shared } from '../shell/ui/theme';
 import { addressLine, telephoneLine } from './branchSearch';
 import type { BranchRecord } from './types';

@@ -3,12 +3,16 @@ import { MissingElementError, parseReply } from '../core/soap/reply';
 import { parseXml, type XmlElement } from '../core/xml/reader';
 import {
   addressLine,
-  buildBranchEnvelope,
   chooseBranchQuery,
   readBranchReply,
   telephoneLine,
+  type BranchQuery,
 } from './branchSearch';
+import { buildRequest } from '../core/soap/operation';
+import { getBranches } from './api';
 import { branch, branchesAnswer, itemOf } from './testReplies';
+
+const branchEnvelope = (query: BranchQuery) => buildRequest(getBranches, query).envelope;
 
 const replyOf = (...args: Parameters<typeof branchesAnswer>) =>
   parseReply(branchesAnswer(...args).text);
@@ -26,9 +30,9 @@ describe('chooseBranchQuery', () => {
   });
 });
 
-describe('buildBranchEnvelope', () => {
+describe('getBranches envelope', () => {
   it('writes sev:getBranches with authToken, postalCode and city in order', () => {
-    const xml = buildBranchEnvelope({ postalCode: '', city: 'Cebu City' });
+    const xml = branchEnvelope({ postalCode: '', city: 'Cebu City' });
     expect(xml).toContain(`xmlns:sev="${ServiceConfig.MEMBER_NS}"`);
     expect(xml).toContain(
       '<soapenv:Header/><soapenv:Body><sev:getBranches>' +
@@ -40,7 +44,7 @@ describe('buildBranchEnvelope', () => {
 
   it('keeps typed markup as text in a well-formed envelope', () => {
     const typed = 'A & B</city><x>';
-    const root = parseXml(buildBranchEnvelope({ postalCode: '', city: typed }));
+    const root = parseXml(branchEnvelope({ postalCode: '', city: typed }));
     const op = root.children
       .find((c: XmlElement) => c.name === 'soapenv:Body')
       ?.children.find((c: XmlElement) => c.name === 'sev:getBranches');

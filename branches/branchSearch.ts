@@ -1,9 +1,4 @@
-import { ServiceConfig } from '../core/config';
-import { soapRequest } from '../core/soap/client';
-import { buildEnvelope, memberOperation } from '../core/soap/envelope';
-import { APP_TITLE } from '../core/soap/failures';
 import type { ReplyNode, SoapReply } from '../core/soap/reply';
-import { showAlert } from '../platform/alert';
 import type { BranchRecord } from './types';
 
 export const MISSING_SEARCH_TEXT = 'Please provide Zip Code or City Name';
@@ -23,14 +18,6 @@ export interface BranchQuery {
 export function chooseBranchQuery(zip: string, city: string): BranchQuery | undefined {
   if (zip === '' && city === '') return undefined;
   return zip !== '' ? { postalCode: zip, city: '' } : { postalCode: '', city };
-}
-
-export function buildBranchEnvelope(query: BranchQuery): string {
-  return buildEnvelope(memberOperation('getBranches'), [
-    ['authToken', ServiceConfig.AUTH_TOKEN],
-    ['postalCode', query.postalCode],
-    ['city', query.city],
-  ]);
 }
 
 /** Record fields and the reply elements they are read from (the service spells one oddly). */
@@ -82,31 +69,4 @@ export function addressLine(branch: BranchRecord): string {
 /** The telephone line, or undefined when the number is "x"/"X" (no line is shown then). */
 export function telephoneLine(branch: BranchRecord): string | undefined {
   return branch.phoneNumber === 'x' || branch.phoneNumber === 'X' ? undefined : branch.phoneNumber;
-}
-
-export interface BranchSearchDeps {
-  zip: string;
-  city: string;
-  /** Opens a results screen; each successful search opens its own. */
-  openResults: (branches: BranchRecord[]) => void;
-}
-
-/**
- * Runs one search. Nothing blocks a second one: each request stands on its own and its answer
- * is handled whenever it arrives.
- */
-export function runBranchSearch({ zip, city, openResults }: BranchSearchDeps): void {
-  const query = chooseBranchQuery(zip, city);
-  if (!query) {
-    showAlert(APP_TITLE, MISSING_SEARCH_TEXT);
-    return;
-  }
-  void soapRequest(ServiceConfig.API_URL, buildBranchEnvelope(query), {
-    onReply: (reply) => {
-      const answer = readBranchReply(reply);
-      if (answer.kind === 'found') openResults(answer.branches);
-      else showAlert(APP_TITLE, answer.message);
-    },
-    onFailure: () => showAlert(APP_TITLE, NO_RESULTS_TEXT),
-  });
 }

@@ -1,5 +1,16 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { ContributionsRoutes } from '../contributions/routes';
+import type { LoansRoutes } from '../loans/routes';
+import type { MemberRoutes } from '../member/routes';
+import type { ServicesRoutes } from '../services/routes';
+
+/** A route of the signed-in stack that a menu entry may open. */
+export type ServiceRouteName = keyof (ServicesRoutes &
+  MemberRoutes &
+  ContributionsRoutes &
+  LoansRoutes);
+
 /** One line of an inquiry result: the label and the reply element shown under it. */
 export interface InquiryField {
   fieldName: string;
@@ -13,7 +24,7 @@ export interface ServiceEntry {
   img?: ImageSourcePropType;
   title: string;
   soapAction?: string;
-  route?: string;
+  route?: ServiceRouteName;
   fields?: readonly InquiryField[];
   fieldsForDenied?: readonly InquiryField[];
   fieldsForLumpSum?: readonly InquiryField[];

@@ -7,7 +7,7 @@ import { DocumentaryRequirements } from '../catalogue/catalogue';
 import type { DocumentGroup } from '../catalogue/catalogueTypes';
 import { ListRow } from '../shell/ui/ListRow';
 import { PlainHeader } from '../shell/ui/PlainHeader';
-import type { DocumentsStackParamList } from '../shell/frame/navigationTypes';
+import type { DocumentsRoutes as DocumentsStackParamList } from './routes';
 import { openMemberArea } from '../shell/ui/openMemberArea';
 import { shared } from '../shell/ui/theme';
 

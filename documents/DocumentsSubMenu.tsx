@@ -4,7 +4,7 @@ import { FlatList, View } from 'react-native';
 
 import { ListRow } from '../shell/ui/ListRow';
 import { PlainHeader } from '../shell/ui/PlainHeader';
-import type { DocumentsStackParamList } from '../shell/frame/navigationTypes';
+import type { DocumentsRoutes as DocumentsStackParamList } from './routes';
 import { shared } from '../shell/ui/theme';
 
 /** The documents of one group; a document opens in the viewer. */

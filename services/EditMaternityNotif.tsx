@@ -1,10 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import type { RootState } from '../core/session/store';
-import { useSession } from '../core/session/useSession';
+import { useActions, useSession } from '../core/session/useSession';
 import { DatePicker } from '../platform/datePicker';
 import { DropDown, type DropDownItem } from '../platform/dropDown';
 import { AppButton } from '../shell/ui/AppButton';
@@ -15,9 +13,9 @@ import {
   confirmAndSubmit,
   formatDeliveryDate,
   nineMonthsLater,
-  submitMaternityNotif,
   type MaternityForm,
 } from './maternity';
+import { submitMaternityNotif } from './actions';
 
 export const DATE_LABEL = 'Expected Date of Delivery';
 export const COUNT_LABEL = 'Total number of Pregnancies (including this pregnancy)';
@@ -33,12 +31,8 @@ const COUNT_ITEMS: readonly DropDownItem[] = [
 /** The maternity notification form: expected delivery date and number of pregnancies. */
 export function EditMaternityNotif() {
   const navigation = useNavigation();
-  const store = useStore<RootState>();
-  const { isLoading, firstName, ssnum, updateLoadingStatus, updateTxnTokenAction } = useSession([
-    'isLoading',
-    'firstName',
-    'ssnum',
-  ]);
+  const { isLoading, firstName, ssnum } = useSession(['isLoading', 'firstName', 'ssnum']);
+  const flows = useActions({ submitMaternityNotif });
   // Both bounds are taken once, when the form is first shown.
   const [minDeliveryDate] = useState(() => new Date());
   const [maxDeliveryDate] = useState(() => nineMonthsLater(minDeliveryDate));
@@ -51,15 +45,8 @@ export function EditMaternityNotif() {
 
   const submit = () =>
     confirmAndSubmit(form, () => {
-      // Token and member key as they stand when the member confirms.
-      const { txnToken, pseudoNo } = store.getState().soapReducer;
-      void submitMaternityNotif(form, {
-        txnToken,
-        pseudoNo,
-        openedAt: minDeliveryDate,
-        updateLoadingStatus,
-        updateTxnTokenAction,
-      });
+      // The flow reads the token and member key as they stand when the member confirms.
+      void flows.submitMaternityNotif(form, minDeliveryDate);
     });
 
   return (

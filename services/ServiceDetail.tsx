@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../core/session/useSession';
-import type { ServicesStackParamList } from '../shell/frame/navigationTypes';
+import type { ServicesRoutes as ServicesStackParamList } from './routes';
 import { HeaderBar } from '../shell/ui/HeaderBar';
 import { ListRow } from '../shell/ui/ListRow';
 import { colors, shared } from '../shell/ui/theme';

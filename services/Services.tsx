@@ -1,47 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 
-import { useSession } from '../core/session/useSession';
+import { activeServices } from '../catalogue/catalogue';
+import type { ServiceEntry } from '../catalogue/catalogueTypes';
+import { useActions, useSession } from '../core/session/useSession';
 import { useConsumeHardwareBack } from '../platform/hardwareBack';
 import { Busy } from '../shell/ui/Busy';
 import { HeaderBar } from '../shell/ui/HeaderBar';
+import { openRoute } from '../shell/ui/openScreen';
 import { shared } from '../shell/ui/theme';
-import { activeServices } from '../catalogue/catalogue';
-import type { ServiceEntry } from '../catalogue/catalogueTypes';
-import { getMaternityNotifEligibility } from './maternity';
-import { openScreen } from '../shell/ui/openScreen';
 import { TileGrid } from './TileGrid';
+import * as tileActions from './tiles';
 
 /** The signed-in home screen: the service tiles. */
 export function Services() {
   const navigation = useNavigation();
-  const session = useSession(['isLoading', 'pseudoNo', 'firstName', 'ssnum']);
+  const session = useSession(['isLoading', 'firstName', 'ssnum']);
+  const { runTile } = useActions({ runTile: tileActions.runTile });
   useConsumeHardwareBack();
 
   const onLearnMore = (entry: ServiceEntry) => {
-    switch (entry.title) {
-      case 'My Information':
-      case 'My Loans':
-      case 'My Benefits':
-        if (entry.route) openScreen(navigation, entry.route);
-        return;
-      case 'My Contributions':
-        openScreen(navigation, 'ContributionsTableView');
-        return;
-      case 'Generate PRN/SOA':
-        // The active payment-reference lookup comes with the contributions screens; until
-        // they are installed this tile does nothing.
-        return;
-      case 'Maternity Notification':
-        void getMaternityNotifEligibility({
-          pseudoNo: session.pseudoNo,
-          updateLoadingStatus: session.updateLoadingStatus,
-          navigation,
-        });
-        return;
-      default:
-        if (entry.route) openScreen(navigation, entry.route);
-    }
+    void runTile(entry).then((route) => openRoute(navigation, route));
   };
 
   return (

@@ -8,9 +8,11 @@ import {
   buildResultRows,
   displayValue,
   fieldListKind,
-  inquiryEnvelope,
+  plainFieldList,
   type FieldListKind,
 } from './inquiry';
+import { buildRequest } from '../core/soap/operation';
+import { statusInquiry } from './api';
 
 /** A reply in the member service's form with the given inner elements (written as is). */
 function replyWith(inner: string) {
@@ -281,7 +283,15 @@ describe('result rows', () => {
 
 describe('inquiry envelope', () => {
   it('names the operation and carries the service token, transaction token and member key in order', () => {
-    const root = parseXml(inquiryEnvelope('getSicknessStatus', 'T<1>&', 'PSN0001'));
+    const { envelope } = buildRequest(
+      statusInquiry,
+      {
+        entry: { title: 'Sickness', soapAction: 'getSicknessStatus' },
+        chooseFields: plainFieldList,
+      },
+      { txnToken: 'T<1>&', pseudoNo: 'PSN0001' },
+    );
+    const root = parseXml(envelope);
     const body = root.children.find((c) => c.name === 'soapenv:Body');
     const op = body?.children[0];
     expect(op?.name).toBe('sev:getSicknessStatus');
@@ -293,7 +303,11 @@ describe('inquiry envelope', () => {
   });
 
   it('sends unset session values as empty text', () => {
-    const envelope = inquiryEnvelope('getEcMedStatus', undefined, undefined);
+    const { envelope } = buildRequest(
+      statusInquiry,
+      { entry: { title: 'EC', soapAction: 'getEcMedStatus' }, chooseFields: plainFieldList },
+      {},
+    );
     expect(envelope).toContain('<tranToken></tranToken><pseudoNo></pseudoNo>');
   });
 });

@@ -1,35 +1,11 @@
-import { ServiceConfig } from '../core/config';
-import { soapRequest } from '../core/soap/client';
-import { buildEnvelope, memberOperation } from '../core/soap/envelope';
-import {
-  APP_TITLE,
-  INVALID_EXPIRED_TOKEN,
-  INVALID_TOKEN,
-  showFailureAlert,
-} from '../core/soap/failures';
 import type { SoapReply } from '../core/soap/reply';
-import { showAlert } from '../platform/alert';
 import type { InquiryField, ServiceEntry } from '../catalogue/catalogueTypes';
-import { openScreen, type ScreenNavigation } from '../shell/ui/openScreen';
 
 /** Amount elements shown with the currency in front; the text itself stays as sent. */
 const PESO_AMOUNT_TAGS = ['matAmountApproved', 'amountOfBenefit'];
 /** Reason elements whose routine text "settled claim" is not worth showing. */
 const SETTLED_REASON_TAGS = ['sicReason', 'matReason'];
 const SETTLED_REASON = 'settled claim';
-
-/** The request of a status inquiry: `sev:<soapAction>` with the service token, token and member key. */
-export function inquiryEnvelope(
-  soapAction: string,
-  txnToken: string | undefined,
-  pseudoNo: string | undefined,
-): string {
-  return buildEnvelope(memberOperation(soapAction), [
-    ['authToken', ServiceConfig.AUTH_TOKEN],
-    ['tranToken', txnToken],
-    ['pseudoNo', pseudoNo],
-  ]);
-}
 
 /** The text shown for one reply value under its element name. */
 export function displayValue(fieldTag: string, text: string): string {
@@ -112,54 +88,4 @@ export function benefitFieldList(entry: ServiceEntry, reply: SoapReply): readonl
   if (statusTag === undefined) return plainFieldList(entry);
   const kind = fieldListKind(entry.title, reply.value(statusTag));
   return entry[kind] ?? [];
-}
-
-export interface InquiryDeps {
-  txnToken: string | undefined;
-  pseudoNo: string | undefined;
-  updateLoadingStatus: (isLoading: boolean) => void;
-  updateTxnTokenAction: () => void;
-  navigation: ScreenNavigation;
-}
-
-/**
- * Asks the member service for the status an entry names and opens the result (the entry's
- * route if it has one, else ServiceDetail) with a copy of the entry whose `fields` are the
- * rows. Every outcome is shown to the member; the returned promise only tells when it is over.
- */
-export function sendInquiry(
-  entry: ServiceEntry,
-  deps: InquiryDeps,
-  chooseFields: (entry: ServiceEntry, reply: SoapReply) => readonly InquiryField[] = plainFieldList,
-): Promise<void> {
-  deps.updateLoadingStatus(true);
-  const envelope = inquiryEnvelope(entry.soapAction ?? '', deps.txnToken, deps.pseudoNo);
-  return soapRequest(ServiceConfig.API_URL, envelope, {
-    onReply: (reply) => {
-      deps.updateLoadingStatus(false);
-      const message = reply.value('returnMessage');
-      if (message === 'success') {
-        reply.value('processFlag');
-        const rows = buildResultRows(reply, chooseFields(entry, reply));
-        const result: ServiceEntry = { ...entry, fields: rows };
-        if (entry.route) openScreen(deps.navigation, entry.route, result);
-        else openScreen(deps.navigation, 'ServiceDetail', result, { push: true });
-        return;
-      }
-      if (message === INVALID_TOKEN || message === INVALID_EXPIRED_TOKEN) {
-        deps.updateTxnTokenAction();
-        return;
-      }
-      showAlert(APP_TITLE, message);
-    },
-    onFailure: (failure) => {
-      deps.updateLoadingStatus(false);
-      showFailureAlert(failure);
-    },
-  });
-}
-
-/** The benefit inquiry: the status inquiry with the field list chosen by the claim status. */
-export function sendBenefitInquiry(entry: ServiceEntry, deps: InquiryDeps): Promise<void> {
-  return sendInquiry(entry, deps, benefitFieldList);
 }

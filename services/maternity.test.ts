@@ -3,15 +3,15 @@ import { parseXml } from '../core/xml/reader';
 import {
   COUNT_REQUIRED_TEXT,
   DATE_REQUIRED_TEXT,
-  eligibilityEnvelope,
   formatDeliveryDate,
   formatSubmissionDate,
   formProblem,
   isEligible,
   nineMonthsLater,
-  submitEnvelope,
   successText,
 } from './maternity';
+import { buildRequest } from '../core/soap/operation';
+import { maternityNotifEligibility, maternityNotifSubmit } from './api';
 
 /** Local date from year, month (1-12) and day. */
 const day = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
@@ -110,18 +110,21 @@ describe('form checks', () => {
 
 describe('envelopes', () => {
   it('asks eligibility with the service token and member key only', () => {
-    expect(operationChildren(eligibilityEnvelope('PSN0002'))).toEqual([
+    const eligibility = buildRequest(maternityNotifEligibility, undefined, {
+      pseudoNo: 'PSN0002',
+    }).envelope;
+    expect(operationChildren(eligibility)).toEqual([
       ['authToken', ServiceConfig.AUTH_TOKEN],
       ['pseudoNo', 'PSN0002'],
     ]);
-    expect(eligibilityEnvelope('PSN0002')).toContain('<sev:maternityNotifEligibility>');
+    expect(eligibility).toContain('<sev:maternityNotifEligibility>');
   });
 
   it('submits the form fields in order with an empty date of last delivery', () => {
-    const envelope = submitEnvelope(
+    const { envelope } = buildRequest(
+      maternityNotifSubmit,
       { expectedDeliveryDate: '03-07-2020', deliveryCount: '3', lastDeliveryDate: '' },
-      'TOKEN',
-      'PSN0002',
+      { txnToken: 'TOKEN', pseudoNo: 'PSN0002' },
     );
     expect(envelope).toContain('<sev:maternityNotifSubmit>');
     expect(operationChildren(envelope)).toEqual([

@@ -1,15 +1,5 @@
-import { ServiceConfig } from '../core/config';
-import { soapRequest } from '../core/soap/client';
-import { buildEnvelope, memberOperation } from '../core/soap/envelope';
-import {
-  APP_TITLE,
-  INVALID_TOKEN,
-  SERVER_ERROR_LATER_TEXT,
-  SERVER_ERROR_TEXT,
-  showFailureAlert,
-} from '../core/soap/failures';
+import { APP_TITLE } from '../core/soap/failures';
 import { showAlert } from '../platform/alert';
-import { openScreen, type ScreenNavigation } from '../shell/ui/openScreen';
 
 export const SUBMIT_CONFIRM_TITLE = 'Submit Maternity Notification';
 export const SUBMIT_CONFIRM_TEXT =
@@ -58,13 +48,6 @@ export function isEligible(processFlag: string): boolean {
   return processFlag !== '' && Number(processFlag) !== 0;
 }
 
-export function eligibilityEnvelope(pseudoNo: string | undefined): string {
-  return buildEnvelope(memberOperation('maternityNotifEligibility'), [
-    ['authToken', ServiceConfig.AUTH_TOKEN],
-    ['pseudoNo', pseudoNo],
-  ]);
-}
-
 export interface MaternityForm {
   /** "MM-DD-YYYY" */
   expectedDeliveryDate: string;
@@ -74,88 +57,11 @@ export interface MaternityForm {
   lastDeliveryDate: string;
 }
 
-export function submitEnvelope(
-  form: MaternityForm,
-  txnToken: string | undefined,
-  pseudoNo: string | undefined,
-): string {
-  return buildEnvelope(memberOperation('maternityNotifSubmit'), [
-    ['authToken', ServiceConfig.AUTH_TOKEN],
-    ['tranToken', txnToken],
-    ['pseudoNo', pseudoNo],
-    ['expectedDeliveryDate', form.expectedDeliveryDate],
-    ['prevNoOfDelivery', form.deliveryCount],
-    ['dateOfLastDelivery', form.lastDeliveryDate],
-  ]);
-}
-
 /** The first check the form fails, or undefined when it may be sent. */
 export function formProblem(form: MaternityForm): string | undefined {
   if (form.expectedDeliveryDate === '') return DATE_REQUIRED_TEXT;
   if (form.deliveryCount === '') return COUNT_REQUIRED_TEXT;
   return undefined;
-}
-
-export interface EligibilityDeps {
-  pseudoNo: string | undefined;
-  updateLoadingStatus: (isLoading: boolean) => void;
-  navigation: ScreenNavigation;
-}
-
-/** Asks whether the member may file a notification; opens the form when so. */
-export function getMaternityNotifEligibility(deps: EligibilityDeps): Promise<void> {
-  deps.updateLoadingStatus(true);
-  return soapRequest(ServiceConfig.API_URL, eligibilityEnvelope(deps.pseudoNo), {
-    onReply: (reply) => {
-      deps.updateLoadingStatus(false);
-      const processFlag = reply.value('processFlag');
-      const returnMessage = reply.value('returnMessage');
-      if (!isEligible(processFlag)) {
-        showAlert(APP_TITLE, returnMessage);
-        return;
-      }
-      openScreen(deps.navigation, 'EditMaternityNotif');
-    },
-    onFailure: (failure) => {
-      deps.updateLoadingStatus(false);
-      showFailureAlert(failure, SERVER_ERROR_TEXT);
-    },
-  });
-}
-
-export interface SubmissionDeps {
-  txnToken: string | undefined;
-  pseudoNo: string | undefined;
-  /** When the form was first shown; the success text names its day. */
-  openedAt: Date;
-  updateLoadingStatus: (isLoading: boolean) => void;
-  updateTxnTokenAction: () => void;
-}
-
-/** Sends the notification (after the member confirmed) and shows the outcome. */
-export function submitMaternityNotif(form: MaternityForm, deps: SubmissionDeps): Promise<void> {
-  deps.updateLoadingStatus(true);
-  const envelope = submitEnvelope(form, deps.txnToken, deps.pseudoNo);
-  return soapRequest(ServiceConfig.API_URL, envelope, {
-    onReply: (reply) => {
-      reply.value('processFlag');
-      const returnMessage = reply.value('returnMessage');
-      deps.updateLoadingStatus(false);
-      if (returnMessage === 'success') {
-        showAlert(SUCCESS_TITLE, successText(deps.openedAt, reply.value('transactionNo')));
-        return;
-      }
-      if (returnMessage === INVALID_TOKEN) {
-        deps.updateTxnTokenAction();
-        return;
-      }
-      showAlert(APP_TITLE, returnMessage);
-    },
-    onFailure: (failure) => {
-      deps.updateLoadingStatus(false);
-      showFailureAlert(failure, SERVER_ERROR_LATER_TEXT);
-    },
-  });
 }
 
 /**

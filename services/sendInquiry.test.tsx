@@ -3,13 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
-import { useSession } from '../core/session/useSession';
+import { useActions, useSession } from '../core/session/useSession';
 import { shownAlerts } from '../test/alertMock';
 import { malformed, noReply, soapFault, soapReply } from '../test/fakeTransport';
 import { renderScreen } from '../test/renderScreen';
 import { myLoanChoices } from '../catalogue/catalogue';
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
-import { sendInquiry } from './inquiry';
+import { openRoute } from '../shell/ui/openScreen';
+import { sendInquiry } from './actions';
+
+const flows = { sendInquiry };
 
 const [loanStatus, loanBalance] = myLoanChoices;
 /** An inquired entry that names a route of its own: the result opens there. */
@@ -23,7 +26,8 @@ const routed: ServiceEntry = {
 /** A stand-in for a menu screen: one button per entry, each running the status inquiry. */
 function InquiryMenu() {
   const navigation = useNavigation();
-  const s = useSession(['txnToken', 'pseudoNo', 'isLoading']);
+  const s = useSession(['isLoading']);
+  const { sendInquiry: inquire } = useActions(flows);
   return (
     <View>
       {s.isLoading ? <Text>busy</Text> : null}
@@ -32,15 +36,7 @@ function InquiryMenu() {
           key={entry.title}
           accessibilityRole="button"
           accessibilityLabel={entry.title}
-          onPress={() =>
-            void sendInquiry(entry, {
-              txnToken: s.txnToken,
-              pseudoNo: s.pseudoNo,
-              updateLoadingStatus: s.updateLoadingStatus,
-              updateTxnTokenAction: s.updateTxnTokenAction,
-              navigation,
-            })
-          }
+          onPress={() => void inquire(entry).then((route) => openRoute(navigation, route))}
         />
       ))}
     </View>

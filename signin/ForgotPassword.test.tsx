@@ -14,7 +14,8 @@ import {
 } from '../test/fakeTransport';
 import { renderScreen } from '../test/renderScreen';
 import { ForgotPassword } from './ForgotPassword';
-import { buildForgotPasswordEnvelope } from './forgotPasswordRequest';
+import { buildRequest } from '../core/soap/operation';
+import { forgotPassword } from './api';
 
 const SENT = soapReply('forgotPassword', { returnMessage: 'success', processFlag: '1' });
 
@@ -67,7 +68,7 @@ describe('ForgotPassword screen', () => {
 
 describe('password reset request', () => {
   it('builds its own envelope form', () => {
-    expect(buildForgotPasswordEnvelope('a&b')).toBe(
+    expect(buildRequest(forgotPassword, { username: 'a&b' }).envelope).toBe(
       `<env:Envelope xmlns:env="${ServiceConfig.SOAP_ENVELOPE_NS}"><env:Header/><env:Body>` +
         `<target:forgotPassword xmlns:target="${ServiceConfig.MEMBER_NS}">` +
         `<authToken>${ServiceConfig.AUTH_TOKEN}</authToken><userid>a&amp;b</userid>` +
@@ -80,7 +81,7 @@ describe('password reset request', () => {
     submit();
     const [request] = view.transport.requestsFor('forgotPassword');
     expect(request.url).toBe(`${FUND_BASE_URL}/MobileWSBean/MobileWSBeanService?WSDL`);
-    expect(request.body).toBe(buildForgotPasswordEnvelope(''));
+    expect(request.body).toBe(buildRequest(forgotPassword, { username: '' }).envelope);
     expect(request.body).not.toContain('tranToken');
     expect(shownAlerts).toEqual([]);
     // No busy state: the button stays and every press sends.

@@ -6,11 +6,8 @@ import { ServiceConfig } from '../core/config';
 import { AppButton } from '../shell/ui/AppButton';
 import { PlainHeader } from '../shell/ui/PlainHeader';
 import { shared } from '../shell/ui/theme';
-import {
-  ENTER_USER_ID_TEXT,
-  FORGOT_USER_ID_TEXT,
-  runForgotPassword,
-} from './forgotPasswordRequest';
+import { requestPasswordReset } from './actions';
+import { ENTER_USER_ID_TEXT, FORGOT_USER_ID_TEXT } from './rules';
 import { UserIdField } from './UserIdField';
 
 /** Asks the fund to e-mail a password reset. Uses no session field and dispatches nothing. */
@@ -20,13 +17,10 @@ export function ForgotPassword() {
 
   // No check and no busy state: every press sends a request of its own.
   const submit = () => {
-    void runForgotPassword({
-      username: username.current,
+    void requestPasswordReset(username.current).then((sent) => {
       // A reply that arrives after the member has left the screen navigates nowhere: going
       // back from the drawer's first route would close the whole drawer.
-      goBack: () => {
-        if (navigation.isFocused()) navigation.goBack();
-      },
+      if (sent && navigation.isFocused()) navigation.goBack();
     });
   };
 

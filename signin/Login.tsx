@@ -15,14 +15,15 @@ import {
 } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
-import { useSession } from '../core/session/useSession';
+import { useActions, useSession } from '../core/session/useSession';
 import { useConsumeHardwareBack } from '../platform/hardwareBack';
 import { AppButton } from '../shell/ui/AppButton';
 import { Busy } from '../shell/ui/Busy';
 import { HeaderBar } from '../shell/ui/HeaderBar';
 import type { SignedOutDrawerParamList } from '../shell/frame/navigationTypes';
 import { colors, shared } from '../shell/ui/theme';
-import { runLogin } from './loginRequest';
+import * as signinActions from './actions';
+import { checkLoginForm } from './rules';
 import { UserIdField } from './UserIdField';
 
 interface HeldValues {
@@ -35,8 +36,8 @@ const EMPTY: HeldValues = { username: '', password: '' };
 /** The sign-in screen; while it exists it also keeps the transaction token fresh. */
 export function Login() {
   const navigation = useNavigation<DrawerNavigationProp<SignedOutDrawerParamList, 'Login'>>();
-  const session = useSession(['txnToken', 'isLoading']);
-  const { txnToken, isLoading, updateTxnTokenAction } = session;
+  const { isLoading, updateTxnTokenAction } = useSession(['isLoading']);
+  const { signIn } = useActions(signinActions);
 
   // The fields are not filled from these: they show what was typed since the form was shown.
   const held = useRef<HeldValues>({ ...EMPTY });
@@ -56,17 +57,16 @@ export function Login() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const signIn = () => {
-    void runLogin({
-      username: held.current.username,
-      password: held.current.password,
-      txnToken,
-      actions: session,
-      clearHeldValues: () => {
-        held.current = { ...EMPTY };
-        setFormKey((key) => key + 1);
-      },
-      openSignedIn: () => navigation.dispatch(StackActions.push('SignedIn', {})),
+  const submit = () => {
+    const { username, password } = held.current;
+    const pending = signIn(username, password);
+    // The request is built by now: forget what was typed, unless a check stopped it.
+    if (checkLoginForm(username, password) === undefined) {
+      held.current = { ...EMPTY };
+      setFormKey((key) => key + 1);
+    }
+    void pending.then((result) => {
+      if (result === 'signedIn') navigation.dispatch(StackActions.push('SignedIn', {}));
     });
   };
 
@@ -124,7 +124,7 @@ export function Login() {
                 </View>
               </View>
             </View>
-            <AppButton title="SIGN IN" onPress={signIn} />
+            <AppButton title="SIGN IN" onPress={submit} />
             <AppButton
               title="Forgot Password?"
               kind="light"

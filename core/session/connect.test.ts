@@ -3,6 +3,7 @@ import { FakeTransport, malformed, noReply, soapFault, soapReply } from '../../t
 import { ServiceConfig } from '../config';
 import { splitTransactionToken, updateTxnTokenAction } from './connect';
 import { updateLoadingStatus } from './creators';
+import { initialSessionState } from './state';
 import { createSessionStore } from './store';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -44,7 +45,7 @@ describe('updateTxnTokenAction', () => {
       .on('connect', soapReply('connect', { transactionToken: 'Dec 23, 2026TOKEN42' }))
       .install();
     const dispatch = jest.fn();
-    updateTxnTokenAction()(dispatch, jest.fn(), undefined);
+    updateTxnTokenAction()(dispatch, () => ({ soapReducer: initialSessionState }), undefined);
     await flush();
     expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
       { type: 'UPDATE_TXN_TOKEN', txnToken: 'TOKEN42' },

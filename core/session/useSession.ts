@@ -25,6 +25,32 @@ export function useSessionActions(): BoundCreators {
   }, [dispatch]);
 }
 
+type BoundFlows<C> = {
+  [K in keyof C]: C[K] extends (...args: infer A) => (...thunkArgs: never[]) => infer R
+    ? (...args: A) => R
+    : never;
+};
+
+/**
+ * An area's flows (asynchronous store actions) bound to the store: each returns what its
+ * flow resolves with, so the screen can open the route the flow names.
+ */
+export function useActions<C extends Record<string, (...args: never[]) => unknown>>(
+  creators: C,
+): BoundFlows<C> {
+  const dispatch = useDispatch<AppDispatch>();
+  return useMemo(() => {
+    const bound: Record<string, (...args: unknown[]) => unknown> = {};
+    for (const [name, creator] of Object.entries(creators)) {
+      bound[name] = (...args: unknown[]) =>
+        dispatch((creator as (...a: unknown[]) => DeferredAction)(...args));
+    }
+    return bound as unknown as BoundFlows<C>;
+    // Areas pass module-level tables of creators, which never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
+}
+
 /**
  * A screen's view of the session: the declared fields (it is drawn again when one of them
  * changes) and every creator bound to the store.

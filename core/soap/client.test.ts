@@ -1,5 +1,5 @@
-import { FakeTransport, malformed, noReply, soapFault, soapReply } from '../../test/fakeTransport';
-import { postEnvelope, soapRequest, type SoapFailure } from './client';
+import { FakeTransport, malformed, noReply, soapFault } from '../../test/fakeTransport';
+import { postEnvelope, type SoapFailure } from './client';
 import { failureText } from './failures';
 
 const envelope =
@@ -50,42 +50,5 @@ describe('failure kinds', () => {
     new FakeTransport().on('connect', { status: 200, text: big }).install();
     const outcome = await postEnvelope('http://x/', envelope);
     expect(outcome.ok && outcome.reply.all('item').length).toBe(170000);
-  });
-});
-
-describe('soapRequest', () => {
-  it('sends the envelope as posted and hands the reply to the reader', async () => {
-    const fake = new FakeTransport().on('connect', soapReply('connect', { a: 'b' })).install();
-    const onReply = jest.fn();
-    await soapRequest('http://x/', envelope, { onReply, onFailure: jest.fn() });
-    expect(fake.requests[0].body).toBe(envelope);
-    expect(onReply.mock.calls[0][0].value('a')).toBe('b');
-  });
-
-  it('turns an error raised while reading the reply into an other failure', async () => {
-    new FakeTransport().on('connect', soapReply('connect', {})).install();
-    const onFailure = jest.fn();
-    await soapRequest('http://x/', envelope, {
-      onReply: (r) => r.value('ssnum'),
-      onFailure,
-    });
-    expect(onFailure).toHaveBeenCalledWith({
-      kind: 'other',
-      description: 'The reply has no ssnum element.',
-    });
-  });
-
-  it.each([
-    ['a failure', noReply],
-    ['a reply the reader rejects', soapReply('connect', {})],
-  ])('resolves even when the failure handler raises on %s', async (_label, answer) => {
-    new FakeTransport().on('connect', answer).install();
-    const onFailure = jest.fn(() => {
-      throw new Error('handler fault');
-    });
-    await expect(
-      soapRequest('http://x/', envelope, { onReply: (r) => r.value('ssnum'), onFailure }),
-    ).resolves.toBeUndefined();
-    expect(onFailure).toHaveBeenCalledTimes(1);
   });
 });

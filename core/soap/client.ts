@@ -45,37 +45,3 @@ export async function postEnvelope(url: string, envelope: string): Promise<SoapO
     return { ok: false, failure: { kind: 'other', description: describe(error) } };
   }
 }
-
-export interface ReplyHandlers {
-  /** Reads the reply; any error it raises (a missing element among them) is an other failure. */
-  onReply: (reply: SoapReply) => void;
-  onFailure: (failure: SoapFailure) => void;
-}
-
-/**
- * Posts an envelope and hands the outcome to exactly one of the two handlers: the reply
- * handler, or the failure handler when the request failed or reading the reply raised.
- * Never rejects.
- */
-export async function soapRequest(
-  url: string,
-  envelope: string,
-  handlers: ReplyHandlers,
-): Promise<void> {
-  const outcome = await postEnvelope(url, envelope);
-  let failure: SoapFailure | undefined = outcome.ok ? undefined : outcome.failure;
-  if (outcome.ok) {
-    try {
-      handlers.onReply(outcome.reply);
-    } catch (error) {
-      failure = { kind: 'other', description: describe(error) };
-    }
-  }
-  if (!failure) return;
-  try {
-    handlers.onFailure(failure);
-  } catch (error) {
-    // Nobody awaits the request: a fault here would only surface as an unhandled rejection.
-    traceFailure(url, `failure handler raised: ${describe(error)}`);
-  }
-}

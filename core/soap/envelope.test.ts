@@ -1,6 +1,6 @@
 import { ServiceConfig } from '../config';
 import { parseXml } from '../xml/reader';
-import { buildEnvelope, escapeXml, memberOperation } from './envelope';
+import { buildEnvelope, escapeXml } from './envelope';
 
 describe('escapeXml', () => {
   it.each([
@@ -21,11 +21,14 @@ describe('escapeXml', () => {
 
 describe('buildEnvelope', () => {
   it('writes the common form with the service prefix declared on the envelope', () => {
-    const xml = buildEnvelope(memberOperation('loginWebAccount'), [
-      ['authToken', 'T'],
-      ['tranToken', undefined],
-      ['userid', 'a&b<c'],
-    ]);
+    const xml = buildEnvelope(
+      { prefix: 'sev', namespace: ServiceConfig.MEMBER_NS, operation: 'loginWebAccount' },
+      [
+        ['authToken', 'T'],
+        ['tranToken', undefined],
+        ['userid', 'a&b<c'],
+      ],
+    );
     expect(xml).toBe(
       `<soapenv:Envelope xmlns:soapenv="${ServiceConfig.SOAP_ENVELOPE_NS}" xmlns:sev="${ServiceConfig.MEMBER_NS}">` +
         '<soapenv:Header/><soapenv:Body><sev:loginWebAccount>' +

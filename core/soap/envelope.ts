@@ -54,8 +54,3 @@ export function buildEnvelope(form: OperationForm, fields: readonly EnvelopeFiel
     `</${env}:Envelope>`
   );
 }
-
-/** An operation of the member web service, written with the `sev` prefix. */
-export function memberOperation(operation: string): OperationForm {
-  return { prefix: 'sev', namespace: ServiceConfig.MEMBER_NS, operation };
-}

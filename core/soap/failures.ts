@@ -10,6 +10,10 @@ export const NO_REPLY_TEXT = 'Please check your internet connection and try agai
 export const INVALID_TOKEN = 'Invalid Transaction Token';
 export const INVALID_EXPIRED_TOKEN = 'Invalid/Expired Transaction Token';
 
+/** The token messages each kind of screen recognises. */
+export const INVALID_TOKEN_ONLY: readonly string[] = [INVALID_TOKEN];
+export const ANY_INVALID_TOKEN: readonly string[] = [INVALID_TOKEN, INVALID_EXPIRED_TOKEN];
+
 /** The alert text for a failure by its kind. */
 export function failureText(failure: SoapFailure, serverErrorText = SERVER_ERROR_TEXT): string {
   switch (failure.kind) {

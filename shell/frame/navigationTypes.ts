@@ -1,42 +1,21 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { BranchRecord } from '../../branches/types';
+import type { BranchRoutes } from '../../branches/routes';
+import type { ContributionsRoutes } from '../../contributions/routes';
+import type { DocumentsRoutes } from '../../documents/routes';
 import type { DocumentViewerParams } from '../../documents/types';
-import type { DocumentGroup, ServiceEntry } from '../../catalogue/catalogueTypes';
+import type { LoansRoutes } from '../../loans/routes';
+import type { MemberRoutes } from '../../member/routes';
+import type { ServicesRoutes } from '../../services/routes';
 
-export type DocumentsStackParamList = {
-  Documents: undefined;
-  DocumentsSubMenu: DocumentGroup;
-  DocumentViewer: DocumentViewerParams;
-};
+export type DocumentsStackParamList = DocumentsRoutes;
+export type BranchStackParamList = BranchRoutes;
 
-export type BranchStackParamList = {
-  BranchLocations: undefined;
-  BranchLocationsResults: { branches: BranchRecord[] };
-};
-
-export type ServicesStackParamList = {
-  Services: undefined;
-  ServiceDetail: ServiceEntry;
-  ContributionsTableView: undefined;
-  ContributionStatus: undefined;
-  SalaryLoanBalance: undefined;
-  SicknessClaim: ServiceEntry;
-  MyInformation: undefined;
-  ViewInformation: undefined;
-  UpdateInformation: undefined;
-  UpdateContactDetails: undefined;
-  UpdateLocalMailingAddress: undefined;
-  UpdateForeignMailingAddress: undefined;
-  MyLoans: undefined;
-  MyBenefits: undefined;
-  GeneratePRN: undefined;
-  DocumentViewer: DocumentViewerParams;
-  EditPRN: undefined;
-  EditMaternityNotif: undefined;
-  ApplyForSalaryLoan: undefined;
-  SalaryLoanDisclosure: undefined;
-};
+/** The signed-in stack: every signed-in screen opens above `Services`. */
+export type ServicesStackParamList = ServicesRoutes &
+  MemberRoutes &
+  ContributionsRoutes &
+  LoansRoutes & { DocumentViewer: DocumentViewerParams };
 
 export type SignedOutDrawerParamList = {
   Login: undefined;

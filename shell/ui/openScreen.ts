@@ -40,3 +40,16 @@ export function openScreen(
   );
   return true;
 }
+
+/** A route a flow asks its screen to open. */
+export interface OpenRoute {
+  name: string;
+  params?: object;
+  /** A new screen even when one of that name is shown already. */
+  push?: boolean;
+}
+
+/** Opens what a flow resolved with; nothing when it resolved with nothing. */
+export function openRoute(navigation: ScreenNavigation, route: OpenRoute | undefined): void {
+  if (route) openScreen(navigation, route.name, route.params, { push: route.push });
+}

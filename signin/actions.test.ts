@@ -1,13 +1,11 @@
 import { ServiceConfig } from '../core/config';
+import { buildRequest } from '../core/soap/operation';
 import { shownAlerts } from '../test/alertMock';
 import { FakeTransport, soapReply } from '../test/fakeTransport';
-import {
-  buildLoginEnvelope,
-  checkLoginForm,
-  refusalText,
-  runLogin,
-  type LoginActions,
-} from './loginRequest';
+import { recordingStore } from '../test/recordingStore';
+import { signIn } from './actions';
+import { loginWebAccount } from './api';
+import { checkLoginForm, refusalText } from './rules';
 
 describe('checkLoginForm', () => {
   it.each([
@@ -32,9 +30,15 @@ describe('refusalText', () => {
   });
 });
 
-describe('buildLoginEnvelope', () => {
+describe('loginWebAccount', () => {
   it('writes the four children in order, escaped, with an unset token as empty text', () => {
-    expect(buildLoginEnvelope(undefined, 'a&b', '<p>&"')).toBe(
+    const { url, envelope } = buildRequest(
+      loginWebAccount,
+      { username: 'a&b', password: '<p>&"' },
+      {},
+    );
+    expect(url).toBe(ServiceConfig.API_URL);
+    expect(envelope).toBe(
       `<soapenv:Envelope xmlns:soapenv="${ServiceConfig.SOAP_ENVELOPE_NS}" xmlns:sev="${ServiceConfig.MEMBER_NS}">` +
         '<soapenv:Header/><soapenv:Body><sev:loginWebAccount>' +
         `<authToken>${ServiceConfig.AUTH_TOKEN}</authToken><tranToken></tranToken>` +
@@ -44,39 +48,10 @@ describe('buildLoginEnvelope', () => {
   });
 });
 
-describe('runLogin', () => {
-  /** Records every action and navigation call by name, in the order they happen. */
-  function recorder() {
-    const calls: string[] = [];
-    const record =
-      (name: string) =>
-      (...args: unknown[]) => {
-        calls.push(
-          args.length > 0 ? `${name}(${args.map((a) => JSON.stringify(a)).join()})` : name,
-        );
-      };
-    const actions: LoginActions = {
-      updateLoadingStatus: record('updateLoadingStatus'),
-      updatePseudoNoAction: record('updatePseudoNoAction'),
-      updateFirstNameAction: record('updateFirstNameAction'),
-      updateLoginStatus: record('updateLoginStatus'),
-      updateSSNumber: record('updateSSNumber'),
-      updateTxnTokenAction: record('updateTxnTokenAction'),
-    };
-    return {
-      calls,
-      deps: {
-        username: 'jdelacruz',
-        password: 'Passw0rd!',
-        txnToken: 'TOKEN1',
-        actions,
-        clearHeldValues: record('clearHeldValues'),
-        openSignedIn: record('openSignedIn'),
-      },
-    };
-  }
+describe('signIn', () => {
+  const start = () => recordingStore({ txnToken: 'TOKEN1' });
 
-  it('on "success" stores the member in order, then opens the signed-in drawer', async () => {
+  it('on "success" stores the member in order and says the member is signed in', async () => {
     const fake = new FakeTransport()
       .on(
         'loginWebAccount',
@@ -89,27 +64,26 @@ describe('runLogin', () => {
         }),
       )
       .install();
-    const { calls, deps } = recorder();
-    await expect(runLogin(deps)).resolves.toBe(true);
-    expect(calls).toEqual([
-      'updateLoadingStatus(true)',
-      'clearHeldValues',
-      'updateLoadingStatus(false)',
-      'updatePseudoNoAction("PSN0001")',
-      'updateFirstNameAction("JUAN DELA CRUZ")',
-      'updateLoginStatus(true)',
-      'updateSSNumber("0123456789")',
-      'openSignedIn',
+    const { store, lines } = start();
+    await expect(store.dispatch(signIn('jdelacruz', 'Passw0rd!'))).resolves.toBe('signedIn');
+    expect(lines()).toEqual([
+      'UPDATE_LOADING_STATUS(isLoading=true)',
+      'UPDATE_LOADING_STATUS(isLoading=false)',
+      'UPDATE_PSEUDO_NO(pseudoNo="PSN0001")',
+      'UPDATE_NAME(firstName="JUAN DELA CRUZ")',
+      'UPDATE_LOGIN_STATUS(isLoggedIn=true)',
+      'UPDATE_SS_NUMBER(ssnum="0123456789")',
     ]);
     expect(fake.requests.map((r) => r.url)).toEqual([ServiceConfig.API_URL]);
+    expect(fake.requests[0].values).toMatchObject({ tranToken: 'TOKEN1', userid: 'jdelacruz' });
     expect(shownAlerts).toEqual([]);
   });
 
   it('stops at a failed check without raising the busy flag or sending', async () => {
     const fake = new FakeTransport().install();
-    const { calls, deps } = recorder();
-    await expect(runLogin({ ...deps, password: '' })).resolves.toBe(false);
-    expect(calls).toEqual([]);
+    const { store, lines } = start();
+    await expect(store.dispatch(signIn('jdelacruz', ''))).resolves.toBe('stopped');
+    expect(lines()).toEqual([]);
     expect(fake.requests).toEqual([]);
     expect(shownAlerts).toEqual([
       { title: 'Orvane Mobile', message: 'Please enter your password' },
@@ -117,7 +91,7 @@ describe('runLogin', () => {
   });
 
   it('on "Invalid Transaction Token" asks for a new token and shows nothing', async () => {
-    new FakeTransport()
+    const fake = new FakeTransport()
       .on(
         'loginWebAccount',
         soapReply('loginWebAccount', {
@@ -126,13 +100,17 @@ describe('runLogin', () => {
         }),
       )
       .install();
-    const { calls, deps } = recorder();
-    await runLogin(deps);
-    expect(calls.slice(2)).toEqual(['updateLoadingStatus(false)', 'updateTxnTokenAction']);
+    const { store, lines } = start();
+    await expect(store.dispatch(signIn('jdelacruz', 'x'))).resolves.toBe('notSignedIn');
+    expect(lines()).toEqual([
+      'UPDATE_LOADING_STATUS(isLoading=true)',
+      'UPDATE_LOADING_STATUS(isLoading=false)',
+    ]);
+    expect(fake.requestsFor('connect')).toHaveLength(1);
     expect(shownAlerts).toEqual([]);
   });
 
-  it('dispatches nothing of the member when the "success" reply lacks one of its fields', async () => {
+  it('stores nothing of the member when the "success" reply lacks one of its fields', async () => {
     new FakeTransport()
       .on(
         'loginWebAccount',
@@ -143,9 +121,12 @@ describe('runLogin', () => {
         }),
       )
       .install();
-    const { calls, deps } = recorder();
-    await runLogin(deps);
-    expect(calls.slice(2)).toEqual(['updateLoadingStatus(false)', 'updateLoadingStatus(false)']);
+    const { store, lines } = start();
+    await store.dispatch(signIn('jdelacruz', 'x'));
+    expect(lines()).toEqual([
+      'UPDATE_LOADING_STATUS(isLoading=true)',
+      'UPDATE_LOADING_STATUS(isLoading=false)',
+    ]);
     expect(shownAlerts).toEqual([
       { title: 'Orvane Mobile', message: 'The reply has no fullName element.' },
     ]);

@@ -1,0 +1,97 @@
+import type { ServiceEntry } from '../catalogue/catalogueTypes';
+import { updateTxnTokenAction } from '../core/session/connect';
+import { send, whileBusy, type Flow } from '../core/session/flow';
+import {
+  ANY_INVALID_TOKEN,
+  APP_TITLE,
+  INVALID_TOKEN_ONLY,
+  SERVER_ERROR_LATER_TEXT,
+  showFailureAlert,
+} from '../core/soap/failures';
+import { showAlert } from '../platform/alert';
+import type { OpenRoute } from '../shell/ui/openScreen';
+import {
+  maternityNotifEligibility,
+  maternityNotifSubmit,
+  statusInquiry,
+  type FieldChooser,
+} from './api';
+import { benefitFieldList, plainFieldList } from './inquiry';
+import { isEligible, successText, SUCCESS_TITLE, type MaternityForm } from './maternity';
+
+/**
+ * Asks the member service for the status an entry names. On "success" it resolves with the
+ * result to open: the entry's route if it has one, else a new ServiceDetail, with a copy of
+ * the entry whose `fields` are the rows. Every other outcome is shown here.
+ */
+export function sendInquiry(
+  entry: ServiceEntry,
+  chooseFields: FieldChooser = plainFieldList,
+): Flow<OpenRoute | undefined> {
+  return (dispatch, getState) =>
+    whileBusy(dispatch, async (busy) => {
+      const outcome = await send(getState, statusInquiry, { entry, chooseFields });
+      busy.end();
+      if (!outcome.ok) {
+        showFailureAlert(outcome.failure);
+        return undefined;
+      }
+      const answer = outcome.value;
+      if (answer.kind === 'success') {
+        const result: ServiceEntry = { ...entry, fields: answer.rows };
+        return entry.route
+          ? { name: entry.route, params: result }
+          : { name: 'ServiceDetail', params: result, push: true };
+      }
+      if (ANY_INVALID_TOKEN.includes(answer.returnMessage)) dispatch(updateTxnTokenAction());
+      else showAlert(APP_TITLE, answer.returnMessage);
+      return undefined;
+    });
+}
+
+/** The benefit inquiry: the status inquiry with the field list chosen by the claim status. */
+export function sendBenefitInquiry(entry: ServiceEntry): Flow<OpenRoute | undefined> {
+  return sendInquiry(entry, benefitFieldList);
+}
+
+/** Asks whether the member may file a maternity notification; resolves with the form if so. */
+export function getMaternityNotifEligibility(): Flow<OpenRoute | undefined> {
+  return (dispatch, getState) =>
+    whileBusy(dispatch, async (busy) => {
+      const outcome = await send(getState, maternityNotifEligibility, undefined);
+      busy.end();
+      if (!outcome.ok) {
+        showFailureAlert(outcome.failure);
+        return undefined;
+      }
+      if (!isEligible(outcome.value.processFlag)) {
+        showAlert(APP_TITLE, outcome.value.returnMessage);
+        return undefined;
+      }
+      return { name: 'EditMaternityNotif' };
+    });
+}
+
+/**
+ * Sends the notification (after the member confirmed) with the token and member key as they
+ * stand now, and shows the outcome. `openedAt` is when the form was first shown.
+ */
+export function submitMaternityNotif(form: MaternityForm, openedAt: Date): Flow {
+  return (dispatch, getState) =>
+    whileBusy(dispatch, async (busy) => {
+      const outcome = await send(getState, maternityNotifSubmit, form);
+      busy.end();
+      if (!outcome.ok) {
+        showFailureAlert(outcome.failure, SERVER_ERROR_LATER_TEXT);
+        return;
+      }
+      const answer = outcome.value;
+      if (answer.kind === 'success') {
+        showAlert(SUCCESS_TITLE, successText(openedAt, answer.transactionNo));
+      } else if (INVALID_TOKEN_ONLY.includes(answer.returnMessage)) {
+        dispatch(updateTxnTokenAction());
+      } else {
+        showAlert(APP_TITLE, answer.returnMessage);
+      }
+    });
+}

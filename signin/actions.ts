@@ -1,0 +1,74 @@
+import { updateTxnTokenAction } from '../core/session/connect';
+import {
+  updateFirstNameAction,
+  updateLoginStatus,
+  updatePseudoNoAction,
+  updateSSNumber,
+} from '../core/session/creators';
+import { send, whileBusy, type Flow } from '../core/session/flow';
+import {
+  APP_TITLE,
+  INVALID_TOKEN_ONLY,
+  SERVER_ERROR_LATER_TEXT,
+  showFailureAlert,
+} from '../core/soap/failures';
+import { call } from '../core/soap/operation';
+import { showAlert } from '../platform/alert';
+import { forgotPassword, loginWebAccount } from './api';
+import { checkLoginForm, refusalText, RESET_SENT_TEXT, RESET_TITLE } from './rules';
+
+/** How a sign-in ended: a check stopped it, the member is signed in, or anything else. */
+export type SignInResult = 'stopped' | 'signedIn' | 'notSignedIn';
+
+/**
+ * The sign-in: the checks, the request, and what the reply or failure means. The request is
+ * built before the first await, so the screen may forget the typed values as soon as this
+ * returns. On "success" the member is stored and the caller opens the signed-in drawer.
+ */
+export function signIn(username: string, password: string): Flow<SignInResult> {
+  return async (dispatch, getState) => {
+    const problem = checkLoginForm(username, password);
+    if (problem !== undefined) {
+      showAlert(APP_TITLE, problem);
+      return 'stopped';
+    }
+    return whileBusy(dispatch, async (busy) => {
+      const outcome = await send(getState, loginWebAccount, { username, password });
+      busy.end();
+      if (!outcome.ok) {
+        showFailureAlert(outcome.failure, SERVER_ERROR_LATER_TEXT);
+        return 'notSignedIn';
+      }
+      const answer = outcome.value;
+      if (answer.kind === 'success') {
+        dispatch(updatePseudoNoAction(answer.member.pseudoNo));
+        dispatch(updateFirstNameAction(answer.member.fullName));
+        dispatch(updateLoginStatus(true));
+        dispatch(updateSSNumber(answer.member.ssnum));
+        return 'signedIn';
+      }
+      if (INVALID_TOKEN_ONLY.includes(answer.returnMessage)) dispatch(updateTxnTokenAction());
+      else showAlert(APP_TITLE, refusalText(answer.returnMessage));
+      return 'notSignedIn';
+    });
+  };
+}
+
+/**
+ * Asks the fund to e-mail a password reset and shows the answer. It needs nothing of the
+ * session, so the screen calls it directly; resolves with true on "success", when the caller
+ * goes back to the sign-in.
+ */
+export async function requestPasswordReset(username: string): Promise<boolean> {
+  const outcome = await call(forgotPassword, { username });
+  if (!outcome.ok) {
+    showFailureAlert(outcome.failure);
+    return false;
+  }
+  if (outcome.value === 'success') {
+    showAlert(RESET_TITLE, RESET_SENT_TEXT);
+    return true;
+  }
+  showAlert(RESET_TITLE, outcome.value);
+  return false;
+}

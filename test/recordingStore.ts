@@ -1,0 +1,32 @@
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+
+import { soapReducer } from '../core/session/reducer';
+import type { SessionState } from '../core/session/state';
+import type { SessionAction } from '../core/session/actionTypes';
+
+/**
+ * A session store that records every plain action it applies, in order, so a flow's
+ * dispatches can be checked through the store.
+ */
+export function recordingStore(preloaded: Partial<SessionState> = {}) {
+  const actions: SessionAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    if (typeof action === 'object' && action !== null) actions.push(action as SessionAction);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: { soapReducer },
+    preloadedState: {
+      soapReducer: { ...soapReducer(undefined, { type: '@@init' }), ...preloaded },
+    },
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(record),
+  });
+  /** The recorded actions as `TYPE(field=value, …)` lines, for readable comparisons. */
+  const lines = () =>
+    actions.map(({ type, ...fields }) => {
+      const shown = Object.entries(fields).map(([k, v]) => `${k}=${JSON.stringify(v)}`);
+      return shown.length > 0 ? `${type}(${shown.join(', ')})` : type;
+    });
+  return { store, actions, lines };
+}
