@@ -1,8 +1,16 @@
 import type { FundConfig } from '../../config';
-import type { FundService } from '../../context';
+import type { FundOperation, FundService } from '../../context';
 import { withHandlers } from '../define';
 import { memberHandlers } from './handlers';
 import { memberOperations } from './operations';
+
+/**
+ * The member service's operations, one part per area: each part is an operation table joined
+ * with its handlers. Add a part of its own for a new area rather than growing another's.
+ */
+function memberParts(): Record<string, FundOperation>[] {
+  return [withHandlers(memberOperations, memberHandlers)];
+}
 
 export function memberService(config: FundConfig): FundService {
   return {
@@ -10,6 +18,6 @@ export function memberService(config: FundConfig): FundService {
     title: 'member service',
     path: '/MobileWSBean/MobileWSBeanService',
     namespace: config.namespaces.member,
-    operations: withHandlers(memberOperations, memberHandlers),
+    operations: Object.assign({}, ...memberParts()),
   };
 }
