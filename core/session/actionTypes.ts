@@ -1,4 +1,118 @@
-import type { SessionField } from './state';
+import type { SessionField, SessionState } from './state';
+
+/**
+ * For every action type, the fields it carries and the record field each one replaces. This
+ * table is the one source of the action types, of what each action carries and of what the
+ * store does with it; the types below are derived from it.
+ */
+export const ACTION_FIELDS = {
+  UPDATE_TXN_TOKEN: { txnToken: 'txnToken' },
+  UPDATE_SYSTEM_DATE: { systemDate: 'systemDate' },
+  UPDATE_PSEUDO_NO: { pseudoNo: 'pseudoNo' },
+  UPDATE_NAME: { firstName: 'firstName' },
+  UPDATE_LOGIN_STATUS: { isLoggedIn: 'isLoggedIn' },
+  UPDATE_LOADING_STATUS: { isLoading: 'isLoading' },
+  UPDATE_FIRST_TIME_LOAD: { isFirstTimeLoad: 'isFirstTimeLoad' },
+  UPDATE_SS_NUMBER: { ssnum: 'ssnum' },
+  UPDATE_MEMBER_PROFILE: {
+    bday: 'bday',
+    crn: 'crn',
+    email: 'email',
+    fullName: 'fullName',
+    landline: 'landline',
+    mobile: 'mobile',
+    ssnum: 'ssnum',
+  },
+  UPDATE_COMPLETE_ADDRESS: {
+    foreignHome: 'foreignHome',
+    foreignMailing: 'foreignMailing',
+    localHome: 'localHome',
+    localMailing: 'localMailing',
+  },
+  UPDATE_OTHER_INFO: {
+    coverageStatus: 'coverageStatus',
+    dateOfCoverage: 'dateOfCoverage',
+    ssnum: 'ssnum',
+    ssnumStatus: 'ssnumStatus',
+    kivoSavingsAccountNo: 'kivoSavingsAccountNo',
+  },
+  UPDATE_CONTRIBUTION_LIST_PRN: { contributionListPRN: 'contributionListPRN' },
+  UPDATE_ALLOWED_MEMBER_TYPES_LIST: { allowedMemberTypes: 'allowedMemberTypes' },
+  UPDATE_PRN_INFO: {
+    membershipType: 'membershipType',
+    PRNDueDate: 'PRNDueDate',
+    PRNnum: 'PRNnum',
+    PRNpdfPath: 'PRNpdfPath',
+    PRNrepdt: 'PRNrepdt',
+    PRNamount: 'PRNamount',
+    PRNfromDate: 'PRNfromDate',
+    PRNtoDate: 'PRNtoDate',
+  },
+  UPDATE_PRN_AUTH_TOKEN: { PRNAuthToken: 'PRNAuthToken' },
+  UPDATE_SL_INFO: {
+    SLAppStatus: 'SLAppStatus',
+    SLEmployerId: 'SLEmployerId',
+    SLLoanMonth: 'SLLoanMonth',
+    SLLoanableAmt: 'SLLoanableAmt',
+    SLMaxLoanableAmt: 'SLMaxLoanableAmt',
+    SLMonthlyAmort: 'SLMonthlyAmort',
+    SLMessage: 'SLMessage',
+    SLNetLoan: 'SLNetLoan',
+    SLServiceFee: 'SLServiceFee',
+    SLTotalBalance: 'SLTotalBalance',
+    SLMemberType: 'SLMemberType',
+    SLEmployerName: 'SLEmployerName',
+    SLMemberTypeCode: 'SLMemberTypeCode',
+  },
+  UPDATE_EMPLOYER_BRANCH_LIST: { SLEmployerBranchList: 'SLEmployerBranchList' },
+  UPDATE_MAILING_ADDRESS_SL: {
+    barangay: 'SLbarangay',
+    cityMunicipality: 'SLcityMunicipality',
+    houseBlockLot: 'SLhouseBlockLot',
+    postalCode: 'SLpostalCode',
+    province: 'SLprovince',
+    roomFlrBuilding: 'SLroomFlrBuilding',
+    street: 'SLstreet',
+    subdivision: 'SLsubdivision',
+  },
+  UPDATE_DISCLOSURE_SL: {
+    installment_term: 'CDinstallment_term',
+    ln_amt: 'CDln_amt',
+    loanbal: 'CDloanbal',
+    monthly_amort: 'CDmonthly_amort',
+    net_proceeds: 'CDnet_proceeds',
+    local_url: 'CDlocal_url',
+    pdfPath: 'CDpdfPath',
+    erbrn: 'erbrn',
+    selectedLoanAmount: 'selectedLoanAmount',
+  },
+} as const satisfies Record<string, Readonly<Record<string, SessionField>>>;
+
+type Table = typeof ACTION_FIELDS;
+
+/** Every action type the store knows. */
+export type ActionType = keyof Table;
+
+/** The fields an action of a type carries, each typed as the record field it replaces. */
+export type CarriedFields<T extends ActionType> = {
+  -readonly [K in keyof Table[T]]?: Table[T][K] extends SessionField
+    ? SessionState[Table[T][K]]
+    : never;
+};
+
+/** A plain action of one type. */
+export type SessionActionOf<T extends ActionType> = { type: T } & CarriedFields<T>;
+
+/** Any plain action the store applies. */
+export type SessionAction = { [T in ActionType]: SessionActionOf<T> }[ActionType];
+
+/** Builds a plain action; a field the type does not carry, or a wrong value, fails to compile. */
+export function sessionAction<T extends ActionType>(
+  type: T,
+  fields: CarriedFields<T>,
+): SessionActionOf<T> {
+  return { type, ...fields } as SessionActionOf<T>;
+}
 
 export const UPDATE_TXN_TOKEN = 'UPDATE_TXN_TOKEN';
 export const UPDATE_SYSTEM_DATE = 'UPDATE_SYSTEM_DATE';
@@ -19,90 +133,3 @@ export const UPDATE_SL_INFO = 'UPDATE_SL_INFO';
 export const UPDATE_EMPLOYER_BRANCH_LIST = 'UPDATE_EMPLOYER_BRANCH_LIST';
 export const UPDATE_MAILING_ADDRESS_SL = 'UPDATE_MAILING_ADDRESS_SL';
 export const UPDATE_DISCLOSURE_SL = 'UPDATE_DISCLOSURE_SL';
-
-/** A field an action carries and the record field it sets. */
-type Mapping = readonly [carried: string, target: SessionField];
-
-const same = (...fields: SessionField[]): Mapping[] => fields.map((f) => [f, f] as const);
-const prefixed = (prefix: string, ...carried: string[]): Mapping[] =>
-  carried.map((c) => [c, `${prefix}${c}` as SessionField] as const);
-
-/** For every action type, the fields it carries and the record fields they replace. */
-export const ACTION_FIELDS: Readonly<Record<string, readonly Mapping[]>> = {
-  [UPDATE_TXN_TOKEN]: same('txnToken'),
-  [UPDATE_SYSTEM_DATE]: same('systemDate'),
-  [UPDATE_PSEUDO_NO]: same('pseudoNo'),
-  [UPDATE_NAME]: same('firstName'),
-  [UPDATE_LOGIN_STATUS]: same('isLoggedIn'),
-  [UPDATE_LOADING_STATUS]: same('isLoading'),
-  [UPDATE_FIRST_TIME_LOAD]: same('isFirstTimeLoad'),
-  [UPDATE_SS_NUMBER]: same('ssnum'),
-  [UPDATE_MEMBER_PROFILE]: same('bday', 'crn', 'email', 'fullName', 'landline', 'mobile', 'ssnum'),
-  [UPDATE_COMPLETE_ADDRESS]: same('foreignHome', 'foreignMailing', 'localHome', 'localMailing'),
-  [UPDATE_OTHER_INFO]: same(
-    'coverageStatus',
-    'dateOfCoverage',
-    'ssnum',
-    'ssnumStatus',
-    'kivoSavingsAccountNo',
-  ),
-  [UPDATE_CONTRIBUTION_LIST_PRN]: same('contributionListPRN'),
-  [UPDATE_ALLOWED_MEMBER_TYPES_LIST]: same('allowedMemberTypes'),
-  [UPDATE_PRN_INFO]: same(
-    'membershipType',
-    'PRNDueDate',
-    'PRNnum',
-    'PRNpdfPath',
-    'PRNrepdt',
-    'PRNamount',
-    'PRNfromDate',
-    'PRNtoDate',
-  ),
-  [UPDATE_PRN_AUTH_TOKEN]: same('PRNAuthToken'),
-  [UPDATE_SL_INFO]: same(
-    'SLAppStatus',
-    'SLEmployerId',
-    'SLLoanMonth',
-    'SLLoanableAmt',
-    'SLMaxLoanableAmt',
-    'SLMonthlyAmort',
-    'SLMessage',
-    'SLNetLoan',
-    'SLServiceFee',
-    'SLTotalBalance',
-    'SLMemberType',
-    'SLEmployerName',
-    'SLMemberTypeCode',
-  ),
-  [UPDATE_EMPLOYER_BRANCH_LIST]: same('SLEmployerBranchList'),
-  [UPDATE_MAILING_ADDRESS_SL]: prefixed(
-    'SL',
-    'barangay',
-    'cityMunicipality',
-    'houseBlockLot',
-    'postalCode',
-    'province',
-    'roomFlrBuilding',
-    'street',
-    'subdivision',
-  ),
-  [UPDATE_DISCLOSURE_SL]: [
-    ...prefixed(
-      'CD',
-      'installment_term',
-      'ln_amt',
-      'loanbal',
-      'monthly_amort',
-      'net_proceeds',
-      'local_url',
-      'pdfPath',
-    ),
-    ...same('erbrn', 'selectedLoanAmount'),
-  ],
-};
-
-/** A plain action: its type and the fields it carries. */
-export interface SessionAction {
-  type: string;
-  [field: string]: unknown;
-}

@@ -1,78 +1,28 @@
 import * as T from './actionTypes';
 import { updateTxnTokenAction } from './connect';
-import type { ReplyText, SessionState } from './state';
 import type { DeferredAction } from './store';
 
 /** A creator that dispatches exactly one plain action at once. */
-function simple(type: string, fields: Record<string, unknown>): DeferredAction {
+function simple<K extends T.ActionType>(type: K, fields: T.CarriedFields<K>): DeferredAction {
   return (dispatch) => {
-    dispatch({ type, ...fields });
+    dispatch(T.sessionAction(type, fields));
   };
 }
 
-/** Copies only the listed fields of a record: anything else it holds is ignored. */
-function pick<R extends object>(record: R, type: string): Record<string, unknown> {
-  const source = record as Record<string, unknown>;
+/** Any record that carries an action's fields; other fields it holds are ignored. */
+export type RecordFor<K extends T.ActionType> = T.CarriedFields<K> & { [other: string]: unknown };
+
+/** Copies only the fields an action carries out of a record. */
+function pick<K extends T.ActionType>(type: K, record: RecordFor<K>): T.CarriedFields<K> {
   const out: Record<string, unknown> = {};
-  for (const [carried] of T.ACTION_FIELDS[type]) out[carried] = source[carried];
-  return out;
+  for (const carried of Object.keys(T.ACTION_FIELDS[type])) out[carried] = record[carried];
+  return out as T.CarriedFields<K>;
 }
 
-/** Any record that carries the payment-reference fields; other fields are ignored. */
-export type PRNinfoRecord = Pick<
-  SessionState,
-  | 'membershipType'
-  | 'PRNDueDate'
-  | 'PRNnum'
-  | 'PRNpdfPath'
-  | 'PRNrepdt'
-  | 'PRNamount'
-  | 'PRNfromDate'
-  | 'PRNtoDate'
-> & { [other: string]: unknown };
-
-/** Any record that carries the salary-loan fields; other fields are ignored. */
-export type SalaryLoanInfoRecord = Pick<
-  SessionState,
-  | 'SLAppStatus'
-  | 'SLEmployerId'
-  | 'SLLoanMonth'
-  | 'SLLoanableAmt'
-  | 'SLMaxLoanableAmt'
-  | 'SLMonthlyAmort'
-  | 'SLMessage'
-  | 'SLNetLoan'
-  | 'SLServiceFee'
-  | 'SLTotalBalance'
-  | 'SLMemberType'
-  | 'SLEmployerName'
-  | 'SLMemberTypeCode'
-> & { [other: string]: unknown };
-
-export interface MailingAddressRecord {
-  barangay?: string;
-  cityMunicipality?: string;
-  houseBlockLot?: string;
-  postalCode?: string;
-  province?: string;
-  roomFlrBuilding?: string;
-  street?: string;
-  subdivision?: string;
-  [other: string]: unknown;
-}
-
-export interface DisclosureRecord {
-  installment_term?: ReplyText;
-  ln_amt?: ReplyText;
-  loanbal?: ReplyText;
-  monthly_amort?: ReplyText;
-  net_proceeds?: ReplyText;
-  local_url?: string;
-  pdfPath?: string;
-  erbrn?: string;
-  selectedLoanAmount?: ReplyText;
-  [other: string]: unknown;
-}
+export type PRNinfoRecord = RecordFor<'UPDATE_PRN_INFO'>;
+export type SalaryLoanInfoRecord = RecordFor<'UPDATE_SL_INFO'>;
+export type MailingAddressRecord = RecordFor<'UPDATE_MAILING_ADDRESS_SL'>;
+export type DisclosureRecord = RecordFor<'UPDATE_DISCLOSURE_SL'>;
 
 export const updatePseudoNoAction = (pseudoNo: string | undefined) =>
   simple(T.UPDATE_PSEUDO_NO, { pseudoNo });
@@ -86,17 +36,18 @@ export const updateFirstTimeLoad = (isFirstTimeLoad: boolean) =>
   simple(T.UPDATE_FIRST_TIME_LOAD, { isFirstTimeLoad });
 export const updateSSNumber = (ssnum: string | undefined) => simple(T.UPDATE_SS_NUMBER, { ssnum });
 export const updatePRNinfo = (record: PRNinfoRecord) =>
-  simple(T.UPDATE_PRN_INFO, pick(record, T.UPDATE_PRN_INFO));
+  simple(T.UPDATE_PRN_INFO, pick(T.UPDATE_PRN_INFO, record));
 export const updatePRNAuthToken = (PRNAuthToken: string | undefined) =>
   simple(T.UPDATE_PRN_AUTH_TOKEN, { PRNAuthToken });
 export const updateSalaryLoanInfo = (record: SalaryLoanInfoRecord) =>
-  simple(T.UPDATE_SL_INFO, pick(record, T.UPDATE_SL_INFO));
-export const updateEmployerBranchesList = (SLEmployerBranchList: unknown[]) =>
-  simple(T.UPDATE_EMPLOYER_BRANCH_LIST, { SLEmployerBranchList });
+  simple(T.UPDATE_SL_INFO, pick(T.UPDATE_SL_INFO, record));
+export const updateEmployerBranchesList = (
+  SLEmployerBranchList: T.CarriedFields<'UPDATE_EMPLOYER_BRANCH_LIST'>['SLEmployerBranchList'],
+) => simple(T.UPDATE_EMPLOYER_BRANCH_LIST, { SLEmployerBranchList });
 export const updateMailingAddress = (record: MailingAddressRecord) =>
-  simple(T.UPDATE_MAILING_ADDRESS_SL, pick(record, T.UPDATE_MAILING_ADDRESS_SL));
+  simple(T.UPDATE_MAILING_ADDRESS_SL, pick(T.UPDATE_MAILING_ADDRESS_SL, record));
 export const updateCallDisclosureInfo = (record: DisclosureRecord) =>
-  simple(T.UPDATE_DISCLOSURE_SL, pick(record, T.UPDATE_DISCLOSURE_SL));
+  simple(T.UPDATE_DISCLOSURE_SL, pick(T.UPDATE_DISCLOSURE_SL, record));
 
 export { updateTxnTokenAction };
 

@@ -1,5 +1,6 @@
 import { createSessionStore } from './store';
 import * as T from './actionTypes';
+import { sessionAction } from './actionTypes';
 import {
   updateCallDisclosureInfo,
   updateLoadingStatus,
@@ -72,5 +73,20 @@ describe('creators', () => {
     expect(s).toMatchObject({ erbrn: '001', CDloanbal: '5' });
     expect('barangay' in s).toBe(false);
     expect('pdfPath' in s).toBe(false);
+  });
+});
+
+describe('typed actions', () => {
+  it('build from the table, and refuse a field their type does not carry', () => {
+    expect(sessionAction(T.UPDATE_SS_NUMBER, { ssnum: '1' })).toEqual({
+      type: 'UPDATE_SS_NUMBER',
+      ssnum: '1',
+    });
+    // @ts-expect-error a misspelt field does not compile
+    sessionAction(T.UPDATE_PRN_INFO, { PRNnumber: 'P1' });
+    // @ts-expect-error nor does a value of the wrong kind
+    sessionAction(T.UPDATE_LOGIN_STATUS, { isLoggedIn: 'yes' });
+    // @ts-expect-error nor an action type the store does not know
+    sessionAction('UPDATE_NOTHING', {});
   });
 });

@@ -1,5 +1,14 @@
-import { ACTION_FIELDS, UPDATE_TXN_TOKEN, type SessionAction } from './actionTypes';
+import {
+  ACTION_FIELDS,
+  UPDATE_TXN_TOKEN,
+  type ActionType,
+  type SessionAction,
+} from './actionTypes';
 import { initialSessionState, type SessionState } from './state';
+
+function isKnown(type: string): type is ActionType {
+  return Object.prototype.hasOwnProperty.call(ACTION_FIELDS, type);
+}
 
 /**
  * Applies one action: a copy of the record in which exactly the fields of the action's type
@@ -10,11 +19,10 @@ export function soapReducer(
   state: SessionState = initialSessionState,
   action: SessionAction | { type: string },
 ): SessionState {
-  const mappings = ACTION_FIELDS[action.type];
-  if (!mappings) return state;
-  const carried = action as SessionAction;
+  if (!isKnown(action.type)) return state;
+  const carried = action as unknown as Record<string, unknown>;
   const next: Record<string, unknown> = { ...state };
-  for (const [from, to] of mappings) next[to] = carried[from];
+  for (const [from, to] of Object.entries(ACTION_FIELDS[action.type])) next[to] = carried[from];
   if (action.type === UPDATE_TXN_TOKEN) next.isLoading = false;
   return next as SessionState;
 }
