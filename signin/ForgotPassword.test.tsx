@@ -1,7 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  DrawerActions,
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { FUND_BASE_URL, ServiceConfig } from '../core/config';
 import { initialSessionState } from '../core/session/state';
+import { createSessionStore } from '../core/session/store';
 import { parseReply } from '../core/soap/reply';
 import { shownAlerts } from '../test/alertMock';
 import {
@@ -12,27 +24,65 @@ import {
   soapReply,
   type FakeAnswer,
 } from '../test/fakeTransport';
-import { renderScreen } from '../test/renderScreen';
+import { whileShown } from '../shell/frame/whileShown';
 import { ForgotPassword } from './ForgotPassword';
 import { buildRequest } from '../core/soap/operation';
 import { forgotPassword } from './api';
 
 const SENT = soapReply('forgotPassword', { returnMessage: 'success', processFlag: '1' });
 
-/** Shows the screen above a stand-in for Login, as the drawer does. */
+function Stub({ route }: { route: { name: string } }) {
+  return <Text>{`route:${route.name}`}</Text>;
+}
+
+// The signed-out drawer in small: Login and Documents are stand-ins, and a drawer route's
+// screens live only while it is shown, as in the app.
+const Drawer = createDrawerNavigator();
+const ForgotPasswordRoute = whileShown(ForgotPassword);
+function SignedOut() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false, swipeEnabled: false }}
+    >
+      <Drawer.Screen name="Login" component={Stub} />
+      <Drawer.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
+      <Drawer.Screen name="Documents" component={Stub} />
+    </Drawer.Navigator>
+  );
+}
+const RootStack = createNativeStackNavigator();
+
+/** Shows the screen in a signed-out drawer on a root stack, opened from Login. */
 async function show(transport = new FakeTransport()) {
-  const view = renderScreen(ForgotPassword, {
-    routeName: 'ForgotPassword',
-    routes: ['Login'],
-    transport,
-  });
-  await act(async () => {
-    view.navigationRef.resetRoot({
-      index: 1,
-      routes: [{ name: 'Login' }, { name: 'ForgotPassword' }],
+  transport.install();
+  const navigationRef = createNavigationContainerRef();
+  const store = createSessionStore();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+          <RootStack.Screen name="SignedOut" component={SignedOut} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await screen.findByText('route:Login');
+  await act(async () => navigationRef.dispatch(DrawerActions.jumpTo('ForgotPassword')));
+  await screen.findByText('Forgot Password');
+  /** The root stack's routes, and the route each drawer on it shows. */
+  const shown = () =>
+    navigationRef.getRootState()!.routes.map((drawer) => {
+      const state = drawer.state as NavigationState | undefined;
+      return [drawer.name, state ? state.routes[state.index].name : 'Login'];
     });
-  });
-  return view;
+  return {
+    transport,
+    navigationRef,
+    shown,
+    currentRoute: () => navigationRef.getCurrentRoute(),
+    session: () => store.getState().soapReducer,
+  };
 }
 
 function submit() {
@@ -112,25 +162,56 @@ describe('password reset answer', () => {
       },
     ]);
     expect(screen.getByText('route:Login')).toBeOnTheScreen();
+    expect(view.shown()).toEqual([['SignedOut', 'Login']]);
     expect(view.session()).toEqual(initialSessionState);
   });
 
-  it('shows each "success" of several requests and goes back only once', async () => {
+  it('shows each "success" of several requests and keeps the drawer on the root stack', async () => {
     const view = await show();
     const errors = jest.spyOn(console, 'error');
     submit();
     submit();
     await act(async () => view.transport.release('forgotPassword', SENT));
-    // The second reply arrives over Login and must not ask to go back from there.
-    expect(errors.mock.calls.flat().join('\n')).not.toContain('GO_BACK');
+    // The second reply arrives over Login and asks nothing the navigators cannot do.
+    expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
     expect(shownAlerts.map((a) => a.message)).toEqual([
       'Check your registered e-mail to reset your password.',
       'Check your registered e-mail to reset your password.',
     ]);
-    expect(view.currentRoute()?.name).toBe('Login');
-    expect(view.navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+    expect(view.shown()).toEqual([['SignedOut', 'Login']]);
   });
+
+  it.each<[string, (view: Awaited<ReturnType<typeof show>>) => void, string[][]]>([
+    [
+      'another route of the drawer',
+      (view) => view.navigationRef.dispatch(DrawerActions.jumpTo('Documents')),
+      [['SignedOut', 'Login']],
+    ],
+    [
+      'a new drawer opened above this one',
+      (view) => {
+        view.navigationRef.dispatch(DrawerActions.jumpTo('Documents'));
+        view.navigationRef.dispatch(StackActions.push('SignedOut'));
+      },
+      // The drawer above stays shown and in place; the one the request came from shows Login.
+      [
+        ['SignedOut', 'Login'],
+        ['SignedOut', 'Login'],
+      ],
+    ],
+  ])(
+    'on "success" after the member has moved on to %s, opens Login in its drawer',
+    async (_label, moveOn, expected) => {
+      const view = await show();
+      submit();
+      await act(async () => moveOn(view));
+      expect(screen.queryByText('Forgot Password')).toBeNull();
+      await act(async () => view.transport.release('forgotPassword', SENT));
+      expect(shownAlerts.map((a) => a.title)).toEqual(['Orvane Mobile App']);
+      expect(view.shown()).toEqual(expected);
+    },
+  );
 
   it('shows a refusal unchanged under "Orvane Mobile App" and stays', async () => {
     const refusal = 'User ID not found. Please check the User ID you entered.';

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,9 +18,10 @@ export function ForgotPassword() {
   // No check and no busy state: every press sends a request of its own.
   const submit = () => {
     void requestPasswordReset(username.current).then((sent) => {
-      // A reply that arrives after the member has left the screen navigates nowhere: going
-      // back from the drawer's first route would close the whole drawer.
-      if (sent && navigation.isFocused()) navigation.goBack();
+      // Shows this drawer's Login, wherever in it the member has gone meanwhile. Going back
+      // from Login would take the drawer itself off the root stack, and a navigation to Login
+      // would take off the drawers opened above this one; a jump changes this drawer only.
+      if (sent) navigation.dispatch(DrawerActions.jumpTo('Login'));
     });
   };
 

@@ -6,6 +6,9 @@ import { BranchLocationsResults } from '../../branches/BranchLocationsResults';
 import { Documents } from '../../documents/Documents';
 import { DocumentsSubMenu } from '../../documents/DocumentsSubMenu';
 import { DocumentViewer } from '../../documents/DocumentViewer';
+import { ApplyForSalaryLoan } from '../../loans/ApplyForSalaryLoan';
+import { MyLoans } from '../../loans/MyLoans';
+import { SalaryLoanDisclosure } from '../../loans/SalaryLoanDisclosure';
 import { EditMaternityNotif } from '../../services/EditMaternityNotif';
 import { MyBenefits } from '../../services/MyBenefits';
 import { ServiceDetail } from '../../services/ServiceDetail';
@@ -20,6 +23,7 @@ import type {
   SignedInDrawerParamList,
   SignedOutDrawerParamList,
 } from './navigationTypes';
+import { drawerLayout } from './drawerLayout';
 import { SideMenu } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
 import { whileShown } from './whileShown';
@@ -35,6 +39,9 @@ function ServicesStack() {
       <ServicesStackNav.Screen name="MyBenefits" component={MyBenefits} />
       <ServicesStackNav.Screen name="DocumentViewer" component={DocumentViewer} />
       <ServicesStackNav.Screen name="EditMaternityNotif" component={EditMaternityNotif} />
+      <ServicesStackNav.Screen name="MyLoans" component={MyLoans} />
+      <ServicesStackNav.Screen name="ApplyForSalaryLoan" component={ApplyForSalaryLoan} />
+      <ServicesStackNav.Screen name="SalaryLoanDisclosure" component={SalaryLoanDisclosure} />
     </ServicesStackNav.Navigator>
   );
 }
@@ -79,6 +86,7 @@ const SignedOutNav = createDrawerNavigator<SignedOutDrawerParamList>();
 export function SignedOutDrawer() {
   return (
     <SignedOutNav.Navigator
+      layout={drawerLayout}
       initialRouteName="Login"
       screenOptions={drawerOptions}
       drawerContent={(props) => <SideMenu {...props} />}
@@ -96,6 +104,7 @@ const SignedInNav = createDrawerNavigator<SignedInDrawerParamList>();
 export function SignedInDrawer() {
   return (
     <SignedInNav.Navigator
+      layout={drawerLayout}
       initialRouteName="Services"
       screenOptions={drawerOptions}
       drawerContent={(props) => <SideMenu {...props} />}
@@ -108,11 +117,14 @@ export function SignedInDrawer() {
   );
 }
 
+// No swipe back on the root stack: nothing may take a drawer instance off it.
+const rootOptions = { headerShown: false, gestureEnabled: false } as const;
+
 const RootNav = createNativeStackNavigator<RootStackParamList>();
 /** The root stack: every opening of a drawer pushes a new instance of it. */
 export function Root() {
   return (
-    <RootNav.Navigator initialRouteName="SplashScreen" screenOptions={noHeader}>
+    <RootNav.Navigator initialRouteName="SplashScreen" screenOptions={rootOptions}>
       <RootNav.Screen name="SplashScreen" component={SplashScreen} />
       <RootNav.Screen name="SignedOut" component={SignedOutDrawer} />
       <RootNav.Screen name="SignedIn" component={SignedInDrawer} />
