@@ -6,9 +6,6 @@ import { BranchLocationsResults } from '../../branches/BranchLocationsResults';
 import { Documents } from '../../documents/Documents';
 import { DocumentsSubMenu } from '../../documents/DocumentsSubMenu';
 import { DocumentViewer } from '../../documents/DocumentViewer';
-import { ApplyForSalaryLoan } from '../../loans/ApplyForSalaryLoan';
-import { MyLoans } from '../../loans/MyLoans';
-import { SalaryLoanDisclosure } from '../../loans/SalaryLoanDisclosure';
 import { EditMaternityNotif } from '../../services/EditMaternityNotif';
 import { MyBenefits } from '../../services/MyBenefits';
 import { ServiceDetail } from '../../services/ServiceDetail';
@@ -39,9 +36,6 @@ function ServicesStack() {
       <ServicesStackNav.Screen name="MyBenefits" component={MyBenefits} />
       <ServicesStackNav.Screen name="DocumentViewer" component={DocumentViewer} />
       <ServicesStackNav.Screen name="EditMaternityNotif" component={EditMaternityNotif} />
-      <ServicesStackNav.Screen name="MyLoans" component={MyLoans} />
-      <ServicesStackNav.Screen name="ApplyForSalaryLoan" component={ApplyForSalaryLoan} />
-      <ServicesStackNav.Screen name="SalaryLoanDisclosure" component={SalaryLoanDisclosure} />
     </ServicesStackNav.Navigator>
   );
 }
