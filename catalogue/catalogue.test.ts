@@ -259,3 +259,75 @@ describe('documentary requirements', () => {
     ]);
   });
 });
+
+describe('the catalogue cannot change at run time', () => {
+  const { ServiceCatalogue } = jest.requireActual<Catalogue>('./catalogue');
+
+  /** Every object and list inside a value, with the path that reaches it. */
+  function inner(value: unknown, path: string): [string, object][] {
+    if (typeof value !== 'object' || value === null) return [];
+    return [
+      [path, value],
+      ...Object.entries(value).flatMap(([key, child]) => inner(child, `${path}.${key}`)),
+    ];
+  }
+
+  it('is frozen all the way down, in every table', () => {
+    const nodes = inner(ServiceCatalogue, 'ServiceCatalogue');
+    // tables, entries, field lists, field records, document groups, lists and sources
+    expect(nodes.length).toBeGreaterThan(100);
+    expect(nodes.filter(([, node]) => !Object.isFrozen(node)).map(([path]) => path)).toEqual([]);
+  });
+
+  const { myBenefitChoices: benefits, DocumentaryRequirements: documents } = ServiceCatalogue;
+  it.each<[string, () => void, () => unknown, unknown]>([
+    [
+      'a field record',
+      () => {
+        (benefits[0].fields![0] as { fieldValue: string }).fieldValue = 'changed';
+      },
+      () => benefits[0].fields![0].fieldValue,
+      '',
+    ],
+    [
+      'a field list',
+      () => {
+        (benefits[2].fields as unknown[]).push({ fieldName: 'Extra', fieldValue: '' });
+      },
+      () => benefits[2].fields!.length,
+      4,
+    ],
+    [
+      'a document source',
+      () => {
+        (documents[1].files[0].PDF as { uri: string }).uri = 'https://elsewhere.example/x.pdf';
+      },
+      () => documents[1].files[0].PDF.uri,
+      'bundle-assets://Documents/Benefits/DeathRequirements.pdf',
+    ],
+    [
+      'a document list',
+      () => {
+        (documents[0].files as unknown[]).length = 0;
+      },
+      () => documents[0].files.length,
+      5,
+    ],
+    [
+      'a table of the catalogue',
+      () => {
+        (ServiceCatalogue as { activeServices: unknown }).activeServices = [];
+      },
+      () => ServiceCatalogue.activeServices.length,
+      6,
+    ],
+  ])('refuses a change to %s', (_label, change, read, unchanged) => {
+    // Strict code gets a TypeError, other code a silent no-op; either way nothing changes.
+    try {
+      change();
+    } catch (error) {
+      expect(error).toBeInstanceOf(TypeError);
+    }
+    expect(read()).toEqual(unchanged);
+  });
+});

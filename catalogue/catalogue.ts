@@ -2,13 +2,21 @@ import type { DocumentGroup, InquiryField, ServiceEntry } from './catalogueTypes
 
 /** Builds an ordered list of result fields from [label, reply element] pairs. */
 function fieldList(...pairs: [fieldName: string, fieldTag: string][]): readonly InquiryField[] {
-  return Object.freeze(
-    pairs.map(([fieldName, fieldTag]) => ({ fieldName, fieldTag, fieldValue: '' })),
-  );
+  return pairs.map(([fieldName, fieldTag]) => ({ fieldName, fieldTag, fieldValue: '' }));
 }
 
+/** Freezes a value and everything it holds, however deep. */
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}
+
+/** A catalogue table: nothing in it, down to a field record or a document source, can change. */
 function table<T>(rows: T[]): readonly T[] {
-  return Object.freeze(rows.map((r) => Object.freeze(r)));
+  return deepFreeze(rows);
 }
 
 /** Tiles of the home screen, two to a row. Titles decide what a tile does. */
@@ -219,11 +227,11 @@ export const DocumentaryRequirements: readonly DocumentGroup[] = table([
 ]);
 
 /** The catalogue's six tables by name. */
-export const ServiceCatalogue = {
+export const ServiceCatalogue = Object.freeze({
   activeServices,
   myLoanChoices,
   myInfoChoices,
   myUpdateInfoChoices,
   myBenefitChoices,
   DocumentaryRequirements,
-} as const;
+} as const);
