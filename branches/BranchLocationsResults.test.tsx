@@ -67,10 +67,14 @@ describe('BranchLocationsResults rows', () => {
     expect(within(row(b.branchName)).getByText(addressLine(b)).props.numberOfLines).toBe(lines);
   });
 
-  it('shows only the header for an empty list', () => {
+  it('says in an empty list that no branch was found, and only there', () => {
     show([]);
     expect(screen.getByText('Branch Locations')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
+    expect(screen.getByText('No branch was found.')).toBeOnTheScreen();
+    screen.unmount();
+    show([cebu]);
+    expect(screen.queryByText('No branch was found.')).toBeNull();
   });
 
   it('draws only the first rows of a long list', () => {

@@ -6,7 +6,7 @@ import { openDirections, staticMapUrl } from '../platform/maps';
 import { PlainHeader } from '../shell/ui/PlainHeader';
 import type { BranchRoutes as BranchStackParamList } from './routes';
 import { colors, shared } from '../shell/ui/theme';
-import { addressLine, telephoneLine } from './branchSearch';
+import { NO_BRANCH_FOUND_TEXT, addressLine, telephoneLine } from './branchSearch';
 import type { BranchRecord } from './types';
 
 type Route = RouteProp<BranchStackParamList, 'BranchLocationsResults'>;
@@ -74,6 +74,11 @@ const BranchRow = memo(function BranchRow({ branch, selected, onToggle }: Branch
 
 const keyOf = (_branch: BranchRecord, index: number) => String(index);
 
+/** The one line of a search that found no branch. */
+function NoBranchFound() {
+  return <Text style={[shared.text, styles.none]}>{NO_BRANCH_FOUND_TEXT}</Text>;
+}
+
 /** The branches a search found; tapping a branch shows or hides its map. */
 export function BranchLocationsResults() {
   const route = useRoute<Route>();
@@ -101,6 +106,7 @@ export function BranchLocationsResults() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={selected}
+        ListEmptyComponent={NoBranchFound}
         initialNumToRender={12}
         maxToRenderPerBatch={20}
         windowSize={7}
@@ -123,4 +129,5 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, lineHeight: 20, minHeight: 20, color: colors.muted, marginTop: 2 },
   mapFrame: { overflow: 'hidden', backgroundColor: colors.white },
   mapPicture: { width: '100%', height: '100%' },
+  none: { paddingVertical: 16, paddingHorizontal: 16 },
 });

@@ -2,6 +2,8 @@ import type { ReplyNode, SoapReply } from '../core/soap/reply';
 import type { BranchRecord } from './types';
 
 export const MISSING_SEARCH_TEXT = 'Please provide Zip Code or City Name';
+/** The results list's only line when a search found no branch. */
+export const NO_BRANCH_FOUND_TEXT = 'No branch was found.';
 /** Shown for every failure of the search, whatever its kind. */
 export const NO_RESULTS_TEXT = 'No Results found. Please try again.';
 

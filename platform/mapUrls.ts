@@ -8,11 +8,17 @@ const DIRECTIONS_URL = 'https://www.google.com/maps/dir/';
 const IOS_DIRECTIONS_URL = 'https://maps.apple.com/';
 const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
 
-/** A coordinate text read as a decimal number; undefined when it is missing, not a number or out of range. */
-function coordinate(text: string | null | undefined, limit: number): number | undefined {
-  if (typeof text !== 'string' || !DECIMAL.test(text.trim())) return undefined;
-  const value = Number(text.trim());
-  return Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
+/**
+ * A coordinate text that reads as a decimal number within range, without its surrounding
+ * blanks; undefined when it is missing, not a number or out of range. The text itself goes
+ * into the address: writing the number back would turn "0.0000001" into "1e-7".
+ */
+function coordinate(text: string | null | undefined, limit: number): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) && Math.abs(value) <= limit ? trimmed : undefined;
 }
 
 function position(lat: string | null | undefined, lng: string | null | undefined) {

@@ -21,9 +21,21 @@ describe.each([
   });
 
   it('builds the directions address with the destination only', () => {
-    expect(maps.directionsUrl('-7.09', '+125.6128')).toBe(
+    expect(maps.directionsUrl('-7.09', '125.6128')).toBe(
       'https://www.google.com/maps/dir/?api=1&destination=-7.09%2C125.6128',
     );
+  });
+
+  it.each([
+    ['a tiny latitude', '0.0000001', '121.05', '0.0000001,121.05'],
+    ['a tiny negative longitude', '14.6', '-0.00000025', '14.6,-0.00000025'],
+    ['trailing zeros', '14.6000', '121.0500', '14.6000,121.0500'],
+    ['a sign and a bare fraction', '+.5', '-0', '+.5,-0'],
+    ['blanks around', ' 14.6 ', '\t121.05\n', '14.6,121.05'],
+  ])('sends the coordinate texts that passed the check: %s', (_label, lat, lng, position) => {
+    const encoded = encodeURIComponent(position);
+    expect(maps.staticMapUrl(lat, lng)).toContain(`?center=${encoded}&`);
+    expect(maps.directionsUrl(lat, lng)).toMatch(new RegExp(`&destination=${encoded}$`));
   });
 
   it.each([
@@ -61,6 +73,16 @@ describe('openDirections', () => {
     jest.replaceProperty(Platform, 'OS', os);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     phoneMaps.openDirections('14.6476', '121.0486');
+    expect(open.mock.calls).toEqual([[url]]);
+  });
+
+  it.each([
+    ['android', 'https://www.google.com/maps/dir/?api=1&destination=0.0000001%2C-121.0500'],
+    ['ios', 'https://maps.apple.com/?daddr=0.0000001%2C-121.0500'],
+  ] as const)('hands the %s maps application the coordinates as written', (os, url) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    phoneMaps.openDirections(' 0.0000001', '-121.0500');
     expect(open.mock.calls).toEqual([[url]]);
   });
 
