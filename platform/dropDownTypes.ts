@@ -7,6 +7,8 @@ export interface DropDownItem {
 export interface DropDownProps {
   /** Accessible name of the list (its visible label). */
   label: string;
+  /** Title of the dialog the list opens as on the phone; the label when not given. */
+  prompt?: string;
   items: readonly DropDownItem[];
   selectedValue: string;
   onValueChange: (value: string) => void;

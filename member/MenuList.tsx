@@ -1,0 +1,40 @@
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView } from 'react-native';
+
+import type { ServiceEntry } from '../catalogue/catalogueTypes';
+import { Busy } from '../shell/ui/Busy';
+import { ListRow } from '../shell/ui/ListRow';
+import { openScreen } from '../shell/ui/openScreen';
+
+/**
+ * The rows of a member-information menu, one per entry in table order, each with a disclosure
+ * arrow; pressing one opens the entry's route without parameters. A busy indicator stands in
+ * for the rows while a request is in flight.
+ */
+export function MenuList({
+  entries,
+  isLoading,
+}: {
+  entries: readonly ServiceEntry[];
+  isLoading: boolean | undefined;
+}) {
+  const navigation = useNavigation();
+  return (
+    <ScrollView>
+      {isLoading ? (
+        <Busy />
+      ) : (
+        entries.map((entry) => (
+          <ListRow
+            key={entry.key ?? entry.title}
+            title={entry.title}
+            chevron
+            onPress={() => {
+              if (entry.route) openScreen(navigation, entry.route);
+            }}
+          />
+        ))
+      )}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,112 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useActions, useSession } from '../core/session/useSession';
+import { AppButton } from '../shell/ui/AppButton';
+import { Busy } from '../shell/ui/Busy';
+import { LabeledField } from '../shell/ui/LabeledField';
+import { PlainHeader } from '../shell/ui/PlainHeader';
+import { shared } from '../shell/ui/theme';
+import { loadContactDetails, submitContactDetails } from './actions';
+import {
+  canSubmitContact,
+  confirmContactChange,
+  EMPTY_CONTACT,
+  type ContactDetails,
+} from './contactRules';
+import { useStillShown } from './useStillShown';
+
+const flowsOfScreen = { loadContactDetails, submitContactDetails };
+
+export const EMAIL_PLACEHOLDER = 'juan.delacruz@example.com';
+
+/**
+ * Changes the landline, mobile number and e-mail address the fund holds. The form is filled
+ * from the member's profile when first shown; only the details that changed are sent.
+ */
+export function UpdateContactDetails() {
+  const navigation = useNavigation();
+  const { isLoading } = useSession(['isLoading']);
+  const flows = useActions(flowsOfScreen);
+  const stillShown = useStillShown();
+  const [form, setForm] = useState<ContactDetails>(EMPTY_CONTACT);
+  const [current, setCurrent] = useState<ContactDetails>(EMPTY_CONTACT);
+
+  useEffect(() => {
+    void flows.loadContactDetails().then((details) => {
+      if (!details) return;
+      setForm(details);
+      setCurrent(details);
+    });
+  }, [flows]);
+
+  const submit = () => {
+    if (isLoading) return;
+    confirmContactChange(form, current, () => {
+      void flows.submitContactDetails(form, current).then((result) => {
+        if (result === 'accepted' && stillShown.current) navigation.goBack();
+      });
+    });
+  };
+
+  const set = (field: keyof ContactDetails) => (text: string) =>
+    setForm((f) => ({ ...f, [field]: text }));
+
+  return (
+    <View style={shared.screen}>
+      <PlainHeader title="Update Contact Details" />
+      {isLoading ? (
+        <Busy />
+      ) : (
+        <ScrollView contentContainerStyle={shared.content} keyboardShouldPersistTaps="handled">
+          <LabeledField
+            label="Landline Number"
+            keyboardType="phone-pad"
+            placeholder="0299999999"
+            maxLength={11}
+            value={form.landline}
+            onChangeText={set('landline')}
+          />
+          <LabeledField
+            label="Mobile Number"
+            keyboardType="phone-pad"
+            placeholder="09999999999"
+            maxLength={12}
+            value={form.mobile}
+            onChangeText={set('mobile')}
+          />
+          <LabeledField
+            label="Email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            placeholder={EMAIL_PLACEHOLDER}
+            maxLength={50}
+            value={form.email}
+            onChangeText={set('email')}
+            onBlur={() => setForm((f) => ({ ...f, email: f.email.toUpperCase() }))}
+          />
+          <View style={styles.buttons}>
+            <AppButton
+              title="SUBMIT"
+              icon="arrow-forward"
+              iconPosition="right"
+              disabled={!canSubmitContact(form, current)}
+              onPress={submit}
+            />
+            <AppButton
+              title="CANCEL"
+              kind="danger"
+              icon="delete"
+              onPress={() => navigation.goBack()}
+            />
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { marginTop: 8 },
+});

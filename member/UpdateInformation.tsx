@@ -1,0 +1,18 @@
+import { View } from 'react-native';
+
+import { myUpdateInfoChoices } from '../catalogue/catalogue';
+import { useSession } from '../core/session/useSession';
+import { PlainHeader } from '../shell/ui/PlainHeader';
+import { shared } from '../shell/ui/theme';
+import { MenuList } from './MenuList';
+
+/** The menu of the three change screens, under a plain header. */
+export function UpdateInformation() {
+  const { isLoading } = useSession(['isLoading']);
+  return (
+    <View style={shared.screen}>
+      <PlainHeader title="Update Information" />
+      <MenuList entries={myUpdateInfoChoices} isLoading={isLoading} />
+    </View>
+  );
+}

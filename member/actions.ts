@@ -1,0 +1,143 @@
+import { sessionAction, type SessionAction } from '../core/session/actionTypes';
+import { updateTxnTokenAction } from '../core/session/connect';
+import { send, whileBusy, type Flow } from '../core/session/flow';
+import { INVALID_EXPIRED_TOKEN } from '../core/soap/failures';
+import type { Operation } from '../core/soap/operation';
+import { debugLog } from '../platform/debugLog';
+import * as api from './api';
+import { CONTACT_SUCCESS_TEXT, newContactValues, type ContactDetails } from './contactRules';
+import { FOREIGN_SUCCESS_TEXT, type ForeignAddress } from './foreignAddress';
+import { isListCode, LOCAL_SUCCESS_TEXT, type LocalAddress } from './localAddress';
+import type { BarangayItem, PlaceItem } from './places';
+import { sendRecordChange, type RecordChangeResult } from './recordChange';
+
+// The member's record, read into the session --------------------------------------------------
+
+/**
+ * One silent read of the member's record: on a reply that holds every required element the
+ * values are stored; a failure stores nothing, shows nothing and leaves the busy flag alone.
+ */
+function recordRead<Result>(
+  operation: Operation<api.RecordReadArgs, Result>,
+  store: (result: Result) => SessionAction,
+) {
+  return (txnToken: string | undefined, pseudoNo: string | undefined): Flow =>
+    async (dispatch, getState) => {
+      const outcome = await send(getState, operation, { txnToken, pseudoNo });
+      if (!outcome.ok) {
+        debugLog(`${String(operation.name)} stored nothing: ${outcome.failure.description}`);
+        return;
+      }
+      dispatch(store(outcome.value));
+    };
+}
+
+/** Reads the member's profile into the session (`UPDATE_MEMBER_PROFILE`). */
+export const getMemberProfile = recordRead(api.getMemberProfile, (profile) =>
+  sessionAction('UPDATE_MEMBER_PROFILE', profile),
+);
+
+/** Reads the member's four addresses into the session (`UPDATE_COMPLETE_ADDRESS`). */
+export const getCompleteAddress = recordRead(api.getCompleteAddress, (addresses) =>
+  sessionAction('UPDATE_COMPLETE_ADDRESS', addresses),
+);
+
+/** Reads the member's coverage data into the session (`UPDATE_OTHER_INFO`). */
+export const getOtherInfo = recordRead(api.getOtherInfo, (info) =>
+  sessionAction('UPDATE_OTHER_INFO', info),
+);
+
+// Contact details ------------------------------------------------------------------------------
+
+/**
+ * The contact form's own profile read, under the busy flag. Resolves with the details to fill
+ * the form with; with nothing when the read failed or the token was refused (a new token is
+ * then asked for).
+ */
+export function loadContactDetails(): Flow<ContactDetails | undefined> {
+  return (dispatch, getState) =>
+    whileBusy(dispatch, async () => {
+      const outcome = await send(getState, api.getContactProfile, undefined);
+      if (!outcome.ok) {
+        debugLog(`The contact details were not read: ${outcome.failure.description}`);
+        return undefined;
+      }
+      const { returnMessage, landline, mobile, email } = outcome.value;
+      if (returnMessage === INVALID_EXPIRED_TOKEN) {
+        dispatch(updateTxnTokenAction());
+        return undefined;
+      }
+      return { landline, mobile, email };
+    });
+}
+
+/**
+ * Sends the contact details the member confirmed. The new values are worked out again here,
+ * all three compared exactly, so a change of letter case in the e-mail address goes along.
+ */
+export function submitContactDetails(
+  form: ContactDetails,
+  current: ContactDetails,
+): Flow<RecordChangeResult> {
+  return sendRecordChange(
+    api.webUpdateContact,
+    newContactValues(form, current, { exactEmail: true }),
+    CONTACT_SUCCESS_TEXT,
+  );
+}
+
+// Place and country lists ----------------------------------------------------------------------
+
+/**
+ * One list read under the busy flag, which is cleared as soon as the reply arrives. Resolves
+ * with the items, or with nothing (and shows nothing) when the read failed.
+ */
+function listRead<Args, Item>(
+  operation: Operation<Args, Item[]>,
+  args: Args,
+): Flow<Item[] | undefined> {
+  return (dispatch, getState) =>
+    whileBusy(dispatch, async (busy) => {
+      const outcome = await send(getState, operation, args);
+      busy.end();
+      if (!outcome.ok) {
+        debugLog(`No list from ${String(operation.name)}: ${outcome.failure.description}`);
+        return undefined;
+      }
+      return outcome.value;
+    });
+}
+
+/** A list asked for by a place code; a code that is empty or not a number asks for nothing. */
+function listByCode<Item>(
+  operation: Operation<string, Item[]>,
+  code: string,
+): Flow<Item[] | undefined> {
+  return async (dispatch, getState, extra) => {
+    if (!isListCode(code)) return undefined;
+    return listRead(operation, code)(dispatch, getState, extra);
+  };
+}
+
+export const loadProvinces = (): Flow<PlaceItem[] | undefined> =>
+  listRead(api.getProvinces, undefined);
+
+export const loadMetroManilaCities = (): Flow<PlaceItem[] | undefined> =>
+  listRead(api.getMetroManilaProvinces, undefined);
+
+export const loadMunicipalities = (provinceCode: string): Flow<PlaceItem[] | undefined> =>
+  listByCode(api.getMunicipalities, provinceCode);
+
+export const loadBarangays = (cityCode: string): Flow<BarangayItem[] | undefined> =>
+  listByCode(api.getBrgyPostalCd, cityCode);
+
+export const loadCountries = (): Flow<PlaceItem[] | undefined> =>
+  listRead(api.getCountries, undefined);
+
+// Address changes -----------------------------------------------------------------------------
+
+export const submitLocalAddress = (form: LocalAddress): Flow<RecordChangeResult> =>
+  sendRecordChange(api.webUpdateLocalAddr, form, LOCAL_SUCCESS_TEXT);
+
+export const submitForeignAddress = (form: ForeignAddress): Flow<RecordChangeResult> =>
+  sendRecordChange(api.webUpdateForeignAddr, form, FOREIGN_SUCCESS_TEXT);

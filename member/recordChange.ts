@@ -1,0 +1,85 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+
+import { send, whileBusy, type Flow } from '../core/session/flow';
+import type { RootState } from '../core/session/store';
+import { APP_TITLE } from '../core/soap/failures';
+import type { Operation } from '../core/soap/operation';
+import { showAlert } from '../platform/alert';
+import { insertTranxUpdateContactInfo, type RecordChangeReply } from './api';
+
+export type { RecordChangeReply } from './api';
+
+/**
+ * How a change ended: accepted (the screen closes), refused (the form stays as the member left
+ * it) or failed (the post failed or the reply lacked an element; the form stays too).
+ */
+export type RecordChangeResult = 'accepted' | 'refused' | 'failed';
+
+/** The confirmation of every record change: "Cancel" (or a tap outside) does nothing, "OK" sends. */
+export function confirmChange(text: string, send: () => void): void {
+  showAlert(
+    APP_TITLE,
+    text,
+    [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: send },
+    ],
+    { cancelable: true },
+  );
+}
+
+/** The success alert's text: the screen's own text, the transaction number and ". ". */
+export function successMessage(successText: string, transNo: string): string {
+  return `${successText}${transNo}. `;
+}
+
+/**
+ * Reports an accepted change's transaction number to the member service. Nothing waits for
+ * it and its reply is not examined; a failure is shown whenever it arrives.
+ */
+export function startFollowUp(getState: () => RootState, transNo: string): void {
+  void send(getState, insertTranxUpdateContactInfo, { transNo }).then((outcome) => {
+    if (!outcome.ok) showAlert(APP_TITLE, outcome.failure.description);
+  });
+}
+
+/**
+ * What a record-change reply means, once read: on acceptance the follow-up record goes out
+ * (without waiting) and the success alert shows the transaction number; a refusal shows the
+ * service's remarks.
+ */
+export function completeRecordChange(
+  getState: () => RootState,
+  reply: RecordChangeReply,
+  successText: string,
+): RecordChangeResult {
+  if (!reply.accepted) {
+    showAlert(APP_TITLE, reply.remarks);
+    return 'refused';
+  }
+  startFollowUp(getState, reply.transNo);
+  showAlert(APP_TITLE, successMessage(successText, reply.transNo));
+  return 'accepted';
+}
+
+/**
+ * Sends one record change under the busy flag and handles the reply. A failed post, or a reply
+ * without an element it needs, clears the flag and shows the failure's own description, of
+ * whatever kind.
+ */
+export function sendRecordChange<Args>(
+  operation: Operation<Args, RecordChangeReply>,
+  args: Args,
+  successText: string,
+): Flow<RecordChangeResult> {
+  return (dispatch: Dispatch<UnknownAction>, getState) =>
+    whileBusy(dispatch, async (busy) => {
+      const outcome = await send(getState, operation, args);
+      if (!outcome.ok) {
+        busy.end();
+        showAlert(APP_TITLE, outcome.failure.description);
+        return 'failed';
+      }
+      return completeRecordChange(getState, outcome.value, successText);
+    });
+}
