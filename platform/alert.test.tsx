@@ -17,6 +17,10 @@ describe('web alert host', () => {
     });
     const dialog = screen.getByRole('alertdialog');
     expect(dialog).toHaveTextContent(/Orvane Mobile\s*First/);
+    // Shown as written, not upper-cased.
+    for (const text of ['Cancel', 'OK']) {
+      expect(screen.getByText(text)).not.toHaveStyle({ textTransform: 'uppercase' });
+    }
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(ok).toHaveBeenCalledTimes(1);
 

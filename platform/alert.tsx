@@ -127,6 +127,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#333', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 8 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#0B4F9C', textTransform: 'uppercase' },
+  // Button texts are shown as written ("Cancel", "Log Out"), never upper-cased.
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#0B4F9C' },
   danger: { color: '#C62828' },
 });
