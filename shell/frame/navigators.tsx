@@ -6,6 +6,12 @@ import { BranchLocationsResults } from '../../branches/BranchLocationsResults';
 import { Documents } from '../../documents/Documents';
 import { DocumentsSubMenu } from '../../documents/DocumentsSubMenu';
 import { DocumentViewer } from '../../documents/DocumentViewer';
+import { MyInformation } from '../../member/MyInformation';
+import { UpdateContactDetails } from '../../member/UpdateContactDetails';
+import { UpdateForeignMailingAddress } from '../../member/UpdateForeignMailingAddress';
+import { UpdateInformation } from '../../member/UpdateInformation';
+import { UpdateLocalMailingAddress } from '../../member/UpdateLocalMailingAddress';
+import { ViewInformation } from '../../member/ViewInformation';
 import { EditMaternityNotif } from '../../services/EditMaternityNotif';
 import { MyBenefits } from '../../services/MyBenefits';
 import { ServiceDetail } from '../../services/ServiceDetail';
@@ -36,6 +42,18 @@ function ServicesStack() {
       <ServicesStackNav.Screen name="MyBenefits" component={MyBenefits} />
       <ServicesStackNav.Screen name="DocumentViewer" component={DocumentViewer} />
       <ServicesStackNav.Screen name="EditMaternityNotif" component={EditMaternityNotif} />
+      <ServicesStackNav.Screen name="MyInformation" component={MyInformation} />
+      <ServicesStackNav.Screen name="ViewInformation" component={ViewInformation} />
+      <ServicesStackNav.Screen name="UpdateInformation" component={UpdateInformation} />
+      <ServicesStackNav.Screen name="UpdateContactDetails" component={UpdateContactDetails} />
+      <ServicesStackNav.Screen
+        name="UpdateLocalMailingAddress"
+        component={UpdateLocalMailingAddress}
+      />
+      <ServicesStackNav.Screen
+        name="UpdateForeignMailingAddress"
+        component={UpdateForeignMailingAddress}
+      />
     </ServicesStackNav.Navigator>
   );
 }
