@@ -6,6 +6,9 @@ import { BranchLocationsResults } from '../../branches/BranchLocationsResults';
 import { Documents } from '../../documents/Documents';
 import { DocumentsSubMenu } from '../../documents/DocumentsSubMenu';
 import { DocumentViewer } from '../../documents/DocumentViewer';
+import { ApplyForSalaryLoan } from '../../loans/ApplyForSalaryLoan';
+import { MyLoans } from '../../loans/MyLoans';
+import { SalaryLoanDisclosure } from '../../loans/SalaryLoanDisclosure';
 import { MyInformation } from '../../member/MyInformation';
 import { UpdateContactDetails } from '../../member/UpdateContactDetails';
 import { UpdateForeignMailingAddress } from '../../member/UpdateForeignMailingAddress';
@@ -42,6 +45,9 @@ function ServicesStack() {
       <ServicesStackNav.Screen name="MyBenefits" component={MyBenefits} />
       <ServicesStackNav.Screen name="DocumentViewer" component={DocumentViewer} />
       <ServicesStackNav.Screen name="EditMaternityNotif" component={EditMaternityNotif} />
+      <ServicesStackNav.Screen name="MyLoans" component={MyLoans} />
+      <ServicesStackNav.Screen name="ApplyForSalaryLoan" component={ApplyForSalaryLoan} />
+      <ServicesStackNav.Screen name="SalaryLoanDisclosure" component={SalaryLoanDisclosure} />
       <ServicesStackNav.Screen name="MyInformation" component={MyInformation} />
       <ServicesStackNav.Screen name="ViewInformation" component={ViewInformation} />
       <ServicesStackNav.Screen name="UpdateInformation" component={UpdateInformation} />

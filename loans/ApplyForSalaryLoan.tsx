@@ -1,0 +1,241 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { currencyFormatter } from '../contributions/currencyFormatter';
+import type { ReplyText } from '../core/session/state';
+import { useActions, useSession } from '../core/session/useSession';
+import { APP_TITLE } from '../core/soap/failures';
+import { showAlert } from '../platform/alert';
+import { DropDown, type DropDownItem } from '../platform/dropDown';
+import { AppButton } from '../shell/ui/AppButton';
+import { Busy } from '../shell/ui/Busy';
+import { HeaderBar } from '../shell/ui/HeaderBar';
+import { openRoute } from '../shell/ui/openScreen';
+import { colors, shared } from '../shell/ui/theme';
+import { callSLDisclosure } from './actions';
+import {
+  branchChoices,
+  EMPLOYED,
+  generateLoanableAmountChoices,
+  shownAddressValue,
+  type ApplicationForm,
+} from './rules';
+import { TermsCheckBox } from './TermsCheckBox';
+import { TOStext } from './terms';
+
+export const AMOUNT_LABEL = 'Loanable Amount';
+export const BRANCH_LABEL = 'Choose Branch Office';
+export const TERMS_LABEL = 'I agree to the Terms of Service';
+export const TERMS_TITLE = 'Terms of Service';
+export const PAYMENT_MODE_TEXT = 'Kivo ATM if none, Check Payment';
+export const CHECK_NOTE =
+  'If your Kivo ATM is not yet activated, loan proceeds will be released through check to be mailed at the above address.';
+export const ADDRESS_NOTE =
+  'If address is no longer active or valid, please update your local mailing address in My Information.';
+
+const NO_BRANCH: DropDownItem = { label: 'Please Select One', value: '' };
+
+const SESSION_FIELDS = [
+  'isLoading',
+  'firstName',
+  'ssnum',
+  'SLMaxLoanableAmt',
+  'SLMemberType',
+  'SLEmployerId',
+  'SLEmployerName',
+  'SLEmployerBranchList',
+  'SLroomFlrBuilding',
+  'SLhouseBlockLot',
+  'SLstreet',
+  'SLsubdivision',
+  'SLbarangay',
+  'SLprovince',
+  'SLpostalCode',
+] as const;
+
+function Row({ label, value }: { label: string; value: string | undefined }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value ?? ''}</Text>
+    </View>
+  );
+}
+
+/**
+ * The salary-loan application: amount, payment mode, the employer's branch office (employed
+ * members) or the mailing address (everybody else), and the terms. "PROCEED" asks for the loan
+ * disclosure; a second press waits until the first request has been answered.
+ */
+export function ApplyForSalaryLoan() {
+  const navigation = useNavigation();
+  const session = useSession(SESSION_FIELDS);
+  const flows = useActions({ callSLDisclosure });
+
+  // The choices are computed once, from the maximum stored just before the form opened.
+  const [amountItems] = useState<DropDownItem[]>(() =>
+    generateLoanableAmountChoices(session.SLMaxLoanableAmt).map((amount) => ({
+      label: currencyFormatter(amount),
+      value: amount,
+    })),
+  );
+  const [loanAmount, setLoanAmount] = useState<ReplyText | undefined>(session.SLMaxLoanableAmt);
+  const [branchOffice, setBranchOffice] = useState('');
+  const [branchOfficeCode, setBranchOfficeCode] = useState('000');
+  const [pickedBranch, setPickedBranch] = useState(NO_BRANCH.value);
+  const [TOSChecked, setTOSChecked] = useState(false);
+  const [proceeding, setProceeding] = useState(false);
+  // Two quick presses arrive before the button is drawn disabled: the ref sees the first.
+  const requestOut = useRef(false);
+
+  const employed = session.SLMemberType === EMPLOYED;
+  const branches = useMemo(
+    () => branchChoices(session.SLEmployerBranchList),
+    [session.SLEmployerBranchList],
+  );
+  const branchItems = useMemo<DropDownItem[]>(
+    () => [NO_BRANCH, ...branches.map((b) => ({ label: b.address, value: b.value }))],
+    [branches],
+  );
+
+  const pickBranch = (value: string) => {
+    setPickedBranch(value);
+    const branch = branches.find((b) => b.value === value);
+    if (!branch) {
+      setBranchOffice('');
+      return;
+    }
+    setBranchOffice(branch.address);
+    setBranchOfficeCode(branch.code);
+  };
+
+  const showTerms = (from: 'checkBox' | 'text') => {
+    const fromCheckBox = from === 'checkBox';
+    showAlert(
+      fromCheckBox ? APP_TITLE : TERMS_TITLE,
+      TOStext,
+      [
+        { text: 'I Agree', onPress: () => setTOSChecked(true) },
+        { text: 'Cancel', style: 'cancel', onPress: () => setTOSChecked(false) },
+      ],
+      // From the text a tap outside closes the terms and leaves the box as it was.
+      { cancelable: !fromCheckBox },
+    );
+  };
+
+  const onSubmit = () => {
+    if (requestOut.current) return;
+    const form: ApplicationForm = { loanAmount, branchOffice, branchOfficeCode, TOSChecked };
+    requestOut.current = true;
+    setProceeding(true);
+    void flows.callSLDisclosure(form).then((route) => {
+      requestOut.current = false;
+      setProceeding(false);
+      openRoute(navigation, route);
+    });
+  };
+
+  return (
+    <View style={shared.screen}>
+      <HeaderBar title="Apply Salary Loan" name={session.firstName} ssno={session.ssnum} />
+      {session.isLoading ? (
+        <Busy />
+      ) : (
+        <ScrollView contentContainerStyle={shared.content}>
+          <View style={shared.formRow}>
+            <Text style={shared.label}>{AMOUNT_LABEL}</Text>
+            <DropDown
+              label={AMOUNT_LABEL}
+              items={amountItems}
+              selectedValue={loanAmount === undefined ? '' : String(loanAmount)}
+              onValueChange={setLoanAmount}
+              testID="loan-amount"
+            />
+          </View>
+          <Row label="Payment Mode" value={PAYMENT_MODE_TEXT} />
+
+          {employed ? (
+            <>
+              <Row label="Employer ID" value={session.SLEmployerId} />
+              <Row label="Employer Name" value={session.SLEmployerName} />
+              <View style={shared.formRow}>
+                <Text style={shared.label}>{BRANCH_LABEL}</Text>
+                <DropDown
+                  label={BRANCH_LABEL}
+                  items={branchItems}
+                  selectedValue={pickedBranch}
+                  onValueChange={pickBranch}
+                  testID="branch-office"
+                />
+              </View>
+            </>
+          ) : (
+            <>
+              <Text style={styles.heading} accessibilityRole="header">
+                Mailing Address
+              </Text>
+              <Row
+                label="Room/Floor/Unit No. & Building Name:"
+                value={shownAddressValue(session.SLroomFlrBuilding)}
+              />
+              <Row
+                label="House/Lot & Block No.:"
+                value={shownAddressValue(session.SLhouseBlockLot)}
+              />
+              <Row label="Street:" value={shownAddressValue(session.SLstreet)} />
+              <Row label="Subdivision:" value={shownAddressValue(session.SLsubdivision)} />
+              <Row label="Barangay:" value={shownAddressValue(session.SLbarangay)} />
+              <Row label="Province:" value={shownAddressValue(session.SLprovince)} />
+              <Row label="Postal Code:" value={shownAddressValue(session.SLpostalCode)} />
+            </>
+          )}
+
+          <Text style={styles.note}>{`${CHECK_NOTE}\n\n${ADDRESS_NOTE}`}</Text>
+
+          <View style={styles.terms}>
+            <TermsCheckBox
+              checked={TOSChecked}
+              label={TERMS_LABEL}
+              onPress={() => showTerms('checkBox')}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={TERMS_LABEL}
+              onPress={() => showTerms('text')}
+              style={styles.termsText}
+            >
+              <Text style={styles.termsLink}>{TERMS_LABEL}</Text>
+            </Pressable>
+          </View>
+
+          <AppButton
+            title="PROCEED"
+            icon={proceeding ? 'hourglass-empty' : 'arrow-forward'}
+            iconPosition="right"
+            disabled={proceeding}
+            onPress={onSubmit}
+            testID="proceed"
+          />
+          <AppButton
+            title="CANCEL"
+            kind="danger"
+            icon="delete"
+            onPress={() => navigation.goBack()}
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 12 },
+  rowLabel: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginRight: 8 },
+  rowValue: { fontSize: 15, color: colors.text, flexShrink: 1 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.primary, marginBottom: 10 },
+  note: { fontSize: 13, color: colors.muted, marginVertical: 10 },
+  terms: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  termsText: { marginLeft: 10, flexShrink: 1 },
+  termsLink: { fontSize: 15, color: colors.primary, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,38 @@
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, View } from 'react-native';
+
+import { myLoanChoices } from '../catalogue/catalogue';
+import type { ServiceEntry } from '../catalogue/catalogueTypes';
+import { useActions, useSession } from '../core/session/useSession';
+import { Busy } from '../shell/ui/Busy';
+import { HeaderBar } from '../shell/ui/HeaderBar';
+import { ListRow } from '../shell/ui/ListRow';
+import { openRoute } from '../shell/ui/openScreen';
+import { shared } from '../shell/ui/theme';
+import { runLoanChoice } from './actions';
+
+/** The loans menu: the status and balance inquiries and the salary-loan application. */
+export function MyLoans() {
+  const navigation = useNavigation();
+  const session = useSession(['isLoading', 'firstName', 'ssnum']);
+  const flows = useActions({ runLoanChoice });
+
+  const choose = (entry: ServiceEntry) => {
+    void flows.runLoanChoice(entry).then((route) => openRoute(navigation, route));
+  };
+
+  return (
+    <View style={shared.screen}>
+      <HeaderBar title="My Loans" name={session.firstName} ssno={session.ssnum} />
+      {session.isLoading ? (
+        <Busy />
+      ) : (
+        <ScrollView>
+          {myLoanChoices.map((entry) => (
+            <ListRow key={entry.title} title={entry.title} onPress={() => choose(entry)} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,92 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { useActions, useSession } from '../core/session/useSession';
+import { APP_TITLE } from '../core/soap/failures';
+import { DownloadButton } from '../documents/DownloadButton';
+import { documentFile } from '../documents/bundledAssets';
+import { showAlert } from '../platform/alert';
+import { PdfViewer } from '../platform/pdfViewer';
+import { AppButton } from '../shell/ui/AppButton';
+import { openScreen } from '../shell/ui/openScreen';
+import { PlainHeader } from '../shell/ui/PlainHeader';
+import { shared } from '../shell/ui/theme';
+import { submitSalaryLoanApplication } from './actions';
+import type { SalaryLoanDisclosureParams } from './routes';
+
+export const CONFIRM_TITLE = 'Apply For Salary Loan';
+export const CONFIRM_TEXT =
+  'This action will send the supplied information to Orvane.\nDo you want to continue?';
+
+type DisclosureRoute = RouteProp<
+  { SalaryLoanDisclosure: SalaryLoanDisclosureParams | undefined },
+  'SalaryLoanDisclosure'
+>;
+
+/**
+ * The loan disclosure document, its download and the submission of the application. After a
+ * submission the screen closes at once, leaving the success alert over the application form.
+ */
+export function SalaryLoanDisclosure() {
+  const navigation = useNavigation();
+  const { params } = useRoute<DisclosureRoute>();
+  const { isLoading, CDpdfPath } = useSession(['isLoading', 'CDpdfPath']);
+  const flows = useActions({ submitSalaryLoanApplication });
+  const uri = params?.PDF?.uri ?? '';
+
+  const submit = () => {
+    void flows.submitSalaryLoanApplication().then((successText) => {
+      if (successText === undefined) return;
+      showAlert(
+        APP_TITLE,
+        successText,
+        [{ text: 'OK', onPress: () => openScreen(navigation, 'MyLoans') }],
+        { cancelable: false },
+      );
+      navigation.goBack();
+    });
+  };
+
+  const onSubmit = () => {
+    showAlert(
+      CONFIRM_TITLE,
+      CONFIRM_TEXT,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'OK', onPress: submit },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  return (
+    <View style={shared.screen}>
+      <PlainHeader title={params?.title ?? ''} />
+      <View style={styles.document} testID="document-area">
+        <PdfViewer source={uri ? documentFile(uri) : undefined} style={shared.documentView} />
+      </View>
+      <View style={styles.buttons}>
+        <DownloadButton fileUrl={CDpdfPath ?? ''} />
+        <AppButton
+          title="SUBMIT"
+          icon="arrow-forward"
+          iconPosition="right"
+          disabled={isLoading === true}
+          onPress={onSubmit}
+        />
+        <AppButton
+          title="CANCEL"
+          kind="danger"
+          icon="delete"
+          disabled={isLoading === true}
+          onPress={() => navigation.goBack()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  document: { flex: 1 },
+  buttons: { paddingHorizontal: 15, paddingVertical: 8 },
+});

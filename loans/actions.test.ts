@@ -1,0 +1,357 @@
+import { myLoanChoices } from '../catalogue/catalogue';
+import { shownAlerts } from '../test/alertMock';
+import { FakeTransport, malformed, noReply, soapFault } from '../test/fakeTransport';
+import { recordingStore } from '../test/recordingStore';
+import {
+  callSLDisclosure,
+  getLoanEligibility,
+  runLoanChoice,
+  submitSalaryLoanApplication,
+} from './actions';
+import type { ApplicationForm } from './rules';
+import {
+  answer,
+  DISCLOSURE,
+  eligibleTransport,
+  MAILING_ADDRESS,
+  SUBMITTED_EMPLOYED,
+  TOKEN,
+  UNREADABLE_TEXT,
+  without,
+} from './testReplies';
+
+const signedIn = { pseudoNo: 'PSN0001', ssnum: '0123456789', systemDate: 'Jul 16, 2026' };
+
+const SL_INFO_LINE =
+  'UPDATE_SL_INFO(SLAppStatus="Qualified", SLEmployerId="0312345678", SLLoanMonth="24", ' +
+  'SLLoanableAmt="10000.00", SLMaxLoanableAmt="20000", SLMonthlyAmort="922.90", ' +
+  'SLMessage="Member is qualified.", SLNetLoan="7454.33", SLServiceFee="200.00", ' +
+  'SLTotalBalance="12345.67", SLMemberType="Employed", SLEmployerName="ACME TRADING &amp; SONS", ' +
+  'SLMemberTypeCode="E")';
+
+describe('getLoanEligibility', () => {
+  it('runs the four requests one after the other and stores the eligibility before the branches', async () => {
+    const fake = eligibleTransport('employed').install();
+    const { store, lines } = recordingStore(signedIn);
+    const pending = store.dispatch(getLoanEligibility());
+    // strictly one after the other: only the first request is out at first
+    expect(fake.requests.map((r) => r.operation)).toEqual(['getMemberTypeSL']);
+    await expect(pending).resolves.toEqual({ name: 'ApplyForSalaryLoan' });
+    expect(fake.requests.map((r) => r.operation)).toEqual([
+      'getMemberTypeSL',
+      'AuthenticateToken',
+      'calleligibility',
+      'getEmployerAddressesSL',
+    ]);
+    // the employer ID of the eligibility, not the one of the profile
+    expect(fake.requestsFor('calleligibility')[0].values.empid).toBe('03-1234567-8');
+    expect(fake.requestsFor('getEmployerAddressesSL')[0].values.employerSSNumber).toBe(
+      '0312345678',
+    );
+    const recorded = lines();
+    expect(recorded[0]).toBe('UPDATE_LOADING_STATUS(isLoading=true)');
+    expect(recorded[1]).toBe(SL_INFO_LINE);
+    expect(recorded[2]).toMatch(/^UPDATE_EMPLOYER_BRANCH_LIST\(/);
+    expect(recorded[3]).toBe('UPDATE_LOADING_STATUS(isLoading=false)');
+    expect(recorded).toHaveLength(4);
+    const stored = store.getState().soapReducer.SLEmployerBranchList ?? [];
+    expect(stored.map((b) => b.find('erbrn')?.text)).toEqual(['1', '2', '42', '150']);
+    expect(shownAlerts).toEqual([]);
+  });
+
+  it('stores the mailing address of a member who is not employed and keeps the old branch list', async () => {
+    const fake = eligibleTransport('selfEmployed').install();
+    const oldBranches = [] as never[];
+    const { store, lines } = recordingStore({ ...signedIn, SLEmployerBranchList: oldBranches });
+    await expect(store.dispatch(getLoanEligibility())).resolves.toEqual({
+      name: 'ApplyForSalaryLoan',
+    });
+    expect(fake.requests.map((r) => r.operation).at(-1)).toBe('getMailingAddressSL');
+    expect(fake.requestsFor('getEmployerAddressesSL')).toHaveLength(0);
+    expect(lines()[2]).toBe(
+      'UPDATE_MAILING_ADDRESS_SL(barangay="SAN ISIDRO", cityMunicipality="QUEZON CITY", ' +
+        'houseBlockLot="BLK 4 LOT 2", postalCode="1100", province="METRO MANILA", ' +
+        'roomFlrBuilding="null", street="MABINI ST", subdivision="VILLA ROSA")',
+    );
+    const state = store.getState().soapReducer;
+    expect(state.SLEmployerBranchList).toBe(oldBranches);
+    expect(state.SLMaxLoanableAmt).toBe('20500');
+    expect(state.SLEmployerName).toBe('');
+  });
+
+  it('keeps the new eligibility and the previous address when the address step fails', async () => {
+    const fake = eligibleTransport('selfEmployed')
+      .on('getMailingAddressSL', answer('getMailingAddressSL', without(MAILING_ADDRESS, 'street')))
+      .install();
+    const { store, lines } = recordingStore({ ...signedIn, SLstreet: 'OLD STREET' });
+    await expect(store.dispatch(getLoanEligibility())).resolves.toBeUndefined();
+    expect(fake.requests).toHaveLength(4);
+    expect(store.getState().soapReducer).toMatchObject({
+      SLMaxLoanableAmt: '20500',
+      SLstreet: 'OLD STREET',
+      isLoading: false,
+    });
+    expect(lines().filter((l) => l.startsWith('UPDATE_MAILING_ADDRESS_SL'))).toEqual([]);
+    expect(shownAlerts).toEqual([
+      { title: 'Orvane Mobile', message: 'An error occurred. Please try again.' },
+    ]);
+  });
+
+  it('changes no loan field when the verdict is not "Qualified"', async () => {
+    eligibleTransport('employed')
+      .on(
+        'calleligibility',
+        answer('calleligibility', { appl_st: 'qualified', rejlist: 'Verdict in small letters.' }),
+      )
+      .install();
+    const { store, lines } = recordingStore(signedIn);
+    await store.dispatch(getLoanEligibility());
+    expect(lines()).toEqual([
+      'UPDATE_LOADING_STATUS(isLoading=true)',
+      'UPDATE_LOADING_STATUS(isLoading=false)',
+    ]);
+    expect(shownAlerts).toEqual([{ title: 'Orvane Mobile', message: 'Verdict in small letters.' }]);
+  });
+
+  it('clears the busy flag before it shows the alert', async () => {
+    new FakeTransport().on('getMemberTypeSL', soapFault()).install();
+    const { store } = recordingStore(signedIn);
+    let busyWhenShown: boolean | undefined;
+    const shown = shownAlerts as unknown as { push: (alert: unknown) => number };
+    shown.push = (alert) => {
+      busyWhenShown = store.getState().soapReducer.isLoading;
+      return Array.prototype.push.call(shownAlerts, alert);
+    };
+    try {
+      await store.dispatch(getLoanEligibility());
+    } finally {
+      delete (shown as { push?: unknown }).push;
+    }
+    expect(shownAlerts).toHaveLength(1);
+    expect(busyWhenShown).toBe(false);
+  });
+});
+
+describe('runLoanChoice', () => {
+  it('runs the inquiries and the eligibility chain by title, and opens other entries', async () => {
+    const fake = eligibleTransport('employed')
+      .on(
+        'getSalaryLoanBalance',
+        answer('getSalaryLoanBalance', {
+          returnMessage: 'success',
+          processFlag: '1',
+          loanDate: '03/15/2025',
+          loanBalance: '12,345.67',
+        }),
+      )
+      .install();
+    const { store } = recordingStore({ ...signedIn, txnToken: 'TXN' });
+    const [, balance, apply] = myLoanChoices;
+    await expect(store.dispatch(runLoanChoice(balance))).resolves.toEqual({
+      name: 'ServiceDetail',
+      push: true,
+      params: {
+        ...balance,
+        fields: [
+          { fieldName: 'Loan Date', fieldValue: '03/15/2025' },
+          { fieldName: 'Loan Balance', fieldValue: '12,345.67' },
+        ],
+      },
+    });
+    await expect(store.dispatch(runLoanChoice(apply))).resolves.toEqual({
+      name: 'ApplyForSalaryLoan',
+    });
+    const other = { title: 'Salary Loan Calculator', route: 'SalaryLoanBalance' as const };
+    await expect(store.dispatch(runLoanChoice(other))).resolves.toEqual({
+      name: 'SalaryLoanBalance',
+      params: other,
+    });
+    expect(fake.requests.map((r) => r.operation)[0]).toBe('getSalaryLoanBalance');
+  });
+});
+
+const form = (changes: Partial<ApplicationForm> = {}): ApplicationForm => ({
+  loanAmount: '20000',
+  branchOffice: 'PLANT 2, CALAMBA, LAGUNA',
+  branchOfficeCode: '042',
+  TOSChecked: true,
+  ...changes,
+});
+
+const eligible = {
+  ...signedIn,
+  SLMemberType: 'Employed',
+  SLEmployerId: '0312345678',
+  SLTotalBalance: '12345.67',
+};
+
+describe('callSLDisclosure', () => {
+  it('stores the disclosure with the form choices and opens the disclosure screen', async () => {
+    const fake = eligibleTransport('employed').install();
+    const { store, lines } = recordingStore(eligible);
+    await expect(store.dispatch(callSLDisclosure(form()))).resolves.toEqual({
+      name: 'SalaryLoanDisclosure',
+      push: true,
+      params: { title: 'Apply For Salary Loan', PDF: { uri: DISCLOSURE.path } },
+    });
+    expect(fake.requests.map((r) => r.operation)).toEqual(['AuthenticateToken', 'calldisclosure']);
+    expect(fake.requestsFor('calldisclosure')[0].values).toMatchObject({
+      itransac_token: TOKEN.transac_token,
+      iln_amt: '20000',
+      iservcharge: '200',
+      ier_seq_no: '042',
+    });
+    // no busy flag: the form stays in view
+    expect(lines()).toEqual([
+      'UPDATE_DISCLOSURE_SL(installment_term="24", ln_amt="20000.00", loanbal="12345.67", ' +
+        'monthly_amort="922.90", net_proceeds="7454.33", ' +
+        `local_url="${DISCLOSURE.url}", pdfPath="${DISCLOSURE.path}", erbrn="042", ` +
+        'selectedLoanAmount="20000")',
+    ]);
+  });
+
+  it('checks the form first and sends nothing when a check fails', async () => {
+    const fake = eligibleTransport('employed').install();
+    const { store, lines } = recordingStore(eligible);
+    await expect(
+      store.dispatch(callSLDisclosure(form({ branchOffice: '' }))),
+    ).resolves.toBeUndefined();
+    expect(fake.requests).toEqual([]);
+    expect(lines()).toEqual([]);
+    expect(shownAlerts).toEqual([
+      { title: 'Orvane Mobile', message: "Choose your employer's branch office." },
+    ]);
+  });
+
+  it.each([
+    [
+      'no reply to the token request',
+      { AuthenticateToken: noReply },
+      'Please check your internet connection and try again.',
+    ],
+    [
+      'a server error for the token',
+      { AuthenticateToken: soapFault() },
+      'An error occurred. Please try again.',
+    ],
+    [
+      'a token reply without transac_token',
+      { AuthenticateToken: answer('AuthenticateToken', without(TOKEN, 'transac_token')) },
+      'An error occurred. Please try again.',
+    ],
+    ['an unreadable token reply', { AuthenticateToken: malformed }, 'description'],
+    [
+      'no reply to the disclosure',
+      { calldisclosure: noReply },
+      'Please check your internet connection and try again.',
+    ],
+    [
+      'a server error for the disclosure',
+      { calldisclosure: soapFault() },
+      'An error occurred. Please try again.',
+    ],
+    [
+      'a disclosure without path',
+      { calldisclosure: answer('calldisclosure', without(DISCLOSURE, 'path')) },
+      'An error occurred. Please try again.',
+    ],
+    [
+      'a disclosure without url',
+      { calldisclosure: answer('calldisclosure', without(DISCLOSURE, 'url')) },
+      'An error occurred. Please try again.',
+    ],
+    ['an unreadable disclosure', { calldisclosure: malformed }, 'description'],
+  ] as const)('%s: stores nothing and says so', async (_label, faults, text) => {
+    const fake = eligibleTransport('employed');
+    for (const [operation, fault] of Object.entries(faults)) fake.on(operation, fault);
+    fake.install();
+    const { store, lines } = recordingStore(eligible);
+    await expect(store.dispatch(callSLDisclosure(form()))).resolves.toBeUndefined();
+    expect(lines()).toEqual([]);
+    expect(shownAlerts).toHaveLength(1);
+    expect(shownAlerts[0].title).toBe('Orvane Mobile');
+    expect(shownAlerts[0].message).toBe(text === 'description' ? UNREADABLE_TEXT : text);
+  });
+});
+
+describe('submitSalaryLoanApplication', () => {
+  const disclosed = {
+    ...eligible,
+    erbrn: '042',
+    selectedLoanAmount: '20000',
+    SLLoanMonth: '24',
+    SLLoanableAmt: '10000.00',
+    CDloanbal: '12345.67',
+    CDnet_proceeds: '7454.33',
+    CDmonthly_amort: '922.90',
+  };
+
+  it('sends the session figures and resolves with the success text, the busy flag cleared', async () => {
+    const fake = eligibleTransport('employed').install();
+    const { store, lines } = recordingStore(disclosed);
+    await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toBe(
+      'You have successfully submitted your Salary Loan Application. We are awaiting the ' +
+        'certification from your employer. Your Salary Loan Application will expire if your ' +
+        'employer fails to certify on or before 07/31/2026. Please take note of your ' +
+        'Transaction number: SL0000000001',
+    );
+    expect(fake.requestsFor('submitSalaryLoanApplication')[0].values).toMatchObject({
+      memberStatus: 'E',
+      erbrn: '042',
+      loanAmount: '20000',
+      serviceCharge: '200.00',
+      totalBalance: '12345.67',
+    });
+    expect(lines()).toEqual([
+      'UPDATE_LOADING_STATUS(isLoading=true)',
+      'UPDATE_LOADING_STATUS(isLoading=false)',
+    ]);
+    expect(shownAlerts).toEqual([]);
+  });
+
+  it('names the system date as stored for a member who is not employed', async () => {
+    eligibleTransport('selfEmployed')
+      .on(
+        'submitSalaryLoanApplication',
+        answer('submitSalaryLoanApplication', {
+          ...without(SUBMITTED_EMPLOYED, 'expiryDt'),
+          memberType: 'Self-Employed',
+        }),
+      )
+      .install();
+    const { store } = recordingStore({ ...disclosed, SLMemberType: 'Self-Employed' });
+    await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toBe(
+      'You have successfully submitted your Salary Loan Application to Orvane on Jul 16, 2026. ' +
+        'Please take note of your Transaction number: SL0000000001',
+    );
+  });
+
+  it.each([
+    ['no reply', noReply, 'Please check your internet connection and try again.'],
+    ['a server error', soapFault(), 'An error occurred. Please try again.'],
+    [
+      'processFlag 0',
+      answer('submitSalaryLoanApplication', {
+        processFlag: '0',
+        returnMessage: 'An application is already pending.',
+      }),
+      'An application is already pending.',
+    ],
+    [
+      'an employed member without expiryDt',
+      answer('submitSalaryLoanApplication', without(SUBMITTED_EMPLOYED, 'expiryDt')),
+      'The reply has no expiryDt element.',
+    ],
+    [
+      'no transactionNo',
+      answer('submitSalaryLoanApplication', without(SUBMITTED_EMPLOYED, 'transactionNo')),
+      'The reply has no transactionNo element.',
+    ],
+  ])('%s: shows the failure and clears the busy flag', async (_label, reply, text) => {
+    new FakeTransport().on('submitSalaryLoanApplication', reply).install();
+    const { store } = recordingStore(disclosed);
+    await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toBeUndefined();
+    expect(store.getState().soapReducer.isLoading).toBe(false);
+    expect(shownAlerts).toEqual([{ title: 'Orvane Mobile', message: text }]);
+  });
+});
