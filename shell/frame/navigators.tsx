@@ -45,9 +45,6 @@ function ServicesStack() {
       <ServicesStackNav.Screen name="MyBenefits" component={MyBenefits} />
       <ServicesStackNav.Screen name="DocumentViewer" component={DocumentViewer} />
       <ServicesStackNav.Screen name="EditMaternityNotif" component={EditMaternityNotif} />
-      <ServicesStackNav.Screen name="MyLoans" component={MyLoans} />
-      <ServicesStackNav.Screen name="ApplyForSalaryLoan" component={ApplyForSalaryLoan} />
-      <ServicesStackNav.Screen name="SalaryLoanDisclosure" component={SalaryLoanDisclosure} />
       <ServicesStackNav.Screen name="MyInformation" component={MyInformation} />
       <ServicesStackNav.Screen name="ViewInformation" component={ViewInformation} />
       <ServicesStackNav.Screen name="UpdateInformation" component={UpdateInformation} />
@@ -60,6 +57,9 @@ function ServicesStack() {
         name="UpdateForeignMailingAddress"
         component={UpdateForeignMailingAddress}
       />
+      <ServicesStackNav.Screen name="MyLoans" component={MyLoans} />
+      <ServicesStackNav.Screen name="ApplyForSalaryLoan" component={ApplyForSalaryLoan} />
+      <ServicesStackNav.Screen name="SalaryLoanDisclosure" component={SalaryLoanDisclosure} />
     </ServicesStackNav.Navigator>
   );
 }
