@@ -28,6 +28,8 @@ export type DocumentContent = {
   subject: string;
   intro: string;
   sections: Section[];
+  /** Text at the foot of every page; the documentary requirements' own when absent. */
+  footer?: string;
 };
 
 const hex = (value: string) =>
@@ -58,7 +60,7 @@ const BODY_SIZE = 10.5;
 const LEADING = 15;
 /** Height a section heading with its rule takes. */
 const HEADING_H = 30;
-const FOOTER_TEXT = 'Orvane \u2014 documentary requirements';
+const REQUIREMENTS_FOOTER = 'Orvane \u2014 documentary requirements';
 
 const CLAIM_NOTES = [
   'Present the original documents for comparison together with one clear photocopy of each; the fund keeps the photocopies.',
@@ -579,14 +581,15 @@ export const DOCUMENTS: DocumentContent[] = [
     path: 'TOS.pdf',
     title: 'Terms Of Service',
     subject: 'Terms of use of the Orvane Mobile app',
+    footer: 'Orvane Mobile \u2014 terms of service',
     intro:
       'These terms govern your use of Orvane Mobile, the phone app of Orvane, the national social insurance fund. By signing in to the app you agree to them. Please read them carefully and keep a copy for your records.',
     sections: [
       {
         heading: '1. What the app does',
         paragraphs: [
-          'The app lets members of the fund look up their membership information, their posted contributions, their loans and the benefits they have claimed. It also generates Payment Reference Numbers (PRNs) for paying contributions and loan amortisations, lists the branches of the fund and shows the documents a member needs for each kind of membership and claim.',
-          'The app is a convenience. It does not replace the records kept by the fund, and it does not accept claims, payments or changes to your personal data. Those are filed at a branch or through the channels the fund announces.',
+          'The app lets members of the fund look up their membership information, their posted contributions, their loans and the benefits they have claimed. Members can also send changes to their contact details and mailing addresses, notify the fund of a pregnancy and apply for a salary loan. It generates Payment Reference Numbers (PRNs) for paying contributions and loan amortisations, lists the branches of the fund and shows the documents a member needs for each kind of membership and claim.',
+          'The app is a convenience. It does not replace the records kept by the fund. Changes, notifications and applications sent through the app are requests that the fund checks before it acts on them. Benefit claims and payments are not made in the app; they are filed at a branch or through the channels the fund announces.',
         ],
       },
       {
@@ -598,15 +601,15 @@ export const DOCUMENTS: DocumentContent[] = [
       {
         heading: '3. Your account and password',
         paragraphs: [
-          'You are responsible for keeping your user ID and password secret. Do not share them, write them where others can read them or enter them on a phone you do not trust. Everything done in the app while signed in with your credentials is treated as done by you.',
+          'You are responsible for keeping your user ID and password secret. Do not share them, write them where others can read them or enter them on a phone you do not trust. Everything done in the app while signed in with your credentials is treated as done by you. After a period without use, the app may end your session and ask you to sign in again.',
           'If you believe someone else knows your password, change it at once and tell the fund. The fund will never ask for your password by phone, e-mail or text message.',
         ],
       },
       {
-        heading: '4. Nothing is kept on your phone',
+        heading: '4. What is kept on your phone',
         paragraphs: [
-          'The app does not store your password, your membership information or your records on your phone. Information is fetched from the services of the fund while you are signed in, is shown on the screen and is discarded when you sign out or close the app. Documents you open in the app are part of the app itself and contain no personal data.',
-          'Because nothing is stored, the app needs a working internet connection. Screenshots you take, and files you choose to share from your phone, are outside the control of the fund and are your responsibility.',
+          'The app does not write your password, your membership information or your records to the storage of your phone. What it fetches from the services of the fund is held only in its working memory, and signing out does not remove it: it stays there until the app is closed. When you have finished, and before you hand your phone to someone else, sign out and close the app. Only a statement or disclosure that you choose to download is saved on your phone, as a file.',
+          'Because the app keeps nothing between runs, it needs a working internet connection. Screenshots you take, and files you choose to share from your phone, are outside the control of the fund and are your responsibility.',
         ],
       },
       {
@@ -654,7 +657,7 @@ export const DOCUMENTS: DocumentContent[] = [
       {
         heading: '12. Contact',
         paragraphs: [
-          'Questions about these terms, your account or your records may be brought to any branch of the fund. The branch directory in the app lists the addresses and opening hours.',
+          'Questions about these terms, your account or your records may be brought to any branch of the fund. The branch directory in the app lists the address and telephone number of each branch.',
         ],
       },
     ],
@@ -837,7 +840,7 @@ class Layout {
   }
 }
 
-function drawFooters(pdf: PDFDocument, font: PDFFont): void {
+function drawFooters(pdf: PDFDocument, font: PDFFont, footer: string): void {
   const pages = pdf.getPages();
   pages.forEach((page, index) => {
     page.drawLine({
@@ -846,7 +849,7 @@ function drawFooters(pdf: PDFDocument, font: PDFFont): void {
       thickness: 0.75,
       color: COLORS.rule,
     });
-    page.drawText(FOOTER_TEXT, { x: MARGIN, y: FOOTER_Y, size: 8.5, font, color: COLORS.muted });
+    page.drawText(footer, { x: MARGIN, y: FOOTER_Y, size: 8.5, font, color: COLORS.muted });
     const number = `Page ${index + 1} of ${pages.length}`;
     page.drawText(number, {
       x: PAGE_W - MARGIN - font.widthOfTextAtSize(number, 8.5),
@@ -882,7 +885,7 @@ export async function buildDocument(content: DocumentContent): Promise<Uint8Arra
     section.checklist?.forEach((text) => layout.item(text, 'box'));
     section.bullets?.forEach((text) => layout.item(text, 'bullet'));
   }
-  drawFooters(pdf, fonts.regular);
+  drawFooters(pdf, fonts.regular, content.footer ?? REQUIREMENTS_FOOTER);
   return pdf.save();
 }
 
