@@ -30,6 +30,9 @@ export interface ServiceEntry {
   fieldsForLumpSum?: readonly InquiryField[];
 }
 
+/** An entry as a route's parameters: a copy without the tile image (parameters stay serialisable). */
+export type ServiceEntryParams = Omit<ServiceEntry, 'img'>;
+
 /** A document source: "bundle-assets://" and a packaged path, or a web address. */
 export interface DocumentSource {
   uri: string;

@@ -1,4 +1,4 @@
-import type { ServiceEntry } from '../catalogue/catalogueTypes';
+import type { ServiceEntry, ServiceEntryParams } from '../catalogue/catalogueTypes';
 import { updateTxnTokenAction } from '../core/session/connect';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import {
@@ -38,7 +38,9 @@ export function sendInquiry(
       }
       const answer = outcome.value;
       if (answer.kind === 'success') {
-        const result: ServiceEntry = { ...entry, fields: answer.rows };
+        // Route parameters stay serialisable: the tile's image is left out of the copy.
+        const { img: _tileImage, ...copy } = entry;
+        const result: ServiceEntryParams = { ...copy, fields: answer.rows };
         return entry.route
           ? { name: entry.route, params: result }
           : { name: 'ServiceDetail', params: result, push: true };

@@ -1,10 +1,10 @@
-import type { ServiceEntry } from '../catalogue/catalogueTypes';
+import type { ServiceEntryParams } from '../catalogue/catalogueTypes';
 
 /** Routes of the services area (above `Services` in the signed-in stack). */
 export type ServicesRoutes = {
   Services: undefined;
-  ServiceDetail: ServiceEntry;
+  ServiceDetail: ServiceEntryParams;
   MyBenefits: undefined;
   EditMaternityNotif: undefined;
-  SicknessClaim: ServiceEntry;
+  SicknessClaim: ServiceEntryParams;
 };

@@ -23,6 +23,23 @@ jest.mock('@expo/vector-icons', () => {
     MaterialCommunityIcons: icon('MaterialCommunityIcons'),
   };
 });
+// The app imports each icon family by its own path; each is the barrel's stand-in.
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({
+  __esModule: true,
+  default: require('@expo/vector-icons').MaterialIcons,
+}));
+jest.mock('@expo/vector-icons/FontAwesome', () => ({
+  __esModule: true,
+  default: require('@expo/vector-icons').FontAwesome,
+}));
+jest.mock('@expo/vector-icons/Ionicons', () => ({
+  __esModule: true,
+  default: require('@expo/vector-icons').Ionicons,
+}));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
+  __esModule: true,
+  default: require('@expo/vector-icons').MaterialCommunityIcons,
+}));
 // Phone-only modules with native parts: stand-ins, so screens that import them can render.
 jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createSessionStore, type SessionStore } from '../../core/session/store';
 import { AlertHost } from '../../platform/alert';
+import { GestureRoot } from './GestureRoot';
 import { Root } from './navigators';
 
 /** The root component: a new session store for the run. */
@@ -18,7 +18,7 @@ export function App() {
 /** The session store over the whole navigation tree, and the alert host. */
 export function AppShell({ store }: { store: SessionStore }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <View style={styles.fill}>
@@ -29,7 +29,7 @@ export function AppShell({ store }: { store: SessionStore }) {
           </View>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

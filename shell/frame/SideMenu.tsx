@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,
@@ -29,8 +29,8 @@ export const TERMS_OF_SERVICE_PARAMS = {
 };
 
 const common: MenuEntry[] = [
-  { label: 'Documentary Requirements', icon: 'clipboard', route: 'Documents' },
-  { label: 'Orvane Branches', icon: 'location-arrow', route: 'BranchLocations' },
+  { label: 'Documentary Requirements', icon: 'clipboard', route: 'DocumentsStack' },
+  { label: 'Orvane Branches', icon: 'location-arrow', route: 'BranchStack' },
   {
     label: 'Terms Of Service',
     icon: 'archive',

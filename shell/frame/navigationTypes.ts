@@ -20,15 +20,15 @@ export type ServicesStackParamList = ServicesRoutes &
 export type SignedOutDrawerParamList = {
   Login: undefined;
   ForgotPassword: undefined;
-  Documents: NavigatorScreenParams<DocumentsStackParamList> | undefined;
-  BranchLocations: NavigatorScreenParams<BranchStackParamList> | undefined;
+  DocumentsStack: NavigatorScreenParams<DocumentsStackParamList> | undefined;
+  BranchStack: NavigatorScreenParams<BranchStackParamList> | undefined;
   TOSviewer: DocumentViewerParams;
 };
 
 export type SignedInDrawerParamList = {
-  Services: NavigatorScreenParams<ServicesStackParamList> | undefined;
-  Documents: NavigatorScreenParams<DocumentsStackParamList> | undefined;
-  BranchLocations: NavigatorScreenParams<BranchStackParamList> | undefined;
+  ServicesStack: NavigatorScreenParams<ServicesStackParamList> | undefined;
+  DocumentsStack: NavigatorScreenParams<DocumentsStackParamList> | undefined;
+  BranchStack: NavigatorScreenParams<BranchStackParamList> | undefined;
   TOSviewer: DocumentViewerParams;
 };
 

@@ -92,7 +92,8 @@ const drawerOptions = {
   swipeEnabled: false,
 } as const;
 
-// Each drawer route lives only while it is shown: leaving it closes its screens.
+// Each drawer route lives only while it is shown: leaving it closes its screens. A route that
+// holds a stack is named after the stack, apart from the stack's first screen.
 const LoginRoute = whileShown(Login);
 const ForgotPasswordRoute = whileShown(ForgotPassword);
 const DocumentsRoute = whileShown(DocumentsStack);
@@ -111,8 +112,8 @@ export function SignedOutDrawer() {
     >
       <SignedOutNav.Screen name="Login" component={LoginRoute} />
       <SignedOutNav.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
-      <SignedOutNav.Screen name="Documents" component={DocumentsRoute} />
-      <SignedOutNav.Screen name="BranchLocations" component={BranchRoute} />
+      <SignedOutNav.Screen name="DocumentsStack" component={DocumentsRoute} />
+      <SignedOutNav.Screen name="BranchStack" component={BranchRoute} />
       <SignedOutNav.Screen name="TOSviewer" component={TOSRoute} />
     </SignedOutNav.Navigator>
   );
@@ -123,13 +124,13 @@ export function SignedInDrawer() {
   return (
     <SignedInNav.Navigator
       layout={drawerLayout}
-      initialRouteName="Services"
+      initialRouteName="ServicesStack"
       screenOptions={drawerOptions}
       drawerContent={(props) => <SideMenu {...props} />}
     >
-      <SignedInNav.Screen name="Services" component={ServicesRoute} />
-      <SignedInNav.Screen name="Documents" component={DocumentsRoute} />
-      <SignedInNav.Screen name="BranchLocations" component={BranchRoute} />
+      <SignedInNav.Screen name="ServicesStack" component={ServicesRoute} />
+      <SignedInNav.Screen name="DocumentsStack" component={DocumentsRoute} />
+      <SignedInNav.Screen name="BranchStack" component={BranchRoute} />
       <SignedInNav.Screen name="TOSviewer" component={TOSRoute} />
     </SignedInNav.Navigator>
   );
