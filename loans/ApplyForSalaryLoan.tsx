@@ -56,7 +56,7 @@ const SESSION_FIELDS = [
 
 function Row({ label, value }: { label: string; value: string | undefined }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`row:${label}`}>
       <Text style={styles.rowLabel}>{label}</Text>
       <Text style={styles.rowValue}>{value ?? ''}</Text>
     </View>
