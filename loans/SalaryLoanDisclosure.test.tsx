@@ -164,7 +164,7 @@ describe('SalaryLoanDisclosure', () => {
 
     act(() => pressAlertButton('OK'));
     await screen.findByText('route:MyLoans');
-    expect(r.navigationRef.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(r.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
       'ApplyForSalaryLoan',
       'MyLoans',
     ]);
