@@ -20,6 +20,16 @@ function milliseconds(value: string | undefined, fallback: number): number {
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+/**
+ * The inactivity time-out in milliseconds: "off" or "0" turns it off; any other value that is
+ * not a positive number keeps the default, so a mistyped setting never leaves sessions open.
+ */
+function inactivityTimeout(value: string | undefined, fallback: number): number | undefined {
+  const text = value?.trim().toLowerCase();
+  if (text === 'off' || text === '0') return undefined;
+  return milliseconds(text, fallback);
+}
+
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -63,6 +73,11 @@ export const ServiceConfig = {
   ),
   /** A request without a complete answer after this long counts as no reply. */
   REQUEST_TIMEOUT_MS: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 60000),
+  /**
+   * A signed-in member who has not touched the app, pressed a key or moved a pointer for this
+   * long is asked to sign in again; undefined when the time-out is off.
+   */
+  INACTIVITY_TIMEOUT_MS: inactivityTimeout(process.env.EXPO_PUBLIC_INACTIVITY_TIMEOUT_MS, 600000),
   /** Defined for completeness; nothing in the app reads it. */
   SESSION_TIMEOUT_INTERVAL: 180000,
 

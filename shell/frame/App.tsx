@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { createSessionStore, type SessionStore } from '../../core/session/store';
 import { AlertHost } from '../../platform/alert';
 import { GestureRoot } from './GestureRoot';
+import { InactivityTimeout } from './InactivityTimeout';
 import { Root } from './navigators';
 
 /** The root component: a new session store for the run. */
@@ -23,7 +24,9 @@ export function AppShell({ store }: { store: SessionStore }) {
         <Provider store={store}>
           <View style={styles.fill}>
             <NavigationContainer documentTitle={{ formatter: () => 'Orvane Mobile' }}>
-              <Root />
+              <InactivityTimeout>
+                <Root />
+              </InactivityTimeout>
             </NavigationContainer>
             <AlertHost />
           </View>
