@@ -1,0 +1,234 @@
+/** Rules and texts of the payment reference generation form. */
+import { amountValue, currencyFormatter, roundToCents } from './currencyFormatter';
+
+/** Month names of the month pickers and the confirmation, January first. */
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** The membership type names the payment-reference service knows, in the order of their codes. */
+const MEMBERSHIP_TYPE_CODES = [
+  'Employed',
+  'Self-Employed',
+  'Voluntary',
+  'Household help',
+  'Non-working Spouse',
+  'OFW',
+] as const;
+
+/** The code of a membership type name (exact comparison, case included); -1 for any other. */
+export function membershipTypeCode(name: string): number {
+  return (MEMBERSHIP_TYPE_CODES as readonly string[]).indexOf(name);
+}
+
+/** The form's values. A month is 0 for January to 11 for December; undefined: not chosen. */
+export interface PRNForm {
+  membershipType: string;
+  fromMonth: number | undefined;
+  fromYear: string | undefined;
+  toMonth: number | undefined;
+  toYear: string | undefined;
+  /** The chosen monthly contribution with two decimals ("2400.00"), or 0 before a choice. */
+  contribAmount: string | number;
+  /** The Plura-fund amount: 0, the text typed, or "N/A" while the fund is not available. */
+  fundAmount: string | number;
+  pluraFundAvailable: boolean;
+}
+
+export const EMPTY_FORM: PRNForm = {
+  membershipType: '',
+  fromMonth: undefined,
+  fromYear: undefined,
+  toMonth: undefined,
+  toYear: undefined,
+  contribAmount: 0,
+  fundAmount: 0,
+  pluraFundAvailable: false,
+};
+
+/** The year choices: the year before the current one up to five years after it. */
+export function yearChoices(currentYear: number): string[] {
+  return Array.from({ length: 7 }, (_, i) => String(currentYear - 1 + i).padStart(4, '0'));
+}
+
+/** A month of the period as the payment-reference service writes it: MMYYYY (032019). */
+export function periodText(month: number, year: string): string {
+  return `${String(month + 1).padStart(2, '0')}${year}`;
+}
+
+/** Months from the first to the last month of the period, both counted. */
+export function monthCount(fromMonth: number, fromYear: string, toMonth: number, toYear: string) {
+  return (Number(toYear) - Number(fromYear)) * 12 + (toMonth - fromMonth) + 1;
+}
+
+const LEADING_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+
+/**
+ * The decimal number at the start of a text (optional sign, digits, decimal point, exponent):
+ * "500abc" is 500, "abc" is 0. Leading blanks are skipped; a number too large to hold is 0.
+ */
+export function leadingNumber(value: string | number): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  const match = LEADING_NUMBER.exec(value.trimStart());
+  if (!match) return 0;
+  const read = Number(match[0]);
+  return Number.isFinite(read) ? read : 0;
+}
+
+/** A contribution amount as a number; the empty text (and anything that is no number) as 0. */
+function contribution(amount: string | number): number {
+  const value = amountValue(amount);
+  return Number.isFinite(value) ? value : 0;
+}
+
+function isChosen<T>(value: T | undefined): value is T {
+  return value !== undefined;
+}
+
+/** The number of months of the form's period, or undefined while a part of it is not chosen. */
+export function formMonthCount(form: PRNForm): number | undefined {
+  const { fromMonth, fromYear, toMonth, toYear } = form;
+  if (!isChosen(fromMonth) || !isChosen(fromYear) || !isChosen(toMonth) || !isChosen(toYear)) {
+    return undefined;
+  }
+  return monthCount(fromMonth, fromYear, toMonth, toYear);
+}
+
+/**
+ * The total due: months times the monthly contribution, plus the Plura-fund amount while the
+ * fund is available; 0 while the period is not complete, and never below 0. Rounded to cents,
+ * so that sums of amounts with cents show and go out as the member expects (3702.3, not
+ * 3702.2999999999997).
+ */
+export function computeTotalAmount(form: PRNForm): number {
+  const months = formMonthCount(form);
+  if (months === undefined) return 0;
+  let total = months * contribution(form.contribAmount);
+  if (form.pluraFundAvailable) total += leadingNumber(form.fundAmount);
+  if (!(total > 0)) return 0;
+  return roundToCents(total);
+}
+
+/** The contribution amounts on offer as numbers, those that read as numbers only. */
+function offeredAmounts(contributionList: readonly string[]): number[] {
+  return contributionList.map((text) => amountValue(text)).filter((n) => Number.isFinite(n));
+}
+
+/**
+ * Whether the Plura fund may be paid: an OFW member paying the largest contribution on offer.
+ * Every call discards the amount typed before: 0 when available, "N/A" when not.
+ */
+export function checkifPluraFundavailable(
+  amount: string | number,
+  membershipType: string,
+  contributionList: readonly string[],
+): Pick<PRNForm, 'pluraFundAvailable' | 'fundAmount'> {
+  const amounts = offeredAmounts(contributionList);
+  const available =
+    membershipType === 'OFW' && amounts.length > 0 && amountValue(amount) === Math.max(...amounts);
+  return available
+    ? { pluraFundAvailable: true, fundAmount: 0 }
+    : { pluraFundAvailable: false, fundAmount: 'N/A' };
+}
+
+export interface Choice {
+  label: string;
+  value: string;
+}
+
+/**
+ * The monthly contributions on offer: each amount with exactly two decimals, as label and
+ * value (2400 becomes 2400.00). Entries that are no number, and repeats, are left out.
+ */
+export function contributionChoices(contributionList: readonly string[]): Choice[] {
+  const seen = new Set<string>();
+  const choices: Choice[] = [];
+  for (const text of contributionList) {
+    const value = amountValue(text);
+    if (!Number.isFinite(value)) continue;
+    const shown = value.toFixed(2);
+    if (seen.has(shown)) continue;
+    seen.add(shown);
+    choices.push({ label: shown, value: shown });
+  }
+  return choices;
+}
+
+/** The membership types the member may choose, label and value alike; repeats left out. */
+export function memberTypeChoices(allowedMemberTypes: readonly string[]): Choice[] {
+  return [...new Set(allowedMemberTypes.filter((name) => name !== ''))].map((name) => ({
+    label: name,
+    value: name,
+  }));
+}
+
+export const FORM_MESSAGES = {
+  membershipType: 'Membership type is required.',
+  fromMonth: 'From month is required.',
+  fromYear: 'From year is required.',
+  toMonth: 'To month is required.',
+  toYear: 'To year is required.',
+  contribution: 'Monthly Contribution is required.',
+  period: 'Applicable Period From must be less than or equal to Applicable Period To.',
+  total: 'Invalid Details.',
+} as const;
+
+/** The first failing check of the form, in the order the member is told; undefined when none. */
+export function checkPRNForm(form: PRNForm): string | undefined {
+  if (form.membershipType === '') return FORM_MESSAGES.membershipType;
+  if (!isChosen(form.fromMonth)) return FORM_MESSAGES.fromMonth;
+  if (!isChosen(form.fromYear)) return FORM_MESSAGES.fromYear;
+  if (!isChosen(form.toMonth)) return FORM_MESSAGES.toMonth;
+  if (!isChosen(form.toYear)) return FORM_MESSAGES.toYear;
+  if (contribution(form.contribAmount) === 0) return FORM_MESSAGES.contribution;
+  if ((formMonthCount(form) ?? 0) < 1) return FORM_MESSAGES.period;
+  if (computeTotalAmount(form) === 0) return FORM_MESSAGES.total;
+  return undefined;
+}
+
+export const CONFIRM_TITLE = 'Generate PRN';
+
+/** Whether the confirmation (and the total) carry a Plura-fund amount. */
+function pluraAmount(form: PRNForm): number | undefined {
+  if (!form.pluraFundAvailable) return undefined;
+  const amount = leadingNumber(form.fundAmount);
+  return amount > 0 ? amount : undefined;
+}
+
+/** The confirmation text of a checked form (every part of the period chosen). */
+export function confirmationText(form: PRNForm): string {
+  const month = (index: number | undefined) => (index === undefined ? '' : MONTH_NAMES[index]);
+  const plura = pluraAmount(form);
+  return (
+    'You are requesting the generation of new PRN with the following details:\nApplicable Period: ' +
+    `${month(form.fromMonth)} ${form.fromYear ?? ''} to ${month(form.toMonth)} ${form.toYear ?? ''}` +
+    `\nMonthly Contribution: Php ${currencyFormatter(contribution(form.contribAmount))}\n` +
+    (plura !== undefined ? `Plura-fund Amount: Php ${currencyFormatter(plura)}\n` : '') +
+    `Total Amount: Php ${currencyFormatter(computeTotalAmount(form))}` +
+    `\nMembership Type: ${form.membershipType}` +
+    '\nDo you want to continue?'
+  );
+}
+
+/** The Plura-fund amount sent with the transaction: as typed while available, else 0. */
+export function pluraFundContribution(form: PRNForm): string {
+  return form.pluraFundAvailable ? String(form.fundAmount) : '0';
+}
+
+/** The one text every failure of a PRN creation shows (the service's own spelling). */
+export const CREATION_FAILURE_TEXT = 'An error occured. Please try again.';
+export const CREATION_SUCCESS_TEXT = 'Your PRN was successfully created';
+
+export const MEMBERSHIP_TYPE_NOTICE =
+  'After you have paid this Statement of Account, your Membership Type will automatically be changed to the selected value.';
