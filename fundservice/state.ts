@@ -4,6 +4,7 @@ import { randomInt } from 'node:crypto';
 import type { FundConfig } from './config';
 import type { PendingFault } from './faults';
 import { seedBranches, type Branch } from './seed/branches';
+import { createMemberInfoState, type MemberInfoState } from './seed/memberInfo';
 import { seedMembers, type Member } from './seed/members';
 import type { Values } from './types';
 
@@ -40,6 +41,8 @@ export interface FundState {
   maternityNotifications: MaternityNotification[];
   faults: PendingFault[];
   requests: RequestLogEntry[];
+  /** Profiles, addresses and coverage data, with the record changes made to them. */
+  memberInfo: MemberInfoState;
 }
 
 export function createState(config: FundConfig): FundState {
@@ -52,6 +55,7 @@ export function createState(config: FundConfig): FundState {
     maternityNotifications: [],
     faults: [],
     requests: [],
+    memberInfo: createMemberInfoState(),
   };
 }
 

@@ -2,6 +2,7 @@ import type { FundConfig } from '../../config';
 import type { FundOperation, FundService } from '../../context';
 import { withHandlers } from '../define';
 import { memberHandlers } from './handlers';
+import { memberInfoHandlers, memberInfoOperations } from './memberInfo';
 import { memberOperations } from './operations';
 
 /**
@@ -9,7 +10,10 @@ import { memberOperations } from './operations';
  * with its handlers. Add a part of its own for a new area rather than growing another's.
  */
 function memberParts(): Record<string, FundOperation>[] {
-  return [withHandlers(memberOperations, memberHandlers)];
+  return [
+    withHandlers(memberOperations, memberHandlers),
+    withHandlers(memberInfoOperations, memberInfoHandlers),
+  ];
 }
 
 export function memberService(config: FundConfig): FundService {
