@@ -6,16 +6,21 @@ import type { PdfViewerProps } from '../platform/pdfViewer';
 import { renderScreen } from '../test/renderScreen';
 import { shownAlerts } from '../test/alertMock';
 import { resolveBundledAsset } from './bundledAssets';
-import { DocumentViewer } from './DocumentViewer';
+import { DocumentViewer, LOAD_FAILED_TEXT } from './DocumentViewer';
 import type { DocumentViewerParams } from './types';
 
-// The viewer records what it is given instead of drawing the document.
+// The viewer records what it is given, and how often one is mounted, instead of drawing.
 const viewerProps: PdfViewerProps[] = [];
+const mockViewer = { mounts: 0 };
 jest.mock('../platform/pdfViewer', () => {
   const { View } = jest.requireActual('react-native');
+  const { useEffect } = jest.requireActual('react');
   return {
     PdfViewer: (props: PdfViewerProps) => {
       viewerProps.push(props);
+      useEffect(() => {
+        mockViewer.mounts++;
+      }, []);
       return <View testID="pdf-viewer" />;
     },
   };
@@ -27,8 +32,13 @@ const SOA_URL = 'https://fund.example/prn/SOA_0123.pdf';
 
 beforeEach(() => {
   viewerProps.length = 0;
+  mockViewer.mounts = 0;
   download.mockReset();
 });
+
+/** The viewer tells the screen where it is with the document. */
+const viewerReports = (state: 'loading' | 'loaded' | 'failed') =>
+  act(() => viewerProps.at(-1)?.onLoadStateChange?.(state));
 
 async function showViewer(params: DocumentViewerParams, routeName = 'DocumentViewer') {
   const view = renderScreen(DocumentViewer, { params, routeName });
@@ -98,10 +108,55 @@ describe('DocumentViewer', () => {
     ]);
   });
 
-  it('leaves the viewer empty, without a message, for a document that is not packaged', async () => {
+  it('gives the viewer no source, and shows no alert, for a document that is not packaged', async () => {
     await showViewer({ title: 'Missing', PDF: { uri: 'bundle-assets://Documents/Missing.pdf' } });
     expect(viewerProps.length).toBeGreaterThan(0);
     expect(viewerProps.every((p) => p.source === undefined)).toBe(true);
     expect(shownAlerts).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the statement of account',
+      { title: 'View PRN/SOA', PDF: { uri: SOA_URL }, enableDownload: true },
+    ],
+    [
+      'a packaged document',
+      {
+        title: 'Sickness Claim Requirements',
+        PDF: { uri: 'bundle-assets://Documents/Benefits/SicknessRequirements.pdf' },
+      },
+    ],
+  ])('covers %s with a busy indicator until it is shown', async (_, params) => {
+    await showViewer(params);
+    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+    viewerReports('loaded');
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  it('says so when the document cannot be loaded, and "Try again" loads it afresh', async () => {
+    await showViewer({ title: 'View PRN/SOA', PDF: { uri: SOA_URL }, enableDownload: true });
+    viewerReports('failed');
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    expect(shownAlerts).toEqual([]);
+    // The download stays offered beside the failed document.
+    expect(screen.getByRole('button', { name: 'Download' })).toBeTruthy();
+
+    expect(mockViewer.mounts).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(mockViewer.mounts).toBe(2);
+    expect(viewerProps.at(-1)?.source).toBe(SOA_URL);
+    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+
+    // It can fail again, and then succeed.
+    viewerReports('failed');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    viewerReports('loaded');
+    expect(mockViewer.mounts).toBe(3);
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
   });
 });

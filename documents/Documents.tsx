@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { useSession } from '../core/session/useSession';
 import { DocumentaryRequirements } from '../catalogue/catalogue';
 import type { DocumentGroup } from '../catalogue/catalogueTypes';
+import { preloadPdfViewer } from '../platform/pdfViewer';
 import { ListRow } from '../shell/ui/ListRow';
 import { PlainHeader } from '../shell/ui/PlainHeader';
 import type { DocumentsRoutes as DocumentsStackParamList } from './routes';
@@ -22,6 +24,8 @@ function copyGroup(group: DocumentGroup): DocumentGroup {
 export function Documents() {
   const { isLoggedIn } = useSession(['isLoggedIn']);
   const navigation = useNavigation<NativeStackNavigationProp<DocumentsStackParamList>>();
+  // The first document opened from here then pays only for itself.
+  useEffect(preloadPdfViewer, []);
 
   return (
     <View style={shared.screen}>

@@ -1,7 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { FlatList, View } from 'react-native';
 
+import { preloadPdfViewer } from '../platform/pdfViewer';
 import { ListRow } from '../shell/ui/ListRow';
 import { PlainHeader } from '../shell/ui/PlainHeader';
 import type { DocumentsRoutes as DocumentsStackParamList } from './routes';
@@ -11,6 +13,8 @@ import { shared } from '../shell/ui/theme';
 export function DocumentsSubMenu() {
   const { params } = useRoute<RouteProp<DocumentsStackParamList, 'DocumentsSubMenu'>>();
   const navigation = useNavigation<NativeStackNavigationProp<DocumentsStackParamList>>();
+  // The first document opened from here then pays only for itself.
+  useEffect(preloadPdfViewer, []);
   const files = params?.files ?? [];
 
   return (

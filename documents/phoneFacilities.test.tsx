@@ -151,42 +151,58 @@ describe('downloadFile on iOS', () => {
 describe('PdfViewer on the phone', () => {
   const shownUri = () =>
     (screen.queryByTestId('native-pdf')?.props.source as { uri: string } | undefined)?.uri;
+  /** The load states the viewer reported, repeats left out. */
+  const reported: string[] = [];
+  const onLoadStateChange = (state: string) => {
+    if (reported.at(-1) !== state) reported.push(state);
+  };
+  beforeEach(() => {
+    reported.length = 0;
+  });
 
   it('shows a web address as wide as the window, fetched again each time', async () => {
-    render(<PdfViewer source={SOA_URL} />);
+    render(<PdfViewer source={SOA_URL} onLoadStateChange={onLoadStateChange} />);
     await act(async () => undefined);
     const pdf = screen.getByTestId('native-pdf');
     expect(pdf.props.source).toEqual({ uri: SOA_URL, cache: false });
     expect(StyleSheet.flatten(pdf.props.style).width).toBe(Dimensions.get('window').width);
+    expect(reported).toEqual(['loading']);
+    fireEvent(pdf, 'loadComplete', 2);
+    expect(reported).toEqual(['loading', 'loaded']);
   });
 
   it('shows a packaged document from its file', async () => {
     packagedAsset('file:///data/cache/Sickness.pdf');
-    render(<PdfViewer source={12} />);
+    render(<PdfViewer source={12} onLoadStateChange={onLoadStateChange} />);
     expect(shownUri()).toBeUndefined();
+    expect(reported).toEqual(['loading']);
     await act(async () => undefined);
     expect(fromModule).toHaveBeenCalledWith(12);
     expect(shownUri()).toBe('file:///data/cache/Sickness.pdf');
   });
 
-  it('stays empty when there is no document or it cannot be loaded', async () => {
-    const view = render(<PdfViewer source={undefined} />);
+  it('reports a failure when there is no document or it cannot be loaded', async () => {
+    const view = render(<PdfViewer source={undefined} onLoadStateChange={onLoadStateChange} />);
     expect(shownUri()).toBeUndefined();
+    expect(reported).toEqual(['failed']);
 
-    view.rerender(<PdfViewer source={SOA_URL} />);
+    view.rerender(<PdfViewer source={SOA_URL} onLoadStateChange={onLoadStateChange} />);
     expect(shownUri()).toBe(SOA_URL);
+    expect(reported).toEqual(['failed', 'loading']);
     fireEvent(screen.getByTestId('native-pdf'), 'error', new Error('404'));
     expect(shownUri()).toBeUndefined();
     expect(screen.getByTestId('pdf-viewer').children).toHaveLength(0);
+    expect(reported).toEqual(['failed', 'loading', 'failed']);
   });
 
-  it('stays empty when a packaged document cannot be copied out', async () => {
+  it('reports a failure when a packaged document cannot be copied out', async () => {
     fromModule.mockReturnValue({
       downloadAsync: jest.fn().mockRejectedValue(new Error('missing')),
     } as unknown as Asset);
-    render(<PdfViewer source={12} />);
+    render(<PdfViewer source={12} onLoadStateChange={onLoadStateChange} />);
     await act(async () => undefined);
     expect(shownUri()).toBeUndefined();
+    expect(reported).toEqual(['loading', 'failed']);
   });
 });
 

@@ -5,12 +5,18 @@ import Pdf from 'react-native-pdf';
 
 import type { PdfSource, PdfViewerProps } from './pdfViewerTypes';
 
-export type { PdfSource, PdfViewerProps } from './pdfViewerTypes';
+export type { PdfLoadState, PdfSource, PdfViewerProps } from './pdfViewerTypes';
 
-/** The file address of a document: a packaged asset is first copied out to a file. */
-function useFileUri(source: PdfSource | undefined): string | undefined {
-  // The file of the packaged asset last copied out, with the asset it belongs to.
-  const [copied, setCopied] = useState<{ asset: number; uri: string }>();
+/** The phone's PDF view needs nothing loaded ahead. */
+export function preloadPdfViewer(): void {}
+
+/**
+ * The file address of a document: a packaged asset is first copied out to a file. Undefined
+ * while the copy is made; null when there is no document or it cannot be copied.
+ */
+function useFileUri(source: PdfSource | undefined): string | null | undefined {
+  // The file of the packaged asset last copied out (null: the copy failed), with its asset.
+  const [copied, setCopied] = useState<{ asset: number; uri: string | null }>();
   useEffect(() => {
     if (typeof source !== 'number') return undefined;
     let closed = false;
@@ -19,32 +25,44 @@ function useFileUri(source: PdfSource | undefined): string | undefined {
       .then((asset) => {
         if (!closed) setCopied({ asset: source, uri: asset.localUri ?? asset.uri });
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (!closed) setCopied({ asset: source, uri: null });
+      });
     return () => {
       closed = true;
     };
   }, [source]);
-  if (typeof source === 'string') return source !== '' ? source : undefined;
+  if (typeof source === 'string') return source !== '' ? source : null;
+  if (source === undefined) return null;
   return copied !== undefined && copied.asset === source ? copied.uri : undefined;
 }
 
 /**
- * Shows a PDF as wide as the window, scrolling through its pages. A document that cannot be
- * loaded leaves the view empty.
+ * Shows a PDF as wide as the window, scrolling through its pages, and reports whether it is
+ * loading, shown or could not be loaded.
  */
-export function PdfViewer({ source, style }: PdfViewerProps) {
+export function PdfViewer({ source, style, onLoadStateChange }: PdfViewerProps) {
   const { width } = useWindowDimensions();
   const uri = useFileUri(source);
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const show = uri !== undefined && failed !== uri;
+  // The outcome for the address last loaded.
+  const [outcome, setOutcome] = useState<{ uri: string; loaded: boolean }>();
+  const current = outcome !== undefined && outcome.uri === uri ? outcome : undefined;
+  const state =
+    uri === null || current?.loaded === false ? 'failed' : current?.loaded ? 'loaded' : 'loading';
+
+  useEffect(() => {
+    onLoadStateChange?.(state);
+  }, [state, uri, onLoadStateChange]);
+
   return (
     <View style={[styles.view, style]} testID="pdf-viewer">
-      {show ? (
+      {typeof uri === 'string' && state !== 'failed' ? (
         <Pdf
           source={{ uri, cache: false }}
           style={[styles.pdf, { width }]}
           trustAllCerts={false}
-          onError={() => setFailed(uri)}
+          onLoadComplete={() => setOutcome({ uri, loaded: true })}
+          onError={() => setOutcome({ uri, loaded: false })}
         />
       ) : null}
     </View>

@@ -1,37 +1,24 @@
 import type { PDFDocumentLoadingTask, PDFPageProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../shell/ui/theme';
+import { loadPdfReader } from './pdfjsLoader';
 import type { PdfViewerProps } from './pdfViewerTypes';
 
-export type { PdfSource, PdfViewerProps } from './pdfViewerTypes';
+export type { PdfLoadState, PdfSource, PdfViewerProps } from './pdfViewerTypes';
 
-type PdfJs = typeof import('pdfjs-dist');
-
-declare global {
-  interface NodeRequire {
-    /** Metro: bundles a module as a worker script of its own and gives the script's address. */
-    unstable_resolveWorker(moduleName: string): string;
-  }
+/**
+ * Loads pdf.js and starts its worker ahead of the first document (the documents screens call
+ * this when they are shown), so that opening a document pays only for the document.
+ */
+export function preloadPdfViewer(): void {
+  loadPdfReader().catch(() => undefined);
 }
 
-let pdfjsLoading: Promise<PdfJs> | undefined;
-
-/** pdf.js is loaded on first use, in a bundle of its own, with its worker in another. */
-function loadPdfJs(): Promise<PdfJs> {
-  if (!pdfjsLoading) {
-    pdfjsLoading = import('pdfjs-dist').then((pdfjs) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = require.unstable_resolveWorker(
-        'pdfjs-dist/build/pdf.worker.min.mjs',
-      );
-      return pdfjs;
-    });
-    pdfjsLoading.catch(() => {
-      pdfjsLoading = undefined;
-    });
-  }
-  return pdfjsLoading;
-}
+/** Page widths the zoom buttons step through, as shares of the window's width. */
+export const ZOOM_STEPS = [0.5, 0.75, 1, 1.25, 1.5, 2, 3] as const;
+const FIT_WIDTH = ZOOM_STEPS.indexOf(1);
 
 const PAGE_GAP = 8;
 
@@ -56,53 +43,144 @@ function PdfPage({ page, width }: { page: PDFPageProxy; width: number }) {
   return (
     <canvas
       ref={canvasRef}
+      data-testid="pdf-page"
       style={{ display: 'block', width, height, marginBottom: PAGE_GAP, background: '#fff' }}
     />
   );
 }
 
+function ZoomButton({
+  label,
+  onPress,
+  disabled,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.zoomButton,
+        disabled && styles.zoomDisabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.zoomText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The pages of the document loaded for one source, or the failure to load it. */
+interface Loaded {
+  source: string;
+  pages?: PDFPageProxy[];
+  failed?: boolean;
+}
+
 /**
- * Shows every page of a PDF, as wide as the window, one below the other in a scroll view.
- * A document that cannot be loaded leaves the view empty.
+ * Shows every page of a PDF one below the other in a scroll view, as wide as the window; the
+ * buttons above it zoom in and out or fit the pages to the width again. It reports whether the
+ * document is loading, shown or could not be loaded (a missing source cannot be).
  */
-export function PdfViewer({ source, style }: PdfViewerProps) {
+export function PdfViewer({ source, style, onLoadStateChange }: PdfViewerProps) {
   const { width } = useWindowDimensions();
-  // The pages of the document last loaded, with the source they belong to.
-  const [loaded, setLoaded] = useState<{ source: string; pages: PDFPageProxy[] }>();
-  const pages = loaded !== undefined && loaded.source === source ? loaded.pages : [];
+  const [zoom, setZoom] = useState(FIT_WIDTH);
+  const [loaded, setLoaded] = useState<Loaded>();
+  const address = typeof source === 'string' && source !== '' ? source : undefined;
+  const current = loaded !== undefined && loaded.source === address ? loaded : undefined;
+  const pages = current?.pages ?? [];
+  const state =
+    address === undefined || current?.failed ? 'failed' : current ? 'loaded' : 'loading';
 
   useEffect(() => {
-    if (typeof source !== 'string' || source === '') return undefined;
+    onLoadStateChange?.(state);
+  }, [state, address, onLoadStateChange]);
+
+  useEffect(() => {
+    if (address === undefined) return undefined;
     let closed = false;
     let task: PDFDocumentLoadingTask | undefined;
-    loadPdfJs()
-      .then(async (pdfjs) => {
+    loadPdfReader()
+      .then(async ({ pdfjs, worker }) => {
         if (closed) return;
-        task = pdfjs.getDocument({ url: source });
+        task = pdfjs.getDocument({ url: address, worker });
         const doc = await task.promise;
         const all = await Promise.all(
           Array.from({ length: doc.numPages }, (_, i) => doc.getPage(i + 1)),
         );
-        if (!closed) setLoaded({ source, pages: all });
+        if (!closed) setLoaded({ source: address, pages: all });
       })
       .catch(() => {
-        // nothing to show
+        if (!closed) setLoaded({ source: address, failed: true });
       });
     return () => {
       closed = true;
       task?.destroy().catch(() => undefined);
     };
-  }, [source]);
+  }, [address]);
 
+  const pageWidth = Math.round(width * ZOOM_STEPS[zoom]);
   return (
-    <ScrollView style={[styles.view, style]} testID="pdf-viewer">
-      {pages.map((page) => (
-        <PdfPage key={page.pageNumber} page={page} width={width} />
-      ))}
-    </ScrollView>
+    <View style={[styles.view, style]} testID="pdf-viewer">
+      {pages.length > 0 ? (
+        <View style={styles.toolbar}>
+          <ZoomButton
+            label="Zoom out"
+            disabled={zoom === 0}
+            onPress={() => setZoom((z) => Math.max(0, z - 1))}
+          />
+          <ZoomButton
+            label="Zoom in"
+            disabled={zoom === ZOOM_STEPS.length - 1}
+            onPress={() => setZoom((z) => Math.min(ZOOM_STEPS.length - 1, z + 1))}
+          />
+          <ZoomButton
+            label="Fit width"
+            disabled={zoom === FIT_WIDTH}
+            onPress={() => setZoom(FIT_WIDTH)}
+          />
+        </View>
+      ) : null}
+      <ScrollView style={styles.pages}>
+        <ScrollView horizontal contentContainerStyle={styles.row}>
+          <View style={[styles.column, { minWidth: width }]}>
+            {pages.map((page) => (
+              <PdfPage key={page.pageNumber} page={page} width={pageWidth} />
+            ))}
+          </View>
+        </ScrollView>
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   view: { flex: 1, width: '100%', backgroundColor: '#E5E7EB' },
+  toolbar: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 6,
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  zoomButton: {
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    backgroundColor: colors.light,
+  },
+  zoomDisabled: { opacity: 0.45 },
+  pressed: { opacity: 0.6 },
+  zoomText: { color: colors.lightText, fontWeight: 'bold', fontSize: 14 },
+  pages: { flex: 1 },
+  row: { flexGrow: 1 },
+  column: { alignItems: 'center' },
 });

@@ -3,8 +3,13 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** A document to show: a web address, or a packaged asset (a module number on the phone). */
 export type PdfSource = number | string;
 
+/** Where the viewer is with its document. */
+export type PdfLoadState = 'loading' | 'loaded' | 'failed';
+
 export interface PdfViewerProps {
-  /** Nothing to show when undefined. */
+  /** The document; undefined when there is none to be found (reported as failed). */
   source: PdfSource | undefined;
   style?: StyleProp<ViewStyle>;
+  /** Told when loading starts, when the document is shown and when it cannot be loaded. */
+  onLoadStateChange?: (state: PdfLoadState) => void;
 }
