@@ -75,6 +75,7 @@ export function Login() {
       source={require('../assets/images/splash.png')}
       resizeMode="cover"
       style={styles.background}
+      imageStyle={styles.cover}
     >
       <HeaderBar button="drawer" title="Orvane Mobile" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -160,6 +161,8 @@ function passwordKeyboard(hidden: boolean): 'default' | 'visible-password' {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
+  // The picture's own size would otherwise set the image's, short of a wide window.
+  cover: { width: '100%', height: '100%' },
   content: { alignItems: 'center', padding: 16, paddingBottom: 32 },
   logo: { width: 200, height: 200, borderRadius: 24, marginVertical: 16 },
   column: { width: '100%', maxWidth: 800 },

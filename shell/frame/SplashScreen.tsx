@@ -28,6 +28,7 @@ export function SplashScreen() {
       source={require('../../assets/images/splash.png')}
       resizeMode="cover"
       style={styles.background}
+      imageStyle={styles.cover}
       testID="splash-screen"
     >
       <View style={styles.top}>
@@ -54,6 +55,8 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
+  // The picture's own size would otherwise set the image's, short of a wide window.
+  cover: { width: '100%', height: '100%' },
   top: { alignItems: 'center', paddingTop: 60 },
   box: { width: 300, height: 150, marginBottom: 16, alignItems: 'center' },
   logo: { width: 150, height: 150, borderRadius: 24 },

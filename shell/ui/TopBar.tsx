@@ -1,9 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FitTitle } from '../../platform/fitTitle';
 import { colors } from './theme';
+
+/** The title's full size; a title too long for the bar is drawn smaller. */
+const TITLE_SIZE = 18;
 
 export interface TopBarProps {
   /** The icon button at the left: the menu or a back arrow. */
@@ -32,9 +36,7 @@ export function TopBar({ icon, onPress, title, right }: TopBarProps) {
           color={colors.white}
         />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} role="heading">
-        {title}
-      </Text>
+      <FitTitle title={title} style={styles.title} fontSize={TITLE_SIZE} />
       {right}
     </View>
   );
@@ -50,5 +52,5 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   iconButton: { padding: 6 },
-  title: { flex: 1, color: colors.white, fontSize: 18, fontWeight: 'bold', marginLeft: 8 },
+  title: { flex: 1, color: colors.white, fontWeight: 'bold', marginLeft: 8 },
 });
