@@ -1,6 +1,6 @@
 /**
- * JSON admin interface under /__mock/ for tests: reset, fault injection, token expiry,
- * the request log and runtime settings.
+ * JSON admin interface under /__mock/ for tests: reset, fault injection and the release of
+ * held answers, token expiry, the request log and runtime settings.
  */
 import type { FundConfig } from './config';
 import { FaultRequestError, parseFault } from './faults';
@@ -18,6 +18,8 @@ export interface AdminDeps {
   config: FundConfig;
   /** Names of all operations of all services, to refuse faults for misspelt operations. */
   operations: ReadonlySet<string>;
+  /** Sends or drops the answers held by `hang` and `performThenHang`; gives their number. */
+  release: (operation: string | undefined, as: 'answer' | 'drop') => number;
 }
 
 function ok(json: unknown = { ok: true }): AdminAnswer {
@@ -37,6 +39,21 @@ function parseJson(body: string): { value: unknown } | undefined {
   }
 }
 
+function releaseHeld(body: unknown, deps: AdminDeps): AdminAnswer {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return bad('Body must be a JSON object');
+  }
+  const { operation, as = 'answer' } = body as { operation?: unknown; as?: unknown };
+  if (
+    operation !== undefined &&
+    (typeof operation !== 'string' || !deps.operations.has(operation))
+  ) {
+    return bad('"operation" must be an operation name, or left out for every held answer');
+  }
+  if (as !== 'answer' && as !== 'drop') return bad('"as" must be "answer" or "drop"');
+  return ok({ ok: true, released: deps.release(operation, as) });
+}
+
 function updateConfig(state: FundState, body: unknown): AdminAnswer {
   if (typeof body !== 'object' || body === null) return bad('Body must be a JSON object');
   const { tokenTtlMs } = body as { tokenTtlMs?: unknown };
@@ -49,12 +66,8 @@ function updateConfig(state: FundState, body: unknown): AdminAnswer {
   return ok({ tokenTtlMs: state.tokenTtlMs });
 }
 
-export function handleAdmin(
-  method: string,
-  url: URL,
-  body: string,
-  { state, config, operations }: AdminDeps,
-): AdminAnswer {
+export function handleAdmin(method: string, url: URL, body: string, deps: AdminDeps): AdminAnswer {
+  const { state, config, operations } = deps;
   const route = `${method} ${url.pathname.slice(ADMIN_PREFIX.length)}`;
   const parsed = parseJson(body);
   if (!parsed) return bad('Body is not valid JSON');
@@ -73,6 +86,8 @@ export function handleAdmin(
       return ok({ ok: true, faults: state.faults });
     case 'GET faults':
       return ok(state.faults);
+    case 'POST release':
+      return releaseHeld(parsed.value, deps);
     case 'POST expire-tokens': {
       const expired = state.tokens.size;
       state.tokens.clear();

@@ -2,11 +2,12 @@
  * Strict reading of a SOAP 1.1 request: the envelope structure, the operation element and its
  * children exactly as the service's operation table declares them. Any deviation throws a
  * SoapViolation whose message names it; the server sends that message as the faultstring.
+ * Names and namespaces taken from the request are cut short in those messages.
  */
 import { SOAP_ENV_NS } from './config';
 import type { ElementDecl, OperationDecl, Value, Values } from './types';
 import { declName } from './types';
-import { directText, elementChildren, parseXml, XmlReadError, type XmlElement } from './xml';
+import { clip, directText, elementChildren, parseXml, XmlReadError, type XmlElement } from './xml';
 
 export class SoapViolation extends Error {}
 
@@ -24,8 +25,8 @@ export interface ServiceShape {
 }
 
 function describe(element: XmlElement): string {
-  const ns = element.uri === '' ? 'no namespace' : `namespace ${element.uri}`;
-  return `<${element.name}> in ${ns}`;
+  const ns = element.uri === '' ? 'no namespace' : `namespace ${clip(element.uri)}`;
+  return `<${clip(element.name)}> in ${ns}`;
 }
 
 function assertOnlyWhitespace(element: XmlElement, where: string): void {
@@ -64,7 +65,7 @@ function readOperationElement(body: XmlElement): XmlElement {
   const elements = elementChildren(body);
   if (elements.length === 0) throw new SoapViolation('Body holds no operation element');
   if (elements.length > 1) {
-    const names = elements.map((element) => `<${element.name}>`).join(', ');
+    const names = clip(elements.map((element) => `<${clip(element.name)}>`).join(', '), 300);
     throw new SoapViolation(`Body must hold exactly one operation element; found ${names}`);
   }
   return elements[0];
@@ -75,7 +76,7 @@ function readChild(child: XmlElement, decl: ElementDecl, path: string): Value {
     const inner = elementChildren(child)[0];
     if (inner) {
       throw new SoapViolation(
-        `Child <${child.name}> of ${path} must hold only text; found element <${inner.name}>`,
+        `Child <${clip(child.name)}> of ${path} must hold only text; found element <${clip(inner.name)}>`,
       );
     }
     return directText(child);
@@ -93,9 +94,9 @@ function readSequence(parent: XmlElement, decls: readonly ElementDecl[], path: s
   children.forEach((child, i) => {
     const position = i + 1;
     if (child.prefix !== '' || child.uri !== '') {
-      const ns = child.uri === '' ? '' : `; it is in namespace ${child.uri}`;
+      const ns = child.uri === '' ? '' : `; it is in namespace ${clip(child.uri)}`;
       throw new SoapViolation(
-        `Child <${child.name}> at position ${position} of ${path} must be unprefixed and in no namespace${ns}`,
+        `Child <${clip(child.name)}> at position ${position} of ${path} must be unprefixed and in no namespace${ns}`,
       );
     }
   });
@@ -117,7 +118,7 @@ function readSequence(parent: XmlElement, decls: readonly ElementDecl[], path: s
       throw new SoapViolation(`Missing child <${name}> at position ${index + 1} of ${path}`);
     if (child.local !== name) {
       throw new SoapViolation(
-        `Unexpected child <${child.name}> at position ${index + 1} of ${path}; expected <${name}>`,
+        `Unexpected child <${clip(child.name)}> at position ${index + 1} of ${path}; expected <${name}>`,
       );
     }
     values[name] = readChild(child, decl, path);
@@ -127,7 +128,7 @@ function readSequence(parent: XmlElement, decls: readonly ElementDecl[], path: s
   const extra = children[index];
   if (extra) {
     throw new SoapViolation(
-      `Unexpected child <${extra.name}> at position ${index + 1} of ${path}; expected no further children`,
+      `Unexpected child <${clip(extra.name)}> at position ${index + 1} of ${path}; expected no further children`,
     );
   }
   return values;
@@ -170,7 +171,7 @@ export function readRequest(
   const decl = service.operations[operation];
   if (!Object.prototype.hasOwnProperty.call(service.operations, operation) || !decl) {
     throw new SoapViolation(
-      `Unknown operation <${operation}> for the ${service.title} at ${service.path}${elsewhere}`,
+      `Unknown operation <${clip(operation)}> for the ${service.title} at ${service.path}${elsewhere}`,
     );
   }
   return { operation, values: readSequence(operationElement, decl.children, operation) };

@@ -121,6 +121,134 @@ describe('fault modes', () => {
   });
 });
 
+const submitFields = async (): Promise<Field[]> => [
+  ['authToken', AUTH],
+  ['tranToken', await fund.connect()],
+  ['pseudoNo', 'PSN0002'],
+  ['expectedDeliveryDate', '03-15-2027'],
+  ['prevNoOfDelivery', '1'],
+  ['dateOfLastDelivery', ''],
+];
+const submit = (fields: Field[], init?: RequestInit) =>
+  fund.post(MEMBER_PATH, envelope('maternityNotifSubmit', fields), init);
+const transactionNo = async (response: Response) =>
+  parseReply(await response.text()).values.transactionNo;
+
+describe('answers lost after the operation ran', () => {
+  it('performThenDrop records the submission, then drops the connection', async () => {
+    const fields = await submitFields();
+    await fund.admin('POST', 'fault', {
+      operation: 'maternityNotifSubmit',
+      mode: 'performThenDrop',
+    });
+    await expect(submit(fields)).rejects.toThrow();
+    expect(await transactionNo(await submit(fields))).toBe('MN0000000002');
+  });
+
+  it('performThenHang records the submission and holds its answer until released', async () => {
+    const fields = await submitFields();
+    await fund.admin('POST', 'fault', {
+      operation: 'maternityNotifSubmit',
+      mode: 'performThenHang',
+    });
+    const held = submit(fields);
+    let answered = false;
+    void held.then(() => (answered = true));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(answered).toBe(false);
+    // The service numbered it already: the next one is the second.
+    expect(await transactionNo(await submit(fields))).toBe('MN0000000002');
+
+    expect(
+      await fund.admin('POST', 'release', { operation: 'maternityNotifSubmit', as: 'answer' }),
+    ).toEqual({ ok: true, released: 1 });
+    const response = await held;
+    expect(response.status).toBe(200);
+    expect(await transactionNo(response)).toBe('MN0000000001');
+  });
+
+  it('a released hang runs the operation only then', async () => {
+    const fields = await submitFields();
+    await fund.admin('POST', 'fault', { operation: 'maternityNotifSubmit', mode: 'hang' });
+    const held = submit(fields);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await transactionNo(await submit(fields))).toBe('MN0000000001');
+    await fund.admin('POST', 'release', {});
+    expect(await transactionNo(await held)).toBe('MN0000000002');
+  });
+
+  it('releases as a drop, and only the answers of the operation named', async () => {
+    await fund.admin('POST', 'fault', { operation: 'connect', mode: 'hang' });
+    await fund.admin('POST', 'fault', { operation: 'forgotPassword', mode: 'hang' });
+    const connect = postConnect();
+    const forgot = fund.post(
+      MEMBER_PATH,
+      envelope('forgotPassword', [
+        ['authToken', AUTH],
+        ['userid', 'mreyes'],
+      ]),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await fund.admin('POST', 'release', { operation: 'getBranches' })).toEqual({
+      ok: true,
+      released: 0,
+    });
+    expect(await fund.admin('POST', 'release', { operation: 'connect', as: 'drop' })).toEqual({
+      ok: true,
+      released: 1,
+    });
+    await expect(connect).rejects.toThrow();
+    expect(await fund.admin('POST', 'release', {})).toEqual({ ok: true, released: 1 });
+    expect(parseReply(await (await forgot).text()).values.returnMessage).toBe('success');
+  });
+
+  it.each([
+    [{ as: 'answer-later' }, /"as" must be "answer" or "drop"/],
+    [{ operation: 'logon' }, /"operation" must be an operation name/],
+    [[], /JSON object/],
+  ])('refuses the release request %j', async (body, message) => {
+    await expect(fund.admin('POST', 'release', body)).rejects.toThrow(message);
+  });
+});
+
+describe('fault values the server cannot use as given', () => {
+  it('clamps a slow delay too long for a timer instead of answering at once', async () => {
+    const service = await startFundService({ port: 0, config: loadConfig({}) });
+    await fetch(`${service.url}/__mock/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ operation: 'connect', mode: 'slow', delayMs: 1e12 }),
+    });
+    const faults = (await (await fetch(`${service.url}/__mock/faults`)).json()) as {
+      delayMs: number;
+    }[];
+    expect(faults[0].delayMs).toBe(2 ** 31 - 1);
+    const slow = fetch(service.url + MEMBER_PATH, { method: 'POST', body: connectRequest });
+    const outcome = Promise.race([
+      slow.then(
+        () => 'answered',
+        () => 'cut',
+      ),
+      new Promise((resolve) => setTimeout(() => resolve('waiting'), 300)),
+    ]);
+    expect(await outcome).toBe('waiting');
+    await service.close();
+    await expect(slow).rejects.toThrow();
+  });
+
+  it('leaves characters XML does not allow out of a returnMessage, keeping the reply well-formed', async () => {
+    const fields = await login();
+    await fund.admin('POST', 'fault', {
+      operation: 'loginWebAccount',
+      mode: 'returnMessage',
+      text: 'Down\u0000 for \uFFFFnow\uD800 & back',
+    });
+    const response = await fund.post(MEMBER_PATH, envelope('loginWebAccount', fields));
+    const raw = await response.text();
+    expect(parseReply(raw).values.returnMessage).toBe('Down for now & back');
+    expect(raw).toContain('<returnMessage>Down for now &amp; back</returnMessage>');
+  });
+});
+
 describe('fault selection', () => {
   it('affects exactly `count` calls of its operation and no other operation', async () => {
     await fund.admin('POST', 'fault', { operation: 'connect', mode: 'empty', count: 2 });
@@ -227,6 +355,15 @@ describe('transaction token lifetime', () => {
       );
     }
     expect((await status(await fund.connect())).reply.values.processFlag).toBe('1');
+  });
+
+  it('forgets expired tokens as new ones are handed out', async () => {
+    await fund.admin('POST', 'config', { tokenTtlMs: 100 });
+    for (let i = 0; i < 5; i += 1) await fund.connect();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await fund.connect();
+    // Only the live token is still held for expire-tokens to end.
+    expect(await fund.admin('POST', 'expire-tokens')).toEqual({ ok: true, expired: 1 });
   });
 
   it('is 15 minutes again after reset', async () => {

@@ -13,6 +13,8 @@ export const FAULT_MODES = [
   'slow',
   'returnMessage',
   'empty',
+  'performThenDrop',
+  'performThenHang',
 ] as const;
 
 export type FaultMode = (typeof FAULT_MODES)[number];
@@ -26,8 +28,16 @@ export const REPLACING_MODES: ReadonlySet<FaultMode> = new Set([
   'empty',
 ]);
 
+/**
+ * Faults whose answer never arrives. With `performThenDrop` and `performThenHang` the
+ * operation has run (a submission is recorded) before the answer is lost or held.
+ */
+export const HOLDING_MODES: ReadonlySet<FaultMode> = new Set(['hang', 'performThenHang']);
+
 export const ANY_OPERATION = '*';
 export const DEFAULT_SLOW_MS = 1000;
+/** The longest delay a timer can hold; a longer one would fire at once. */
+export const MAX_DELAY_MS = 2 ** 31 - 1;
 
 export interface PendingFault {
   operation: string;
@@ -72,7 +82,7 @@ export function parseFault(body: unknown, knownOperations: ReadonlySet<string>):
     if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0))) {
       throw new FaultRequestError('"delayMs" must be a number of milliseconds');
     }
-    fault.delayMs = delayMs ?? DEFAULT_SLOW_MS;
+    fault.delayMs = Math.min(delayMs ?? DEFAULT_SLOW_MS, MAX_DELAY_MS);
   }
   if (mode === 'returnMessage') {
     if (typeof text !== 'string') throw new FaultRequestError('Mode "returnMessage" needs "text"');

@@ -454,6 +454,7 @@ describe('getBranches', () => {
   it.each([
     ['an unknown city', '', 'Atlantis'],
     ['an unknown postal code', '0000', 'Manila'],
+    ['a known postal code with spaces around it (matched exactly)', ' 6000 ', 'Manila'],
     ['nothing to search by', '', ''],
   ])('answers success with no branches for %s', async (_label, postalCode, city) => {
     const answer = await search(postalCode, city);

@@ -26,12 +26,28 @@ export type XmlNode = XmlElement | XmlText;
 /** The document could not be read as well-formed, namespace-correct XML without a DOCTYPE. */
 export class XmlReadError extends Error {}
 
+/**
+ * Real envelopes are five levels deep and carry a handful of attributes. The parser's cost
+ * grows with the square of the depth, so a document is refused as soon as it passes either
+ * limit, before that cost can add up.
+ */
+export const MAX_DEPTH = 32;
+export const MAX_ATTRIBUTES = 256;
+
+/** Longest piece of a request (a name, a parser message) repeated in a faultstring. */
+const MAX_SHOWN = 120;
+
+/** Cuts text taken from a request to a length fit for a message. */
+export function clip(text: string, max = MAX_SHOWN): string {
+  return text.length <= max ? text : `${text.slice(0, max)}…`;
+}
+
 function describeParserError(message: string): string {
   // The parser reports "line:column: message"; keep the position, reword what members of the
   // team will grep for.
   const match = /^(\d+:\d+): (.*)$/s.exec(message);
   const where = match ? ` (at ${match[1]})` : '';
-  const detail = match ? match[2] : message;
+  const detail = clip(match ? match[2] : message, 300);
   const unbound = /^unbound namespace prefix: (".*")\.?$/.exec(detail);
   if (unbound) return `Undeclared namespace prefix ${unbound[1]}${where}`;
   return `Malformed XML: ${detail}${where}`;
@@ -47,8 +63,22 @@ export function parseXml(source: string): XmlElement {
     if (parent) parent.children.push({ kind: 'text', text: value });
   };
 
+  let attributeCount = 0;
+
   parser.on('doctype', () => {
     throw new XmlReadError('DOCTYPE declarations are not allowed');
+  });
+  parser.on('opentagstart', () => {
+    if (stack.length >= MAX_DEPTH) {
+      throw new XmlReadError(`Elements are nested deeper than ${MAX_DEPTH} levels`);
+    }
+    attributeCount = 0;
+  });
+  parser.on('attribute', () => {
+    attributeCount += 1;
+    if (attributeCount > MAX_ATTRIBUTES) {
+      throw new XmlReadError(`An element has more than ${MAX_ATTRIBUTES} attributes`);
+    }
   });
   parser.on('opentag', (tag: SaxesTagNS) => {
     const attributes: Record<string, string> = {};
@@ -95,8 +125,20 @@ export function directText(element: XmlElement): string {
   return element.children.map((node) => (node.kind === 'text' ? node.text : '')).join('');
 }
 
+/** Characters outside the XML Char production (lone surrogates included). */
+const NOT_XML_CHAR = /[^\t\n\r\x20-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
+
+/**
+ * Escapes text for element content. Characters that XML does not allow at all (NUL, U+FFFF,
+ * lone surrogates) are left out, so whatever a handler or a fault puts in a reply, the reply
+ * stays well-formed.
+ */
 export function escapeText(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return value
+    .replace(NOT_XML_CHAR, '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
 }
 
 export function escapeAttribute(value: string): string {

@@ -56,9 +56,7 @@ function statusInquiry(pick: (member: Member) => object | undefined): MemberHand
 const DELIVERY_DATE = /^(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])-\d{4}$/;
 
 function searchBranches(branches: readonly Branch[], postalCode: string, city: string): Branch[] {
-  if (postalCode.trim() !== '') {
-    return branches.filter((branch) => branch.postalCode === postalCode.trim());
-  }
+  if (postalCode !== '') return branches.filter((branch) => branch.postalCode === postalCode);
   const wanted = city.trim().toLowerCase();
   if (wanted === '') return [];
   if (wanted === LOAD_TEST_CITY.toLowerCase()) return loadTestBranches();
