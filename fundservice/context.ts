@@ -8,6 +8,8 @@ export interface ServiceContext {
   config: FundConfig;
   /** Time of the request. */
   now: Date;
+  /** Scheme, host and port the request was addressed to (for addresses in replies). */
+  origin?: string;
 }
 
 export type FundOperation = OperationDef<ServiceContext>;

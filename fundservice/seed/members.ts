@@ -193,4 +193,13 @@ export const seedMembers: readonly Member[] = [
     },
     maternityNotification: ELIGIBLE,
   },
+  {
+    // Salary loans: a maximum loanable amount below the smallest amount offered.
+    userid: 'tmendoza',
+    password: 'Mendoza77',
+    pseudoNo: 'PSN0007',
+    fullName: 'TOMAS MENDOZA',
+    ssnum: '4445556667',
+    maternityNotification: ELIGIBLE,
+  },
 ];

@@ -2,6 +2,7 @@ import type { FundConfig } from '../../config';
 import type { FundOperation, FundService } from '../../context';
 import { withHandlers } from '../define';
 import { memberHandlers } from './handlers';
+import { loanHandlers, loanOperations } from './loans';
 import { memberInfoHandlers, memberInfoOperations } from './memberInfo';
 import { memberOperations } from './operations';
 
@@ -13,6 +14,7 @@ function memberParts(): Record<string, FundOperation>[] {
   return [
     withHandlers(memberOperations, memberHandlers),
     withHandlers(memberInfoOperations, memberInfoHandlers),
+    withHandlers(loanOperations, loanHandlers),
   ];
 }
 
