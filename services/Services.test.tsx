@@ -84,7 +84,8 @@ describe('Services home screen', () => {
     expect(r.transport.requests).toHaveLength(0);
   });
 
-  it.each(['My Information', 'My Loans', 'My Contributions', 'Generate PRN/SOA'])(
+  // "Generate PRN/SOA" asks the services first: contributions/activePRN.test.tsx.
+  it.each(['My Information', 'My Loans', 'My Contributions'])(
     '"%s" does nothing while its screen is not installed',
     async (title) => {
       const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,4 +1,5 @@
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
+import { getIfExistsActivePRN } from '../contributions/actions';
 import type { Flow } from '../core/session/flow';
 import type { OpenRoute } from '../shell/ui/openScreen';
 import { getMaternityNotifEligibility } from './actions';
@@ -24,6 +25,7 @@ export const TILE_FLOWS: Readonly<Record<string, TileFlow>> = {
   'My Loans': open(),
   'My Benefits': open(),
   'Maternity Notification': () => getMaternityNotifEligibility(),
+  'Generate PRN/SOA': () => getIfExistsActivePRN(),
 };
 
 /** Runs a tile's flow; resolves with the route to open, if any. */

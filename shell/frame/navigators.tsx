@@ -3,6 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BranchLocations } from '../../branches/BranchLocations';
 import { BranchLocationsResults } from '../../branches/BranchLocationsResults';
+import { ContributionsTableView } from '../../contributions/ContributionsTableView';
+import { EditPRN } from '../../contributions/EditPRN';
+import { GeneratePRN } from '../../contributions/GeneratePRN';
 import { Documents } from '../../documents/Documents';
 import { DocumentsSubMenu } from '../../documents/DocumentsSubMenu';
 import { DocumentViewer } from '../../documents/DocumentViewer';
@@ -45,6 +48,9 @@ function ServicesStack() {
       <ServicesStackNav.Screen name="MyBenefits" component={MyBenefits} />
       <ServicesStackNav.Screen name="DocumentViewer" component={DocumentViewer} />
       <ServicesStackNav.Screen name="EditMaternityNotif" component={EditMaternityNotif} />
+      <ServicesStackNav.Screen name="ContributionsTableView" component={ContributionsTableView} />
+      <ServicesStackNav.Screen name="GeneratePRN" component={GeneratePRN} />
+      <ServicesStackNav.Screen name="EditPRN" component={EditPRN} />
       <ServicesStackNav.Screen name="MyInformation" component={MyInformation} />
       <ServicesStackNav.Screen name="ViewInformation" component={ViewInformation} />
       <ServicesStackNav.Screen name="UpdateInformation" component={UpdateInformation} />

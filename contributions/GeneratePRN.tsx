@@ -1,0 +1,116 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useSession } from '../core/session/useSession';
+import type { DocumentViewerParams } from '../documents/types';
+import { Barcode } from '../platform/barcode';
+import { AppButton } from '../shell/ui/AppButton';
+import { HeaderBar } from '../shell/ui/HeaderBar';
+import { openScreen } from '../shell/ui/openScreen';
+import { colors, shared } from '../shell/ui/theme';
+import { currencyFormatter } from './currencyFormatter';
+import { extractMembershipType, formatApplicablePeriod, VIEW_SOA_TITLE } from './prn';
+
+export const TITLE = 'Active PRN/SOA';
+export const PRN_TITLE = 'Payment Reference Number (PRN)';
+export const VIEW_BUTTON = 'View / Download';
+export const EDIT_BUTTON = 'Edit PRN / SOA';
+
+function Row({ title, value }: { title: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.value} numberOfLines={2}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The member's active PRN as stored: the number (a tap shows or hides its barcode), the
+ * membership type it encodes, the period, the amount and the due date; the statement of
+ * account and the generation of a new PRN.
+ */
+export function GeneratePRN() {
+  const navigation = useNavigation();
+  const session = useSession([
+    'firstName',
+    'ssnum',
+    'PRNnum',
+    'PRNfromDate',
+    'PRNtoDate',
+    'PRNamount',
+    'PRNDueDate',
+    'PRNpdfPath',
+  ]);
+  const [showBarCode, setShowBarCode] = useState(false);
+  const prn = session.PRNnum ?? '';
+
+  const viewStatement = () => {
+    const params: DocumentViewerParams = {
+      title: VIEW_SOA_TITLE,
+      PDF: { uri: session.PRNpdfPath ?? '' },
+      enableDownload: true,
+    };
+    openScreen(navigation, 'DocumentViewer', params);
+  };
+
+  return (
+    <View style={shared.screen}>
+      <HeaderBar title={TITLE} name={session.firstName} ssno={session.ssnum} />
+      <ScrollView>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={PRN_TITLE}
+            accessibilityHint="Shows or hides the barcode"
+            accessibilityState={{ expanded: showBarCode }}
+            onPress={() => setShowBarCode((shown) => !shown)}
+            style={styles.pressable}
+          >
+            <View style={styles.texts}>
+              <Text style={styles.title}>{PRN_TITLE}</Text>
+              <Text style={styles.value} numberOfLines={2}>
+                {prn}
+              </Text>
+            </View>
+            <MaterialIcons name="chevron-right" size={24} color={colors.muted} />
+          </Pressable>
+          {showBarCode ? <Barcode value={prn} testID="prn-barcode" /> : null}
+        </View>
+        <Row title="Membership Type" value={extractMembershipType(prn)} />
+        <Row
+          title="Applicable Period"
+          value={formatApplicablePeriod(session.PRNfromDate, session.PRNtoDate)}
+        />
+        <Row title="Total Amount" value={`Php ${currencyFormatter(session.PRNamount ?? 0)}`} />
+        <Row title="Due Date" value={session.PRNDueDate ?? ''} />
+        <View style={shared.content}>
+          <AppButton title={VIEW_BUTTON} icon="file-download" onPress={viewStatement} />
+          <AppButton
+            title={EDIT_BUTTON}
+            icon="edit"
+            onPress={() => openScreen(navigation, 'EditPRN')}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  pressable: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1 },
+  title: { fontSize: 14, color: colors.muted },
+  value: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginTop: 2 },
+});

@@ -1,0 +1,207 @@
+import {
+  UPDATE_ALLOWED_MEMBER_TYPES_LIST,
+  UPDATE_CONTRIBUTION_LIST_PRN,
+  sessionAction,
+} from '../core/session/actionTypes';
+import { updatePRNAuthToken, updatePRNinfo } from '../core/session/creators';
+import { send, whileBusy, type Flow } from '../core/session/flow';
+import { APP_TITLE, showFailureAlert } from '../core/soap/failures';
+import { showAlert } from '../platform/alert';
+import type { OpenRoute } from '../shell/ui/openScreen';
+import {
+  getActualPremiums,
+  getActualPremiumsSummary,
+  getAllowedMemberTypeListPRN,
+  getContributionListPRN as contributionListOperation,
+  getParamInquirePRN,
+  inquireIndividualSSnum,
+  insertTransactionPRN as insertTransactionOperation,
+  loadIndividualPRNChange,
+} from './api';
+import { shortestDecimal } from './currencyFormatter';
+import { noActivePRNText } from './prn';
+import {
+  computeTotalAmount,
+  CREATION_FAILURE_TEXT,
+  CREATION_SUCCESS_TEXT,
+  membershipTypeCode,
+  periodText,
+  pluraFundContribution,
+  type PRNForm,
+} from './prnForm';
+import type { ContributionTotals, YearRecord } from './table';
+
+/**
+ * The contribution totals; busy until the reply. Resolves with nothing when the call fails
+ * or the reply has an empty `processFlag`: the screen keeps the totals it shows. Shows nothing.
+ */
+export function getContributionSummary(): Flow<ContributionTotals | undefined> {
+  return (dispatch, getState) =>
+    whileBusy(dispatch, async () => {
+      const outcome = await send(getState, getActualPremiumsSummary, undefined);
+      return outcome.ok ? outcome.value : undefined;
+    });
+}
+
+/** The year records of the contributions table; busy until the reply. Shows nothing. */
+export function getContributionTable(): Flow<YearRecord[] | undefined> {
+  return (dispatch, getState) =>
+    whileBusy(dispatch, async () => {
+      const outcome = await send(getState, getActualPremiums, undefined);
+      return outcome.ok ? outcome.value : undefined;
+    });
+}
+
+/** Asks the member whether to generate a PRN; resolves with `EditPRN` for "Generate". */
+function offerGeneration(ssnum: string | undefined): Promise<OpenRoute | undefined> {
+  return new Promise((resolve) => {
+    showAlert(
+      APP_TITLE,
+      noActivePRNText(ssnum),
+      [
+        { text: 'Cancel', style: 'cancel', onPress: () => resolve(undefined) },
+        { text: 'Generate', onPress: () => resolve({ name: 'EditPRN' }) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(undefined) },
+    );
+  });
+}
+
+/**
+ * The lookup of the member's active PRN, busy until the chain ends. With a PRN it is stored
+ * and the flow resolves with `GeneratePRN`; without one the member is offered its generation
+ * and the flow resolves with the choice. A failure shows the common failure alert.
+ */
+export function getIfExistsActivePRN(): Flow<OpenRoute | undefined> {
+  return (dispatch, getState) =>
+    whileBusy(dispatch, async (busy) => {
+      const pseudoNo = getState().soapReducer.pseudoNo;
+      const params = await send(getState, getParamInquirePRN, { pseudoNo });
+      if (!params.ok) {
+        busy.end();
+        showFailureAlert(params.failure);
+        return undefined;
+      }
+      // In place whatever the lookup answers: the generation needs it.
+      dispatch(updatePRNAuthToken(params.value.authenticationToken));
+      const lookup = await send(getState, inquireIndividualSSnum, params.value);
+      if (!lookup.ok) {
+        busy.end();
+        showFailureAlert(lookup.failure);
+        return undefined;
+      }
+      if (lookup.value.kind === 'none') {
+        busy.end();
+        return offerGeneration(getState().soapReducer.ssnum);
+      }
+      const { prn } = lookup.value;
+      dispatch(
+        updatePRNinfo({
+          membershipType: params.value.membershipType,
+          PRNDueDate: prn.dueDate,
+          PRNfromDate: prn.fapld,
+          PRNnum: prn.iprnum,
+          PRNpdfPath: prn.pdfPath,
+          PRNrepdt: prn.repdt,
+          PRNtoDate: prn.tapld,
+          PRNamount: prn.tsamt,
+        }),
+      );
+      busy.end();
+      return { name: 'GeneratePRN' };
+    });
+}
+
+/** Fills `contributionListPRN` from the member service; a failure keeps the list as it is. */
+export function getContributionListPRN(): Flow {
+  return async (dispatch, getState) => {
+    const outcome = await send(getState, contributionListOperation, undefined);
+    if (!outcome.ok) return;
+    dispatch(sessionAction(UPDATE_CONTRIBUTION_LIST_PRN, { contributionListPRN: outcome.value }));
+  };
+}
+
+/**
+ * Fills `allowedMemberTypes`: the member's current type from the payment-reference
+ * parameters, then the types allowed from it. A failure of either keeps the list as it is.
+ */
+export function getAllowedMemberTypesListChain(): Flow {
+  return async (dispatch, getState) => {
+    const pseudoNo = getState().soapReducer.pseudoNo;
+    const params = await send(getState, getParamInquirePRN, { pseudoNo });
+    if (!params.ok) return;
+    const memberType = params.value.membershipType;
+    const allowed = await send(getState, getAllowedMemberTypeListPRN, { memberType });
+    if (!allowed.ok) return;
+    dispatch(
+      sessionAction(UPDATE_ALLOWED_MEMBER_TYPES_LIST, { allowedMemberTypes: allowed.value }),
+    );
+  };
+}
+
+/**
+ * Creates a PRN for a checked form: the payment-reference service makes it, the member service
+ * records it, and it is stored as the member's PRN. Resolves with `created` (the screen then
+ * closes) or `stopped` (the form stays as filled). Busy meanwhile.
+ */
+export function insertTransactionPRN(form: PRNForm): Flow<'created' | 'stopped'> {
+  return (dispatch, getState) =>
+    whileBusy(dispatch, async (busy) => {
+      const fail = () => {
+        busy.end();
+        showAlert(APP_TITLE, CREATION_FAILURE_TEXT);
+        return 'stopped' as const;
+      };
+      const refuse = (text: string) => {
+        showAlert(APP_TITLE, text);
+        busy.end();
+        return 'stopped' as const;
+      };
+      const { fromMonth, fromYear, toMonth, toYear } = form;
+      if (
+        fromMonth === undefined ||
+        fromYear === undefined ||
+        toMonth === undefined ||
+        toYear === undefined
+      ) {
+        return fail();
+      }
+      const totalAmount = shortestDecimal(computeTotalAmount(form));
+      const change = await send(getState, loadIndividualPRNChange, {
+        memberTypeCode: membershipTypeCode(form.membershipType),
+        totalAmount,
+        fromPeriod: periodText(fromMonth, fromYear),
+        toPeriod: periodText(toMonth, toYear),
+      });
+      if (!change.ok) return fail();
+      if (change.value.kind === 'refused') return refuse(change.value.errorMessage);
+      const { prn } = change.value;
+
+      const recorded = await send(getState, insertTransactionOperation, {
+        paymentRefNo: prn.iprnum,
+        applicableDate: `${prn.fapld}-${prn.tapld}`,
+        monthlyContribution: String(form.contribAmount),
+        pluraFundContribution: pluraFundContribution(form),
+        totalAmount,
+        memberType: form.membershipType,
+      });
+      if (!recorded.ok) return fail();
+      if (recorded.value.kind === 'refused') return refuse(recorded.value.returnMessage);
+
+      dispatch(
+        updatePRNinfo({
+          membershipType: form.membershipType,
+          PRNDueDate: prn.dueDate,
+          PRNfromDate: prn.fapld,
+          PRNnum: prn.iprnum,
+          PRNpdfPath: prn.pdfPath,
+          PRNrepdt: '',
+          PRNtoDate: prn.tapld,
+          PRNamount: prn.tsamt,
+        }),
+      );
+      showAlert(APP_TITLE, CREATION_SUCCESS_TEXT);
+      busy.end();
+      return 'created';
+    });
+}
