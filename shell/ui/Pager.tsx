@@ -137,7 +137,7 @@ export function Pager({ pages, accessibilityLabel, testID, onPageChange }: Pager
                 key={page.key}
                 accessibilityRole="button"
                 accessibilityLabel={pageLabel(index, count, page.title)}
-                accessibilityState={{ selected }}
+                {...currentPageProps(selected)}
                 onPress={() => goTo(index)}
                 hitSlop={6}
                 style={styles.dotButton}
@@ -150,6 +150,15 @@ export function Pager({ pages, accessibilityLabel, testID, onPageChange }: Pager
       ) : null}
     </View>
   );
+}
+
+/**
+ * How an indicator entry says it names the page on screen: the selected state on the phone,
+ * `aria-current` on the web (where a button has no selected state).
+ */
+function currentPageProps(selected: boolean): object {
+  if (Platform.OS === 'web') return { 'aria-current': selected ? 'true' : undefined };
+  return { accessibilityState: { selected } };
 }
 
 /**
@@ -224,7 +233,8 @@ function useMouseDrag(scrollRef: RefObject<ScrollView | null>, width: number, co
       setTimeout(() => node.removeEventListener('click', swallowClick, { capture: true }), 0);
       node.addEventListener('scrollend', restoreSnap);
       restoreTimer = setTimeout(restoreSnap, 600);
-      node.scrollTo({ left: target * width, behavior: 'smooth' });
+      // The scroll view's own scrollTo: it takes the place of the element's on the web.
+      scrollRef.current?.scrollTo({ x: target * width, animated: true });
     };
 
     const onDragStart = (event: DragEvent) => {
