@@ -18,7 +18,7 @@ export function TermsCheckBox({ checked, label, onPress }: TermsCheckBoxProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       hitSlop={8}
       testID="terms-check-box"

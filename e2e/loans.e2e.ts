@@ -1,0 +1,287 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import { fund, openApp, useE2E } from './harness';
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Names, labels and roles of what the member touches: the rule violations on the page. */
+async function violations(page: Page): Promise<string[]> {
+  const rules = [
+    'button-name',
+    'label',
+    'select-name',
+    'aria-allowed-attr',
+    'aria-required-attr',
+    'aria-valid-attr-value',
+    'aria-roles',
+    'aria-dialog-name',
+    'aria-command-name',
+    'aria-toggle-field-name',
+  ];
+  await page.addScriptTag({ content: axeSource });
+  // Written as text: the page has none of the test file's helpers.
+  return (await page.evaluate(`
+    axe
+      .run(document, { runOnly: { type: 'rule', values: ${JSON.stringify(rules)} } })
+      .then((r) => r.violations.flatMap((v) => v.nodes.map((n) => v.id + ': ' + n.html.slice(0, 160))))
+  `)) as string[];
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** Records the server date text of every transaction token the page receives. */
+function watchSystemDates(page: Page): string[] {
+  const dates: string[] = [];
+  page.on('response', async (response) => {
+    if (!(response.request().postData() ?? '').includes(':connect>')) return;
+    const token = /<transactionToken>([^<]*)<\/transactionToken>/.exec(await response.text());
+    if (token) dates.push(token[1].slice(0, 12));
+  });
+  return dates;
+}
+
+async function signIn(page: Page, id: string, secret: string): Promise<void> {
+  await openApp(page);
+  await page.getByRole('textbox', { name: 'User ID' }).fill(id);
+  await page.getByLabel('Password', { exact: true }).fill(secret);
+  await button(page, 'SIGN IN').click();
+  await heading(page, 'Home').waitFor();
+}
+
+async function openMyLoans(page: Page): Promise<void> {
+  await button(page, 'My Loans').click();
+  await heading(page, 'My Loans').waitFor();
+}
+
+/** The shown alert's text; it is then closed with the given button. */
+async function answerAlert(page: Page, buttonName = 'OK'): Promise<string> {
+  const shown = page.getByRole('alertdialog');
+  await shown.waitFor();
+  const titleId = await shown.getAttribute('aria-labelledby');
+  const dialog = page.locator(`[role="alertdialog"][aria-labelledby="${titleId}"]`);
+  const text = await dialog.innerText();
+  await dialog.getByRole('button', { name: buttonName, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}
+
+/** Opens the terms from the check box and agrees to them. */
+async function agreeToTerms(page: Page): Promise<void> {
+  const box = page.getByRole('checkbox', { name: 'I agree to the Terms of Service' });
+  await expect(box.getAttribute('aria-checked')).resolves.toBe('false');
+  await box.click();
+  const terms = await answerAlert(page, 'I Agree');
+  expect(terms).toContain('ELIGIBILITY REQUIREMENTS FOR SALARY LOANS');
+  await expect(box.getAttribute('aria-checked')).resolves.toBe('true');
+}
+
+/** Waits until a canvas shows a drawn PDF page: white paper with dark marks on a fair share. */
+async function waitForRenderedPage(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('canvas')).some((canvas) => {
+        if (canvas.width === 0 || canvas.height === 0) return false;
+        const ctx = canvas.getContext('2d');
+        if (!ctx) return false;
+        const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+        let paper = 0;
+        let ink = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i + 3] < 200) continue;
+          const light = (data[i] + data[i + 1] + data[i + 2]) / 3;
+          if (light > 240) paper++;
+          else if (light < 160) ink++;
+        }
+        const pixels = data.length / 4;
+        return paper > pixels * 0.3 && ink > pixels * 0.002;
+      }),
+    undefined,
+    { timeout: 20000, polling: 250 },
+  );
+}
+
+const mmddyyyy = (d: Date) =>
+  `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+
+describe('salary loans in the browser', () => {
+  const e2e = useE2E();
+
+  it('lets an employed member apply: branch, disclosure, submission, expiry date, back to My Loans', async () => {
+    const { page } = e2e;
+    await signIn(page, 'jdelacruz', 'Passw0rd!');
+    await openMyLoans(page);
+    await expect(violations(page)).resolves.toEqual([]);
+    await button(page, 'Apply For Salary Loan').click();
+    await heading(page, 'Apply Salary Loan').waitFor();
+    await expect(violations(page)).resolves.toEqual([]);
+    await expect(
+      fund.requests().then((all) => all.map((r) => r.operation).slice(-4)),
+    ).resolves.toEqual([
+      'getMemberTypeSL',
+      'AuthenticateToken',
+      'calleligibility',
+      'getEmployerAddressesSL',
+    ]);
+
+    const amount = page.getByRole('combobox', { name: 'Loanable Amount' });
+    const amounts = await amount.locator('option').allInnerTexts();
+    expect(amounts).toHaveLength(36);
+    expect(amounts[0]).toBe('20,000.00');
+    await expect(
+      amount.evaluate((select: HTMLSelectElement) => select.options[select.selectedIndex]?.text),
+    ).resolves.toBe('20,000.00');
+    await page.getByText('ACME TRADING CORPORATION', { exact: true }).waitFor();
+    await page.getByText('0312345678', { exact: true }).waitFor();
+    const branch = page.getByRole('combobox', { name: 'Choose Branch Office' });
+    await expect(branch.locator('option').allInnerTexts()).resolves.toEqual([
+      'Please Select One',
+      'MAIN OFFICE, 6750 AYALA AVENUE, MAKATI CITY',
+      'PLANT 2, CALAMBA PREMIERE PARK, CALAMBA, LAGUNA',
+      'WAREHOUSE, C. RAYMUNDO AVENUE, PASIG CITY',
+      'REGIONAL OFFICE, CEBU IT PARK, CEBU CITY',
+    ]);
+    await expect(page.getByText('Mailing Address', { exact: true }).count()).resolves.toBe(0);
+
+    await agreeToTerms(page);
+    await button(page, 'PROCEED').click();
+    expect(await answerAlert(page)).toContain("Choose your employer's branch office.");
+    await branch.selectOption({ label: 'PLANT 2, CALAMBA PREMIERE PARK, CALAMBA, LAGUNA' });
+    await button(page, 'PROCEED').click();
+
+    await heading(page, 'Apply For Salary Loan').waitFor();
+    await waitForRenderedPage(page);
+    await expect(violations(page)).resolves.toEqual([]);
+    const [disclosure] = await fund.requests('calldisclosure');
+    expect(disclosure.values).toMatchObject({
+      issnum: '0123456789',
+      iernum: '0312345678',
+      iloan_type: 'E',
+      iln_amt: '20000',
+      iservcharge: '200',
+      ier_seq_no: '042',
+    });
+    await button(page, 'Download').waitFor();
+
+    await button(page, 'SUBMIT').click();
+    const confirmation = await answerAlert(page, 'OK');
+    expect(confirmation).toContain('Apply For Salary Loan');
+    expect(confirmation).toContain('This action will send the supplied information to Orvane.');
+    const expiry = new Date();
+    expiry.setDate(expiry.getDate() + 15);
+    const success = await (async () => {
+      const shown = page.getByRole('alertdialog');
+      await shown.waitFor();
+      // the disclosure screen has closed under the alert: the form is shown beneath it
+      await heading(page, 'Apply Salary Loan').waitFor();
+      await expect(heading(page, 'Apply For Salary Loan').count()).resolves.toBe(0);
+      return answerAlert(page, 'OK');
+    })();
+    expect(success).toContain(
+      'You have successfully submitted your Salary Loan Application. We are awaiting the ' +
+        'certification from your employer. Your Salary Loan Application will expire if your ' +
+        `employer fails to certify on or before ${mmddyyyy(expiry)}. Please take note of your ` +
+        'Transaction number: SL0000000001',
+    );
+    await heading(page, 'My Loans').waitFor();
+    const [submission] = await fund.requests('submitSalaryLoanApplication');
+    expect(submission.values).toMatchObject({
+      memberStatus: 'E',
+      erbrn: '042',
+      loanAmount: '20000',
+      serviceCharge: '200.00',
+      netLoan: '7454.33',
+      monthlyAmort: '922.90',
+    });
+  });
+
+  it('shows a self-employed member the mailing address, no branch, and the system date text', async () => {
+    const { page } = e2e;
+    const systemDates = watchSystemDates(page);
+    await signIn(page, 'mreyes', 'Secret#2');
+    await openMyLoans(page);
+    await button(page, 'Apply For Salary Loan').click();
+    await heading(page, 'Apply Salary Loan').waitFor();
+    await page.getByText('Mailing Address', { exact: true }).waitFor();
+    await page.getByText('MABINI STREET', { exact: true }).waitFor();
+    await expect(violations(page)).resolves.toEqual([]);
+    await expect(page.getByText('null').count()).resolves.toBe(0);
+    await expect(
+      page.getByRole('combobox', { name: 'Choose Branch Office' }).count(),
+    ).resolves.toBe(0);
+    await page.getByRole('combobox', { name: 'Loanable Amount' }).selectOption('16500.00');
+
+    // the terms from the text: a tap outside closes them without agreeing
+    await button(page, 'I agree to the Terms of Service').click();
+    await page.getByRole('alertdialog').waitFor();
+    await expect(violations(page)).resolves.toEqual([]);
+    await page.getByTestId('alert-backdrop').click({ position: { x: 5, y: 5 } });
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await expect(
+      page
+        .getByRole('checkbox', { name: 'I agree to the Terms of Service' })
+        .getAttribute('aria-checked'),
+    ).resolves.toBe('false');
+    await agreeToTerms(page);
+
+    await button(page, 'PROCEED').click();
+    await heading(page, 'Apply For Salary Loan').waitFor();
+    const [disclosure] = await fund.requests('calldisclosure');
+    expect(disclosure.values).toMatchObject({
+      iloan_type: 'S',
+      iln_amt: '16500.00',
+      iservcharge: '165',
+      ier_seq_no: '000',
+    });
+    await button(page, 'SUBMIT').click();
+    await answerAlert(page, 'OK');
+    const success = await answerAlert(page, 'OK');
+    expect(systemDates.length).toBeGreaterThan(0);
+    expect(success).toContain(
+      `You have successfully submitted your Salary Loan Application to Orvane on ${systemDates.at(-1)}. ` +
+        'Please take note of your Transaction number: SL0000000001',
+    );
+    await heading(page, 'My Loans').waitFor();
+  });
+
+  it('shows a refused member the refusal text and stays on My Loans', async () => {
+    const { page } = e2e;
+    await signIn(page, 'pgarcia', 'Garcia&<3]]>"');
+    await openMyLoans(page);
+    await button(page, 'Apply For Salary Loan').click();
+    const text = await answerAlert(page);
+    expect(text).toContain('Orvane Mobile');
+    expect(text).toContain(
+      'Member has less than 36 posted monthly contributions. Salary loans need at least 36.',
+    );
+    await heading(page, 'My Loans').waitFor();
+    await button(page, 'Apply For Salary Loan').waitFor();
+    await expect(heading(page, 'Apply Salary Loan').count()).resolves.toBe(0);
+  });
+
+  it('opens the salary loan status on its result screen', async () => {
+    const { page } = e2e;
+    await signIn(page, 'jdelacruz', 'Passw0rd!');
+    await openMyLoans(page);
+    await button(page, 'Salary Loan Status').click();
+    await heading(page, 'Salary Loan Status').waitFor();
+    await page.getByText('Loan Date', { exact: true }).waitFor();
+    await page.getByText('03/15/2025', { exact: true }).waitFor();
+    await page.getByText('ACTIVE', { exact: true }).waitFor();
+    await button(page, 'Back').click();
+    await heading(page, 'My Loans').waitFor();
+  });
+
+  it('tells the member to try again when the address step drops, and lets the retry through', async () => {
+    const { page } = e2e;
+    await signIn(page, 'jdelacruz', 'Passw0rd!');
+    await openMyLoans(page);
+    await fund.fault({ operation: 'getEmployerAddressesSL', mode: 'http500' });
+    await button(page, 'Apply For Salary Loan').click();
+    expect(await answerAlert(page)).toContain('An error occurred. Please try again.');
+    await button(page, 'Apply For Salary Loan').click();
+    await heading(page, 'Apply Salary Loan').waitFor();
+  });
+});
