@@ -47,6 +47,34 @@ export const fund = {
   },
 };
 
+/** Console errors and warnings of each watched page, and uncaught errors in it. */
+const consoleProblems = new WeakMap<Page, string[]>();
+
+/**
+ * Whether a console message comes from the app rather than from the browser itself: Chromium
+ * reports each failed request (the tests cut connections and answer 500 on purpose).
+ */
+const fromBrowser = (text: string) => /^Failed to load resource\b/.test(text);
+
+/** Collects what the app writes to the console as errors or warnings on a page. */
+export function watchConsole(page: Page): void {
+  const problems: string[] = [];
+  consoleProblems.set(page, problems);
+  page.on('console', (message) => {
+    const type = message.type();
+    if ((type === 'error' || type === 'warning') && !fromBrowser(message.text())) {
+      problems.push(`console.${type === 'warning' ? 'warn' : 'error'}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+}
+
+/** The console errors and warnings collected on a page since the last call. */
+export function takeConsoleProblems(page: Page): string[] {
+  const problems = consoleProblems.get(page) ?? [];
+  return problems.splice(0, problems.length);
+}
+
 export interface E2E {
   browser: Browser;
   context: BrowserContext;
@@ -77,9 +105,15 @@ export function useE2E(): E2E {
     if (e2e.service) await fund.reset();
     e2e.context = await e2e.browser.newContext({ viewport: { width: 420, height: 860 } });
     e2e.page = await e2e.context.newPage();
+    watchConsole(e2e.page);
   });
   afterEach(async () => {
+    // A test fails when the app wrote an error or a warning to the console on its page.
+    const problems = e2e.page ? takeConsoleProblems(e2e.page) : [];
     await e2e.context?.close();
+    if (problems.length > 0) {
+      throw new Error(`The app wrote to the console:\n${problems.join('\n')}`);
+    }
   });
   afterAll(async () => {
     await e2e.browser?.close();

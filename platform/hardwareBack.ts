@@ -1,2 +1,11 @@
-/** Browsers have no hardware back button to consume. */
-export function useConsumeHardwareBack(): void {}
+import { useEffect } from 'react';
+
+import { addBackConsumer } from './backConsumers';
+
+/**
+ * While the calling screen is mounted, the browser's Back button does nothing (it stands for the
+ * phone's back button; see browserBack).
+ */
+export function useConsumeHardwareBack(): void {
+  useEffect(() => addBackConsumer(), []);
+}

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { createSessionStore, type SessionStore } from '../../core/session/store';
 import { AlertHost } from '../../platform/alert';
+import { useBrowserBack } from '../../platform/browserBack';
 import { GestureRoot } from './GestureRoot';
 import { InactivityTimeout } from './InactivityTimeout';
 import { Root } from './navigators';
@@ -18,12 +19,18 @@ export function App() {
 
 /** The session store over the whole navigation tree, and the alert host. */
 export function AppShell({ store }: { store: SessionStore }) {
+  const navigation = useNavigationContainerRef();
+  // In the browser, Back acts as the phone's back button does.
+  useBrowserBack(navigation);
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <View style={styles.fill}>
-            <NavigationContainer documentTitle={{ formatter: () => 'Orvane Mobile' }}>
+            <NavigationContainer
+              ref={navigation}
+              documentTitle={{ formatter: () => 'Orvane Mobile' }}
+            >
               <InactivityTimeout>
                 <Root />
               </InactivityTimeout>
