@@ -23,7 +23,8 @@ import {
   DISCLOSURE,
   eligibleTransport,
   TOKEN,
-  UNREADABLE_TEXT,
+  expectedAlert,
+  OWN_DESCRIPTION,
   without,
 } from './testReplies';
 
@@ -177,7 +178,7 @@ describe('ApplyForSalaryLoan for an employed member', () => {
     expect(shownAlerts.map((a) => [a.title, a.message])).toEqual([
       ['Orvane Mobile', 'You must agree to the Terms of Service.'],
     ]);
-    await waitFor(() => expect(proceedButton()).toBeEnabled());
+    expect(proceedButton()).toBeEnabled();
     choose(BRANCH_LABEL, '');
     agreeToTerms();
     fireEvent.press(proceedButton());
@@ -291,10 +292,11 @@ describe('ApplyForSalaryLoan for an employed member', () => {
       answer('calldisclosure', without(DISCLOSURE, 'path')),
       'An error occurred. Please try again.',
     ],
-    ['an unreadable disclosure', 'calldisclosure', malformed, UNREADABLE_TEXT],
+    ['an unreadable disclosure', 'calldisclosure', malformed, OWN_DESCRIPTION],
   ] as const)(
     '%s: says so, keeps the choices, and a retry opens the disclosure',
     async (_label, operation, fault, text) => {
+      const alert = await expectedAlert(operation, fault, text);
       const r = renderForm();
       r.transport.once(operation, fault);
       agreeToTerms();
@@ -302,7 +304,7 @@ describe('ApplyForSalaryLoan for an employed member', () => {
       chooseBranch('WAREHOUSE, PASIG');
       fireEvent.press(proceedButton());
       await waitFor(() => expect(shownAlerts).toHaveLength(1));
-      expect(shownAlerts[0]).toMatchObject({ title: 'Orvane Mobile', message: text });
+      expect(shownAlerts[0]).toMatchObject({ title: 'Orvane Mobile', message: alert });
       expect(r.session().CDpdfPath).toBe('');
       expect(r.currentRoute()?.name).toBe('ApplyForSalaryLoan');
       await waitFor(() => expect(proceedButton()).toBeEnabled());

@@ -15,6 +15,7 @@ import { openRoute } from '../shell/ui/openScreen';
 import { colors, shared } from '../shell/ui/theme';
 import { callSLDisclosure } from './actions';
 import {
+  applicationProblem,
   branchChoices,
   EMPLOYED,
   generateLoanableAmountChoices,
@@ -127,6 +128,11 @@ export function ApplyForSalaryLoan() {
   const onSubmit = () => {
     if (requestOut.current) return;
     const form: ApplicationForm = { loanAmount, branchOffice, branchOfficeCode, TOSChecked };
+    const problem = applicationProblem(form, session.SLMemberType);
+    if (problem !== undefined) {
+      showAlert(APP_TITLE, problem);
+      return;
+    }
     requestOut.current = true;
     setProceeding(true);
     void flows.callSLDisclosure(form).then((route) => {

@@ -13,7 +13,8 @@ import {
   QUALIFIED,
   SELF_EMPLOYED_PROFILE,
   TOKEN,
-  UNREADABLE_TEXT,
+  expectedAlert,
+  OWN_DESCRIPTION,
   without,
 } from './testReplies';
 
@@ -76,10 +77,10 @@ const stopsBeforeAddresses = (profile: Record<string, string>): Stop[] => [
     'profile: memberType missing',
     'getMemberTypeSL',
     answer('getMemberTypeSL', without(profile, 'memberType')),
-    'The reply has no memberType element.',
+    OWN_DESCRIPTION,
   ],
-  ['profile: unreadable', 'getMemberTypeSL', malformed, UNREADABLE_TEXT],
-  ['eligibility: unreadable', 'calleligibility', malformed, UNREADABLE_TEXT],
+  ['profile: unreadable', 'getMemberTypeSL', malformed, OWN_DESCRIPTION],
+  ['eligibility: unreadable', 'calleligibility', malformed, OWN_DESCRIPTION],
   ['token: no reply', 'AuthenticateToken', noReply, NO_REPLY],
   ['token: server error', 'AuthenticateToken', soapFault(), SERVER_ERROR],
   [
@@ -109,19 +110,19 @@ const stopsBeforeAddresses = (profile: Record<string, string>): Stop[] => [
     'eligibility: appl_st missing',
     'calleligibility',
     answer('calleligibility', without(QUALIFIED, 'appl_st')),
-    'The reply has no appl_st element.',
+    OWN_DESCRIPTION,
   ],
   [
     'eligibility: qualified without maxLoanableAmount',
     'calleligibility',
     answer('calleligibility', without(QUALIFIED, 'maxLoanableAmount')),
-    'The reply has no maxLoanableAmount element.',
+    OWN_DESCRIPTION,
   ],
   [
     'eligibility: refused without rejlist',
     'calleligibility',
     answer('calleligibility', { appl_st: 'Not Qualified' }),
-    'The reply has no rejlist element.',
+    OWN_DESCRIPTION,
   ],
 ];
 
@@ -232,13 +233,13 @@ describe('MyLoans screen', () => {
     it.each(stops)(
       '%s: the alert says so and the menu is back',
       async (_where, operation, reply, alert) => {
+        const text = await expectedAlert(operation, reply, alert);
         const r = renderMyLoans(kind);
         r.transport.on(operation, reply);
         fireEvent.press(screen.getByRole('button', { name: 'Apply For Salary Loan' }));
         await waitFor(() => expect(shownAlerts).toHaveLength(1));
         expect(shownAlerts[0].title).toBe('Orvane Mobile');
-        if (typeof alert === 'string') expect(shownAlerts[0].message).toBe(alert);
-        else expect(shownAlerts[0].message).toMatch(alert);
+        expect(shownAlerts[0].message).toBe(text);
         expect(r.transport.requests.map((q) => q.operation).at(-1)).toBe(operation);
         expect(r.session().isLoading).toBe(false);
         await waitFor(expectMenuShown);

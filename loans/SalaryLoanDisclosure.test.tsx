@@ -13,7 +13,8 @@ import {
   DISCLOSURE,
   eligibleTransport,
   SUBMITTED_EMPLOYED,
-  UNREADABLE_TEXT,
+  expectedAlert,
+  OWN_DESCRIPTION,
   without,
 } from './testReplies';
 
@@ -204,22 +205,23 @@ describe('SalaryLoanDisclosure', () => {
     [
       'no memberType',
       answer('submitSalaryLoanApplication', without(SUBMITTED_EMPLOYED, 'memberType')),
-      'The reply has no memberType element.',
+      OWN_DESCRIPTION,
     ],
     [
       'an employed member without expiryDt',
       answer('submitSalaryLoanApplication', without(SUBMITTED_EMPLOYED, 'expiryDt')),
-      'The reply has no expiryDt element.',
+      OWN_DESCRIPTION,
     ],
-    ['an unreadable reply', malformed, UNREADABLE_TEXT],
+    ['an unreadable reply', malformed, OWN_DESCRIPTION],
   ])(
     '%s: says so, stays with SUBMIT enabled, and a retry goes through',
     async (_l, fault, text) => {
+      const alert = await expectedAlert('submitSalaryLoanApplication', fault, text);
       const r = await showDisclosure();
       r.transport.once('submitSalaryLoanApplication', fault);
       await confirmSubmission(r);
       await waitFor(() => expect(shownAlerts).toHaveLength(2));
-      expect(shownAlerts[1]).toMatchObject({ title: 'Orvane Mobile', message: text });
+      expect(shownAlerts[1]).toMatchObject({ title: 'Orvane Mobile', message: alert });
       expect(r.currentRoute()?.name).toBe('SalaryLoanDisclosure');
       await waitFor(() => expect(submitButton()).toBeEnabled());
       expect(cancelButton()).toBeEnabled();

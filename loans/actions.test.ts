@@ -16,7 +16,8 @@ import {
   MAILING_ADDRESS,
   SUBMITTED_EMPLOYED,
   TOKEN,
-  UNREADABLE_TEXT,
+  expectedAlert,
+  OWN_DESCRIPTION,
   without,
 } from './testReplies';
 
@@ -210,19 +211,6 @@ describe('callSLDisclosure', () => {
     ]);
   });
 
-  it('checks the form first and sends nothing when a check fails', async () => {
-    const fake = eligibleTransport('employed').install();
-    const { store, lines } = recordingStore(eligible);
-    await expect(
-      store.dispatch(callSLDisclosure(form({ branchOffice: '' }))),
-    ).resolves.toBeUndefined();
-    expect(fake.requests).toEqual([]);
-    expect(lines()).toEqual([]);
-    expect(shownAlerts).toEqual([
-      { title: 'Orvane Mobile', message: "Choose your employer's branch office." },
-    ]);
-  });
-
   it.each([
     [
       'no reply to the token request',
@@ -239,7 +227,7 @@ describe('callSLDisclosure', () => {
       { AuthenticateToken: answer('AuthenticateToken', without(TOKEN, 'transac_token')) },
       'An error occurred. Please try again.',
     ],
-    ['an unreadable token reply', { AuthenticateToken: malformed }, 'description'],
+    ['an unreadable token reply', { AuthenticateToken: malformed }, OWN_DESCRIPTION],
     [
       'no reply to the disclosure',
       { calldisclosure: noReply },
@@ -260,8 +248,10 @@ describe('callSLDisclosure', () => {
       { calldisclosure: answer('calldisclosure', without(DISCLOSURE, 'url')) },
       'An error occurred. Please try again.',
     ],
-    ['an unreadable disclosure', { calldisclosure: malformed }, 'description'],
+    ['an unreadable disclosure', { calldisclosure: malformed }, OWN_DESCRIPTION],
   ] as const)('%s: stores nothing and says so', async (_label, faults, text) => {
+    const [[failing, failingAnswer]] = Object.entries(faults);
+    const alert = await expectedAlert(failing, failingAnswer, text);
     const fake = eligibleTransport('employed');
     for (const [operation, fault] of Object.entries(faults)) fake.on(operation, fault);
     fake.install();
@@ -270,7 +260,7 @@ describe('callSLDisclosure', () => {
     expect(lines()).toEqual([]);
     expect(shownAlerts).toHaveLength(1);
     expect(shownAlerts[0].title).toBe('Orvane Mobile');
-    expect(shownAlerts[0].message).toBe(text === 'description' ? UNREADABLE_TEXT : text);
+    expect(shownAlerts[0].message).toBe(alert);
   });
 });
 
@@ -340,14 +330,15 @@ describe('submitSalaryLoanApplication', () => {
     [
       'an employed member without expiryDt',
       answer('submitSalaryLoanApplication', without(SUBMITTED_EMPLOYED, 'expiryDt')),
-      'The reply has no expiryDt element.',
+      OWN_DESCRIPTION,
     ],
     [
       'no transactionNo',
       answer('submitSalaryLoanApplication', without(SUBMITTED_EMPLOYED, 'transactionNo')),
-      'The reply has no transactionNo element.',
+      OWN_DESCRIPTION,
     ],
-  ])('%s: shows the failure and clears the busy flag', async (_label, reply, text) => {
+  ])('%s: shows the failure and clears the busy flag', async (_label, reply, expected) => {
+    const text = await expectedAlert('submitSalaryLoanApplication', reply, expected);
     new FakeTransport().on('submitSalaryLoanApplication', reply).install();
     const { store } = recordingStore(disclosed);
     await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toBeUndefined();

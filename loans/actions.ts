@@ -24,7 +24,7 @@ import {
   type LoanProfile,
 } from './api';
 import type { SalaryLoanDisclosureParams } from './routes';
-import { applicationProblem, EMPLOYED, submissionSuccessText, type ApplicationForm } from './rules';
+import { EMPLOYED, submissionSuccessText, type ApplicationForm } from './rules';
 
 /** The header title of the disclosure screen. */
 export const DISCLOSURE_TITLE = 'Apply For Salary Loan';
@@ -122,18 +122,12 @@ export const runLoanChoice: ChoiceFlow = (entry) => {
 };
 
 /**
- * Checks the application form; when it passes, asks the loan disclosure service for the loan's
- * figures and document, stores them and resolves with the disclosure screen. No busy flag is
- * raised: the form stays in view. Every stop is shown here and nothing is stored.
+ * Asks the loan disclosure service for the figures and document of the loan on the form (its
+ * checks passed), stores them and resolves with the disclosure screen. No busy flag is raised:
+ * the form stays in view. Every failure is shown here and nothing is stored.
  */
 export function callSLDisclosure(form: ApplicationForm): Flow<OpenRoute | undefined> {
   return async (dispatch, getState) => {
-    const problem = applicationProblem(form, getState().soapReducer.SLMemberType);
-    if (problem !== undefined) {
-      showAlert(APP_TITLE, problem);
-      return undefined;
-    }
-
     const tokenOutcome = await send(getState, authenticateToken, undefined);
     if (!tokenOutcome.ok) {
       showFailureAlert(tokenOutcome.failure);

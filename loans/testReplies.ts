@@ -1,7 +1,17 @@
 /** Replies of the loan services for the tests of this area, in the services' form. */
 import type { TransportAnswer } from '../core/soap/transport';
-import { parseReply } from '../core/soap/reply';
-import { FakeTransport, malformed, soapAnswer, soapReply } from '../test/fakeTransport';
+import { failureText } from '../core/soap/failures';
+import { call, type Operation } from '../core/soap/operation';
+import { FakeTransport, soapAnswer, soapReply, type FakeAnswer } from '../test/fakeTransport';
+import {
+  authenticateToken,
+  callDisclosure,
+  callEligibility,
+  getEmployerAddressesSL,
+  getMailingAddressSL,
+  getMemberTypeSL,
+  salaryLoanApplication,
+} from './api';
 
 export type Fields = Record<string, string>;
 
@@ -124,12 +134,46 @@ export function eligibleTransport(kind: 'employed' | 'selfEmployed' = 'employed'
   return fake;
 }
 
-/** What the reader says about the cut-off reply of `malformed`: the alert of an unreadable reply. */
-export const UNREADABLE_TEXT: string = (() => {
-  try {
-    parseReply(malformed.text);
-  } catch (error) {
-    return (error as Error).message;
-  }
-  throw new Error('the cut-off reply was read');
-})();
+/** Marks a case whose alert is the failure's own description (however the core words it). */
+export const OWN_DESCRIPTION = "the failure's own description";
+
+const form = { loanAmount: '20000', branchOffice: '', branchOfficeCode: '000', TOSChecked: true };
+const token = { token_id: TOKEN.token_id, transac_token: TOKEN.transac_token };
+const profile = {
+  employerName: '',
+  employerSSNumber: '',
+  memberType: '',
+  memberTypeCode: '',
+  ssnum: '',
+};
+
+/** Each loan operation by its element name, with arguments it can be sent with. */
+const OPERATIONS: Record<string, [Operation<never, unknown>, unknown]> = {
+  getMemberTypeSL: [getMemberTypeSL as Operation<never, unknown>, undefined],
+  AuthenticateToken: [authenticateToken as Operation<never, unknown>, undefined],
+  calleligibility: [callEligibility as Operation<never, unknown>, { profile, token }],
+  getEmployerAddressesSL: [
+    getEmployerAddressesSL as Operation<never, unknown>,
+    { employerSSNumber: '' },
+  ],
+  getMailingAddressSL: [getMailingAddressSL as Operation<never, unknown>, undefined],
+  calldisclosure: [callDisclosure as Operation<never, unknown>, { form, token }],
+  submitSalaryLoanApplication: [salaryLoanApplication as Operation<never, unknown>, undefined],
+};
+
+/**
+ * The alert text of a failed call: what the request layer makes of this answer to the operation.
+ * Installs a transport of its own, so call it before the test installs its one.
+ */
+export async function ownDescription(operation: string, reply: FakeAnswer): Promise<string> {
+  const [declared, args] = OPERATIONS[operation];
+  new FakeTransport().on(operation, reply).install();
+  const outcome = await call(declared, args as never, {});
+  if (outcome.ok) throw new Error(`${operation} read the answer without failing`);
+  return failureText(outcome.failure);
+}
+
+/** The alert a case expects: its text, or the failure's own description of its answer. */
+export function expectedAlert(operation: string, reply: FakeAnswer, text: string) {
+  return text === OWN_DESCRIPTION ? ownDescription(operation, reply) : Promise.resolve(text);
+}
