@@ -23,6 +23,7 @@ import { requestOrigin, serveLoanDocument } from './loanDocuments';
 import { faultEnvelope, replyEnvelope, type FaultCode } from './reply';
 import { buildServices } from './services';
 import { createState, logRequest, type FundState } from './state';
+import { serveStatement } from './statements';
 import { clip } from './xml';
 
 export interface FundServiceOptions {
@@ -296,6 +297,9 @@ export async function startFundService(opts: FundServiceOptions = {}): Promise<R
       return;
     }
     if (method === 'GET' && (await serveLoanDocument(res, state, url.pathname, CORS_HEADERS))) {
+      return;
+    }
+    if (method === 'GET' && (await serveStatement(res, state, url.pathname, CORS_HEADERS))) {
       return;
     }
 

@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 
 import type { FundConfig } from './config';
 import type { PendingFault } from './faults';
+import { createContributionState, type ContributionState } from './seed/contributions';
 import { createLoanState, type LoanState } from './seed/loans';
 import { seedBranches, type Branch } from './seed/branches';
 import { createMemberInfoState, type MemberInfoState } from './seed/memberInfo';
@@ -54,6 +55,8 @@ export interface FundState {
   loans: LoanState;
   /** Profiles, addresses and coverage data, with the record changes made to them. */
   memberInfo: MemberInfoState;
+  /** Payment references issued, the active one of each member and the transactions recorded. */
+  contributions: ContributionState;
 }
 
 export function createState(config: FundConfig): FundState {
@@ -68,6 +71,7 @@ export function createState(config: FundConfig): FundState {
     requests: [],
     loans: createLoanState(),
     memberInfo: createMemberInfoState(),
+    contributions: createContributionState(),
   };
 }
 

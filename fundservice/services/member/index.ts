@@ -1,6 +1,7 @@
 import type { FundConfig } from '../../config';
 import type { FundOperation, FundService } from '../../context';
 import { withHandlers } from '../define';
+import { contributionHandlers, contributionOperations } from './contributions';
 import { memberHandlers } from './handlers';
 import { loanHandlers, loanOperations } from './loans';
 import { memberInfoHandlers, memberInfoOperations } from './memberInfo';
@@ -15,6 +16,7 @@ function memberParts(): Record<string, FundOperation>[] {
     withHandlers(memberOperations, memberHandlers),
     withHandlers(memberInfoOperations, memberInfoHandlers),
     withHandlers(loanOperations, loanHandlers),
+    withHandlers(contributionOperations, contributionHandlers),
   ];
 }
 
