@@ -87,8 +87,16 @@ describe('BranchLocationsResults rows', () => {
 });
 
 describe('BranchLocationsResults map', () => {
-  beforeEach(() => jest.clearAllMocks());
-  afterEach(() => jest.restoreAllMocks());
+  // A tap re-renders the list, which then draws its rows on a timer of its own; fake timers keep
+  // that from running after the test, outside act().
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 
   it('shows the map of a tapped branch and hides it on the second tap', () => {
     show([cebu, tondo]);
