@@ -73,6 +73,10 @@ async function agreeToTerms(page: Page): Promise<void> {
   const box = page.getByRole('checkbox', { name: 'I agree to the Terms of Service' });
   await expect(box.getAttribute('aria-checked')).resolves.toBe('false');
   await box.click();
+  // the long terms scroll inside the dialog, which stays within the window with its buttons
+  const dialog = await page.getByRole('alertdialog').boundingBox();
+  const window = page.viewportSize();
+  expect(dialog && window && dialog.y >= 0 && dialog.y + dialog.height <= window.height).toBe(true);
   const terms = await answerAlert(page, 'I Agree');
   expect(terms).toContain('ELIGIBILITY REQUIREMENTS FOR SALARY LOANS');
   await expect(box.getAttribute('aria-checked')).resolves.toBe('true');

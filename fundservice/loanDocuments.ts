@@ -38,6 +38,9 @@ function printable(font: PDFFont, text: string): string {
     .join('');
 }
 
+const VALUE_X = 250;
+const VALUE_WIDTH = 290;
+
 /** The disclosure statement: who borrows, how much, for how long, and what reaches the member. */
 export async function disclosurePdf(disclosure: LoanDisclosure): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
@@ -54,10 +57,21 @@ export async function disclosurePdf(disclosure: LoanDisclosure): Promise<Uint8Ar
     page.drawText(printable(font, text), { x, y, size, font, color: ink });
     y -= step;
   };
+  /** A label and its value; a long value wraps within its column. */
   const row = (label: string, value: string) => {
     page.drawText(printable(regular, label), { x: 56, y, size: 11, font: regular, color: ink });
-    page.drawText(printable(bold, value), { x: 330, y, size: 11, font: bold, color: ink });
-    y -= 22;
+    const lines: string[] = [];
+    for (const word of printable(bold, value).split(' ')) {
+      const last = lines.length - 1;
+      const joined = last >= 0 ? `${lines[last]} ${word}` : word;
+      if (last >= 0 && bold.widthOfTextAtSize(joined, 11) <= VALUE_WIDTH) lines[last] = joined;
+      else lines.push(word);
+    }
+    for (const text of lines) {
+      page.drawText(text, { x: VALUE_X, y, size: 11, font: bold, color: ink });
+      y -= 15;
+    }
+    y -= 7;
   };
 
   page.drawRectangle({ x: 40, y: 740, width: 515, height: 70, color: rgb(0.04, 0.31, 0.61) });

@@ -408,10 +408,11 @@ describe('calldisclosure', () => {
       'PHP 12,345.67',
       'PHP 200.00',
       'PHP 7,454.33',
-      '042 PLANT 2, CALAMBA PREMIERE PARK, CALAMBA, LAGUNA',
     ]) {
       expect(texts).toContain(expected);
     }
+    // a long value wraps within its column
+    expect(texts.join(' ')).toContain('042 PLANT 2, CALAMBA PREMIERE PARK, CALAMBA, LAGUNA');
   });
 
   it('takes the unrounded charge, and prints a name outside ASCII', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions, ShowAlert } from './alertTypes';
 
@@ -80,9 +80,12 @@ export function AlertHost() {
           {current.title}
         </Text>
         {current.message ? (
-          <Text id={messageId} style={styles.message}>
-            {current.message}
-          </Text>
+          // A long message (the loan terms) scrolls; title and buttons stay in view.
+          <ScrollView style={styles.messageBox}>
+            <Text id={messageId} style={styles.message}>
+              {current.message}
+            </Text>
+          </ScrollView>
         ) : null}
         <View style={styles.buttons}>
           {current.buttons.map((button, index) => (
@@ -121,10 +124,12 @@ const styles = StyleSheet.create({
     padding: 20,
     width: '100%',
     maxWidth: 420,
+    maxHeight: '100%',
     elevation: 8,
   },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 10, color: '#111' },
-  message: { fontSize: 15, color: '#333', marginBottom: 16 },
+  messageBox: { flexShrink: 1, marginBottom: 16 },
+  message: { fontSize: 15, color: '#333' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 8 },
   // Button texts are shown as written ("Cancel", "Log Out"), never upper-cased.
