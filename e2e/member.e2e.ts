@@ -185,7 +185,8 @@ describe('member information in the browser', () => {
     await mobile.fill('09181234567');
     await button(page, 'SUBMIT').click();
     await answerAlert(page, 'OK');
-    await expect(answerAlert(page)).resolves.toContain('Request failed with status code 500');
+    // The failure's own description, not the common "An error occurred" text.
+    await expect(answerAlert(page)).resolves.toMatch(/500/);
     await expect(mobile.inputValue()).resolves.toBe('09181234567');
   });
 

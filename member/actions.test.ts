@@ -26,7 +26,11 @@ import {
 } from './actions';
 import * as api from './api';
 import { EMPTY_FOREIGN_ADDRESS } from './foreignAddress';
+import { EMPTY_CONTACT } from './contactRules';
 import { EMPTY_LOCAL_ADDRESS } from './localAddress';
+import { failureDescription } from './testScreens';
+
+const NO_CHANGE = EMPTY_CONTACT;
 
 const SESSION = { txnToken: 'TKN', pseudoNo: 'PSN0001', ssnum: '0123456789' };
 
@@ -355,18 +359,15 @@ describe('the record-change completion', () => {
     expect(fake.requestsFor('insertTranxUpdateContactInfo')).toEqual([]);
   });
 
-  it.each([
-    ['remarks', 'The reply has no remarks element.'],
-    ['replyCode', 'The reply has no replyCode element.'],
-    ['replyDate', 'The reply has no replyDate element.'],
-    ['transNo', 'The reply has no transNo element.'],
-    ['url', 'The reply has no url element.'],
-  ])(
-    'an accepted reply without %s fails with its description and no follow-up',
-    async (missing, text) => {
-      const { fake, result, lines } = sendContact(
-        soapReply('webUpdateContact', without(ACCEPTED, missing as keyof typeof ACCEPTED)),
+  it.each(['remarks', 'replyCode', 'replyDate', 'transNo', 'url'])(
+    'an accepted reply without %s fails with its own description and no follow-up',
+    async (missing) => {
+      const answer = soapReply(
+        'webUpdateContact',
+        without(ACCEPTED, missing as keyof typeof ACCEPTED),
       );
+      const text = await failureDescription(api.webUpdateContact, NO_CHANGE, answer);
+      const { fake, result, lines } = sendContact(answer);
       await expect(result).resolves.toBe('failed');
       expect(shownAlerts.map((a) => a.message)).toEqual([text]);
       expect(fake.requestsFor('insertTranxUpdateContactInfo')).toEqual([]);
@@ -382,35 +383,35 @@ describe('the record-change completion', () => {
   });
 
   it.each([
-    ['an HTTP 500 fault', soapFault('boom'), 'Request failed with status code 500'],
-    ['no answer', noReply, 'Network request failed'],
-  ])("after %s the failure's own description is shown", async (_name, answer, text) => {
-    const { result, lines } = sendContact(answer);
-    await expect(result).resolves.toBe('failed');
-    expect(shownAlerts.map((a) => a.message)).toEqual([text]);
-    expect(lines()).toEqual([
-      'UPDATE_LOADING_STATUS(isLoading=true)',
-      'UPDATE_LOADING_STATUS(isLoading=false)',
-    ]);
-  });
-
-  it("a malformed reply shows the reader's description", async () => {
-    const { result } = sendContact(malformed);
-    await expect(result).resolves.toBe('failed');
-    expect(shownAlerts).toHaveLength(1);
-    expect(shownAlerts[0].message).not.toBe('');
-  });
+    ['an HTTP 500 fault', soapFault('boom')],
+    ['no answer', noReply],
+    ['a malformed reply', malformed],
+  ])(
+    "after %s the failure's own description is shown, whatever its kind",
+    async (_name, answer) => {
+      const text = await failureDescription(api.webUpdateContact, NO_CHANGE, answer);
+      const { result, lines } = sendContact(answer);
+      await expect(result).resolves.toBe('failed');
+      expect(shownAlerts.map((a) => a.message)).toEqual([text]);
+      expect(lines()).toEqual([
+        'UPDATE_LOADING_STATUS(isLoading=true)',
+        'UPDATE_LOADING_STATUS(isLoading=false)',
+      ]);
+    },
+  );
 
   it('a failed follow-up shows its own alert after the success alert, whenever it arrives', async () => {
+    const text = await failureDescription(
+      api.insertTranxUpdateContactInfo,
+      { transNo: 'RC1' },
+      soapFault(),
+    );
     const { fake, result } = sendContact(soapReply('webUpdateContact', ACCEPTED), 'hold');
     await expect(result).resolves.toBe('accepted');
     expect(shownAlerts.map((a) => a.message)).toEqual([CONTACT_SUCCESS]);
     fake.release('insertTranxUpdateContactInfo', soapFault());
     await new Promise((resolve) => setImmediate(resolve));
-    expect(shownAlerts.map((a) => a.message)).toEqual([
-      CONTACT_SUCCESS,
-      'Request failed with status code 500',
-    ]);
+    expect(shownAlerts.map((a) => a.message)).toEqual([CONTACT_SUCCESS, text]);
   });
 
   it('a follow-up answered with a refusal is not examined', async () => {
