@@ -177,7 +177,7 @@ describe('getIfExistsActivePRN', () => {
       expect(fake.requestsFor('inquireIndividualSSnum')).toHaveLength(0);
       expect(store.getState().soapReducer).toMatchObject({ PRNAuthToken: 'OLD', isLoading: false });
       expect(shownAlerts).toEqual([
-        { title: 'Orvane Mobile', message: `The reply has no ${name} element.` },
+        { title: 'Orvane Mobile', message: 'The reply from the service was incomplete.' },
       ]);
     },
   );
@@ -191,7 +191,7 @@ describe('getIfExistsActivePRN', () => {
         name === 'return'
           ? { status: 200, text: '<S:Envelope><repcd>0</repcd></S:Envelope>' }
           : lookup(without(PRN, name)),
-        `The reply has no ${name} element.`,
+        'The reply from the service was incomplete.',
       ],
     ),
   ])(

@@ -17,10 +17,10 @@ function loadWith(env: Record<string, string>): Config {
 
 describe('timer settings', () => {
   it.each([
-    ['', 180000, 60000],
-    ['abc', 180000, 60000],
-    ['0', 180000, 60000],
-    ['-5', 180000, 60000],
+    ['', 180000, undefined],
+    ['abc', 180000, undefined],
+    ['0', 180000, undefined],
+    ['-5', 180000, undefined],
     ['1500', 1500, 1500],
   ])('given %p, refresh every %p ms and give up after %p ms', (value, refresh, timeout) => {
     const { ServiceConfig } = loadWith({
@@ -29,5 +29,30 @@ describe('timer settings', () => {
     });
     expect(ServiceConfig.SESSION_KEY_REFRESH_INTERVAL).toBe(refresh);
     expect(ServiceConfig.REQUEST_TIMEOUT_MS).toBe(timeout);
+  });
+
+  it('sets no request time limit when the build names none', () => {
+    const saved = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    try {
+      expect(loadWith({}).ServiceConfig.REQUEST_TIMEOUT_MS).toBeUndefined();
+    } finally {
+      if (saved !== undefined) process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = saved;
+    }
+  });
+});
+
+describe('reply size limit', () => {
+  it.each([
+    ['', 4194304],
+    ['abc', 4194304],
+    ['0', 4194304],
+    ['1.5', 4194304],
+    ['-1', 4194304],
+    ['8388608', 8388608],
+  ])('given %p, reads replies of up to %p bytes', (value, limit) => {
+    expect(loadWith({ EXPO_PUBLIC_MAX_REPLY_BYTES: value }).ServiceConfig.MAX_REPLY_BYTES).toBe(
+      limit,
+    );
   });
 });

@@ -30,6 +30,19 @@ function inactivityTimeout(value: string | undefined, fallback: number): number 
   return milliseconds(text, fallback);
 }
 
+/** A period in milliseconds that may be left unset: unset, or not a positive number, is none. */
+function optionalMilliseconds(value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : undefined;
+}
+
+/** A size in bytes; a value that is not a positive whole number falls back to the default. */
+function bytes(value: string | undefined, fallback: number): number {
+  const parsed = Number(setting(value, String(fallback)));
+  return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -71,8 +84,17 @@ export const ServiceConfig = {
     process.env.EXPO_PUBLIC_SESSION_KEY_REFRESH_INTERVAL,
     180000,
   ),
-  /** A request without a complete answer after this long counts as no reply. */
-  REQUEST_TIMEOUT_MS: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 60000),
+  /**
+   * Unset by default: the app sets no time limit of its own, since a slow answer may still be
+   * a success the service has recorded. A build may set one; a request without a complete
+   * answer after that long then counts as no reply.
+   */
+  REQUEST_TIMEOUT_MS: optionalMilliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
+  /**
+   * Largest reply read (bytes, counted as they arrive); a larger one is an other failure. The
+   * largest real reply, the 2,000-branch list, is about 1 MB.
+   */
+  MAX_REPLY_BYTES: bytes(process.env.EXPO_PUBLIC_MAX_REPLY_BYTES, 4 * 1024 * 1024),
   /**
    * A signed-in member who has not touched the app, pressed a key or moved a pointer for this
    * long is asked to sign in again; undefined when the time-out is off.

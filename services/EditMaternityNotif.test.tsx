@@ -321,17 +321,17 @@ describe('maternity notification form', () => {
     [
       'a success without transactionNo',
       soapReply('maternityNotifSubmit', { processFlag: '1', returnMessage: 'success' }),
-      'The reply has no transactionNo element.',
+      'The reply from the service was incomplete.',
     ],
     [
       'a reply without processFlag',
       soapReply('maternityNotifSubmit', { returnMessage: 'success', transactionNo: 'MN1' }),
-      'The reply has no processFlag element.',
+      'The reply from the service was incomplete.',
     ],
     [
       'a reply without returnMessage',
       soapReply('maternityNotifSubmit', { processFlag: '1', transactionNo: 'MN1' }),
-      'The reply has no returnMessage element.',
+      'The reply from the service was incomplete.',
     ],
   ])('shows the failure on %s and clears the busy flag', async (_what, answer, text) => {
     const r = renderForm();

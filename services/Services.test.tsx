@@ -174,12 +174,12 @@ describe('maternity notification eligibility', () => {
     [
       'a missing processFlag',
       eligibility({ returnMessage: 'success' }),
-      'The reply has no processFlag element.',
+      'The reply from the service was incomplete.',
     ],
     [
       'a missing returnMessage',
       eligibility({ processFlag: '1' }),
-      'The reply has no returnMessage element.',
+      'The reply from the service was incomplete.',
     ],
   ])('shows the failure on %s', async (_what, answer, text) => {
     const r = renderHome(['EditMaternityNotif']);

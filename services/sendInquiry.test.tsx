@@ -222,7 +222,7 @@ describe('status inquiry', () => {
     [
       'a reply without returnMessage',
       soapReply('getSalaryLoanStatus', { processFlag: '1', loanDate: 'D', loanStatus: 'S' }),
-      'The reply has no returnMessage element.',
+      'The reply from the service was incomplete.',
     ],
     [
       'a success without processFlag',
@@ -231,12 +231,12 @@ describe('status inquiry', () => {
         loanDate: 'D',
         loanStatus: 'S',
       }),
-      'The reply has no processFlag element.',
+      'The reply from the service was incomplete.',
     ],
     [
       'a success without one of the field elements',
       soapReply('getSalaryLoanStatus', success({ loanDate: 'D' })),
-      'The reply has no loanStatus element.',
+      'The reply from the service was incomplete.',
     ],
     [
       'prefixed inner elements',
@@ -247,7 +247,7 @@ describe('status inquiry', () => {
           '<ns2:r xmlns:ns2="urn:x"><ns2:returnMessage>success</ns2:returnMessage>' +
           '<ns2:processFlag>1</ns2:processFlag></ns2:r></S:Body></S:Envelope>',
       },
-      'The reply has no returnMessage element.',
+      'The reply from the service was incomplete.',
     ],
   ])('takes the failure path on %s', async (_what, answer, text) => {
     const r = renderMenu();

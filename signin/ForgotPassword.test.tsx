@@ -14,7 +14,6 @@ import { Provider } from 'react-redux';
 import { FUND_BASE_URL, ServiceConfig } from '../core/config';
 import { initialSessionState } from '../core/session/state';
 import { createSessionStore } from '../core/session/store';
-import { parseReply } from '../core/soap/reply';
 import { shownAlerts } from '../test/alertMock';
 import {
   FakeTransport,
@@ -230,14 +229,8 @@ describe('password reset answer', () => {
     expect(field).toBeOnTheScreen();
   });
 
-  const malformedDescription = (() => {
-    try {
-      parseReply(malformed.text);
-    } catch (error) {
-      return (error as Error).message;
-    }
-    throw new Error('the malformed answer parsed');
-  })();
+  // The malformed answer is a reply cut short.
+  const malformedDescription = 'The reply from the service was incomplete.';
 
   it.each<[string, FakeAnswer, string]>([
     ['HTTP 500', soapFault(), 'An error occurred. Please try again.'],
@@ -246,12 +239,12 @@ describe('password reset answer', () => {
     [
       'a reply without processFlag',
       soapReply('forgotPassword', { returnMessage: 'success' }),
-      'The reply has no processFlag element.',
+      'The reply from the service was incomplete.',
     ],
     [
       'a reply without returnMessage',
       soapReply('forgotPassword', { processFlag: '1' }),
-      'The reply has no returnMessage element.',
+      'The reply from the service was incomplete.',
     ],
   ])('on %s shows the failure under "Orvane Mobile" and stays', async (_label, answer, message) => {
     const view = await show(new FakeTransport().on('forgotPassword', answer));

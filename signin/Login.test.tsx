@@ -4,7 +4,6 @@ import { BackHandler } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
 import { updateTxnTokenAction } from '../core/session/connect';
-import { parseReply } from '../core/soap/reply';
 import { setDebugLogSink } from '../platform/debugLog';
 import { shownAlerts } from '../test/alertMock';
 import {
@@ -250,7 +249,7 @@ describe('sign-in reply', () => {
       signIn('jdelacruz', 'Passw0rd!');
       await formBack();
       expect(shownAlerts).toEqual([
-        { title: 'Orvane Mobile', message: `The reply has no ${missing} element.` },
+        { title: 'Orvane Mobile', message: 'The reply from the service was incomplete.' },
       ]);
       expect(view.session()).toMatchObject({
         pseudoNo: undefined,
@@ -265,14 +264,8 @@ describe('sign-in reply', () => {
 });
 
 describe('sign-in failures', () => {
-  const malformedDescription = (() => {
-    try {
-      parseReply(malformed.text);
-    } catch (error) {
-      return (error as Error).message;
-    }
-    throw new Error('the malformed answer parsed');
-  })();
+  // The malformed answer is a reply cut short.
+  const malformedDescription = 'The reply from the service was incomplete.';
 
   it.each<[string, FakeAnswer, string]>([
     ['HTTP 500 with a SOAP fault', soapFault(), 'An error occurred. Please try again later.'],
@@ -282,12 +275,12 @@ describe('sign-in failures', () => {
     [
       'a reply without returnMessage',
       soapReply('loginWebAccount', { processFlag: '1' }),
-      'The reply has no returnMessage element.',
+      'The reply from the service was incomplete.',
     ],
     [
       'a reply whose inner elements carry a prefix',
       soapReply('loginWebAccount', { 'ns2:returnMessage': 'success', 'ns2:pseudoNo': 'PSN0001' }),
-      'The reply has no returnMessage element.',
+      'The reply from the service was incomplete.',
     ],
   ])('on %s shows its alert and brings the form back', async (_label, answer, message) => {
     const view = show({ transport: new FakeTransport().on('loginWebAccount', answer) });

@@ -128,7 +128,7 @@ describe('signIn', () => {
       'UPDATE_LOADING_STATUS(isLoading=false)',
     ]);
     expect(shownAlerts).toEqual([
-      { title: 'Orvane Mobile', message: 'The reply has no fullName element.' },
+      { title: 'Orvane Mobile', message: 'The reply from the service was incomplete.' },
     ]);
   });
 });

@@ -1,10 +1,23 @@
-import { FakeTransport, malformed, noReply, soapFault } from '../../test/fakeTransport';
+import { setDebugLogSink } from '../../platform/debugLog';
+import { FakeTransport, malformed, noReply, soapAnswer, soapFault } from '../../test/fakeTransport';
 import { postEnvelope, type SoapFailure } from './client';
-import { failureText } from './failures';
+import { failureText, MAX_DESCRIPTION_LENGTH } from './failures';
+import { ReplyTooLargeError, setTransport, type TransportAnswer } from './transport';
 
 const envelope =
   '<soapenv:Envelope xmlns:soapenv="s" xmlns:sev="m"><soapenv:Header/><soapenv:Body>' +
   '<sev:connect><authToken>T</authToken></sev:connect></soapenv:Body></soapenv:Envelope>';
+
+const UNREADABLE = 'The reply from the service could not be read.';
+const INCOMPLETE = 'The reply from the service was incomplete.';
+const TOO_LARGE = 'The reply from the service was too large.';
+
+let trace: string[] = [];
+beforeEach(() => {
+  trace = [];
+  setDebugLogSink((line) => trace.push(line));
+});
+afterEach(() => setDebugLogSink(null));
 
 async function failureFor(answer: Parameters<FakeTransport['on']>[1]): Promise<SoapFailure> {
   new FakeTransport().on('connect', answer).install();
@@ -13,42 +26,122 @@ async function failureFor(answer: Parameters<FakeTransport['on']>[1]): Promise<S
   return outcome.failure;
 }
 
+const ok = (text: string): TransportAnswer => ({ status: 200, text });
+/** A reply whose return element holds `count` empty items: count + 4 elements in all. */
+const items = (count: number) => ok(soapAnswer('connect', '<i/>'.repeat(count)).text);
+/** A reply nested `levels` deep in all (the envelope takes four of them). */
+const deep = (levels: number) =>
+  ok(soapAnswer('connect', `${'<d>'.repeat(levels - 4)}${'</d>'.repeat(levels - 4)}`).text);
+/** A reply of about `bytes` bytes of items shaped like real ones (30 bytes an element). */
+const ITEM = `<item><v>${'1234567890'.repeat(4)}</v></item>`;
+const sized = (bytes: number) =>
+  ok(soapAnswer('connect', ITEM.repeat(Math.floor(bytes / ITEM.length))).text);
+
+const truncated = soapAnswer(
+  'getSicknessStatus',
+  '<sicStatus>SETTLED</sicStatus><sicCheckDate>03/01/2026</sicCheckDate>',
+).text.slice(0, 250);
+
 describe('failure kinds', () => {
-  it('maps an HTTP 500 with a SOAP fault to a server error', async () => {
-    const f = await failureFor(soapFault('boom'));
-    expect(f.kind).toBe('serverError');
+  it.each([
+    [500, soapFault('boom')],
+    [404, { status: 404, text: 'not found' }],
+    [302, { status: 302, text: '' }],
+  ])('maps HTTP %i to a server error with its status', async (status, answer) => {
+    const f = await failureFor(answer);
+    expect(f).toEqual({
+      kind: 'serverError',
+      description: `The service answered with an error (HTTP status ${status}).`,
+    });
     expect(failureText(f)).toBe('An error occurred. Please try again.');
     expect(failureText(f, 'An error occurred. Please try again later.')).toBe(
       'An error occurred. Please try again later.',
     );
   });
 
-  it('maps any status outside 2xx to a server error', async () => {
-    expect((await failureFor({ status: 404, text: 'not found' })).kind).toBe('serverError');
-  });
-
-  it('maps an unreachable host to no reply', async () => {
+  it('maps an unreachable host to no reply, the client’s own error kept for the trace', async () => {
     const f = await failureFor(noReply);
-    expect(f.kind).toBe('noReply');
+    expect(f).toEqual({ kind: 'noReply', description: 'The service could not be reached.' });
     expect(failureText(f)).toBe('Please check your internet connection and try again.');
+    expect(trace.join('\n')).toContain('Network request failed');
   });
+});
 
+/** The failure when the transport itself stopped reading an answer that was too large. */
+async function failureOfStoppedRead(): Promise<SoapFailure> {
+  setTransport(async () => {
+    throw new ReplyTooLargeError(4 * 1024 * 1024, 4 * 1024 * 1024 + 1);
+  });
+  const outcome = await postEnvelope('http://x/', envelope);
+  if (outcome.ok) throw new Error('expected a failure');
+  return outcome.failure;
+}
+
+describe('hostile and broken replies', () => {
+  const fromText = (text: string) => () => failureFor(ok(text));
   it.each([
-    ['malformed XML', malformed.text],
-    ['an empty body', ''],
-    ['a DOCTYPE with entities', '<!DOCTYPE r [<!ENTITY a "aaaa">]><r>&a;</r>'],
-    ['10,000 levels of nesting, unclosed', '<a>'.repeat(10000)],
-  ])('reports %s as an other failure with a description', async (_label, text) => {
-    const f = await failureFor({ status: 200, text });
-    expect(f.kind).toBe('other');
-    expect(f.description.length).toBeGreaterThan(0);
-    expect(failureText(f)).toBe(f.description);
+    ['a reply of 5 MB', () => failureFor(sized(5 * 1024 * 1024)), TOO_LARGE],
+    ['a reply of 20 MB', fromText(`<r>${'x'.repeat(20 * 1024 * 1024)}</r>`), TOO_LARGE],
+    [
+      'over 4 MB in two-byte characters',
+      fromText(`<r>${'ñ'.repeat(2.1 * 1024 * 1024)}</r>`),
+      TOO_LARGE,
+    ],
+    ['an answer the transport stopped reading', failureOfStoppedRead, TOO_LARGE],
+    ['65 levels of nesting', () => failureFor(deep(65)), TOO_LARGE],
+    ['a million levels of nesting, unclosed', fromText('<a>'.repeat(1_000_000)), TOO_LARGE],
+    ['200,001 elements', () => failureFor(items(200_001 - 4)), TOO_LARGE],
+    ['a million elements in 4 MB', fromText(`<r>${'<i/>'.repeat(1_000_000 - 1)}</r>`), TOO_LARGE],
+    ['a reply cut in half', () => failureFor(malformed), INCOMPLETE],
+    ['a reply cut inside an element', fromText(truncated), INCOMPLETE],
+    ['an empty body', fromText(''), INCOMPLETE],
+    ['an element named by 1 MB, left open', fromText(`<r><${'n'.repeat(1_000_000)}>`), INCOMPLETE],
+    [
+      'an element named by 1 MB, closed wrongly',
+      fromText(`<r><${'n'.repeat(1_000_000)}></r>`),
+      UNREADABLE,
+    ],
+    [
+      'an HTML error page',
+      fromText('<html><body><p>Bad Gateway<br></p></body></html>'),
+      UNREADABLE,
+    ],
+    ['plain text', fromText('Service Unavailable'), UNREADABLE],
+    [
+      'a DOCTYPE with entities',
+      fromText('<!DOCTYPE r [<!ENTITY a "aaaa">]><r>&a;</r>'),
+      UNREADABLE,
+    ],
+  ])('%s: an other failure with a plain description', async (_label, failure, description) => {
+    const started = Date.now();
+    const f = await failure();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(f).toEqual({ kind: 'other', description });
+    expect(failureText(f)).toBe(description);
+    // The technical detail is in the trace, not in what the member is shown.
+    expect(trace.some((line) => line.startsWith('SOAP failure from http://x/: '))).toBe(true);
   });
 
-  it('reads a 5 MB reply without failing', async () => {
-    const big = `<r>${'<item><v>1234567890</v></item>'.repeat(170000)}</r>`;
-    new FakeTransport().on('connect', { status: 200, text: big }).install();
-    const outcome = await postEnvelope('http://x/', envelope);
-    expect(outcome.ok && outcome.reply.all('item').length).toBe(170000);
+  it('reads replies at the limits', async () => {
+    for (const answer of [sized(4 * 1024 * 1024 - 1024), deep(64), items(200_000 - 4)]) {
+      new FakeTransport().on('connect', answer).install();
+      const outcome = await postEnvelope('http://x/', envelope);
+      expect(outcome.ok ? 'read' : outcome.failure).toBe('read');
+    }
+  });
+
+  it('keeps the parser’s message for the trace', async () => {
+    await failureFor(ok(truncated));
+    expect(trace.join('\n')).toMatch(
+      /SOAP failure from http:\/\/x\/: Malformed XML at line 1, column \d+: /,
+    );
+  });
+});
+
+describe('failure descriptions', () => {
+  it('are cut to a sensible length wherever they come from', () => {
+    const text = failureText({ kind: 'other', description: 'x'.repeat(1_000_000) });
+    expect(text.length).toBeLessThanOrEqual(MAX_DESCRIPTION_LENGTH);
+    expect(text.endsWith('…')).toBe(true);
   });
 });

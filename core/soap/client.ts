@@ -1,25 +1,57 @@
-import { getTransport } from './transport';
+import { ServiceConfig } from '../config';
+import { XmlLimitError, XmlSyntaxError } from '../xml/reader';
+import { clipDescription, FAILURE_DESCRIPTIONS, serverErrorDescription } from './failures';
 import { parseReply, type SoapReply } from './reply';
 import { traceFailure, traceReply, traceRequest } from './trace';
+import { getTransport, ReplyTooLargeError } from './transport';
 
 /** The three ways a request can fail. */
 export type FailureKind = 'serverError' | 'noReply' | 'other';
 
 export interface SoapFailure {
   kind: FailureKind;
+  /** One plain sentence a member can read; the technical detail is in the debug trace. */
   description: string;
 }
 
 export type SoapOutcome = { ok: true; reply: SoapReply } | { ok: false; failure: SoapFailure };
 
-function describe(error: unknown): string {
+/** The technical description of an error, for the debug trace. */
+export function errorDetail(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   return String(error);
 }
 
+function failed(url: string, kind: FailureKind, description: string, detail: string): SoapOutcome {
+  traceFailure(url, detail);
+  return { ok: false, failure: { kind, description: clipDescription(description) } };
+}
+
+/**
+ * Bytes of a text in UTF-8. A text too short to pass `limit` even at three bytes a unit is not
+ * counted: its length is given instead.
+ */
+function utf8Length(text: string, limit: number): number {
+  if (text.length * 3 <= limit) return text.length;
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    // A surrogate pair is two units and four bytes; below U+0800 two bytes, above three.
+    if (unit >= 0x80) bytes += unit < 0x800 || (unit >= 0xd800 && unit <= 0xdfff) ? 1 : 2;
+  }
+  return bytes;
+}
+
+/** The description of a reply text that could not be read as a reply. */
+function unreadableReply(error: unknown): string {
+  if (error instanceof XmlLimitError) return FAILURE_DESCRIPTIONS.tooLarge;
+  if (error instanceof XmlSyntaxError && error.incomplete) return FAILURE_DESCRIPTIONS.incomplete;
+  return FAILURE_DESCRIPTIONS.unreadable;
+}
+
 /**
  * Posts an envelope to an endpoint and reads the answer. Never throws: every failure comes
- * back as a value of one of the three kinds.
+ * back as a value of one of the three kinds, with a plain description.
  */
 export async function postEnvelope(url: string, envelope: string): Promise<SoapOutcome> {
   traceRequest(url, envelope);
@@ -28,20 +60,24 @@ export async function postEnvelope(url: string, envelope: string): Promise<SoapO
   try {
     ({ status, text } = await getTransport()(url, envelope));
   } catch (error) {
-    const failure: SoapFailure = { kind: 'noReply', description: describe(error) };
-    traceFailure(url, failure.description);
-    return { ok: false, failure };
+    if (error instanceof ReplyTooLargeError) {
+      return failed(url, 'other', FAILURE_DESCRIPTIONS.tooLarge, errorDetail(error));
+    }
+    return failed(url, 'noReply', FAILURE_DESCRIPTIONS.unreachable, errorDetail(error));
+  }
+  // A transport that does not count as it reads (a test double) is held to the same limit.
+  const size = utf8Length(text, ServiceConfig.MAX_REPLY_BYTES);
+  if (size > ServiceConfig.MAX_REPLY_BYTES) {
+    const detail = `The answer has ${size} bytes, more than ${ServiceConfig.MAX_REPLY_BYTES}`;
+    return failed(url, 'other', FAILURE_DESCRIPTIONS.tooLarge, detail);
   }
   traceReply(url, status, text);
   if (status < 200 || status > 299) {
-    return {
-      ok: false,
-      failure: { kind: 'serverError', description: `Request failed with status code ${status}` },
-    };
+    return failed(url, 'serverError', serverErrorDescription(status), `HTTP status ${status}`);
   }
   try {
     return { ok: true, reply: parseReply(text) };
   } catch (error) {
-    return { ok: false, failure: { kind: 'other', description: describe(error) } };
+    return failed(url, 'other', unreadableReply(error), errorDetail(error));
   }
 }

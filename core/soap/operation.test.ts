@@ -1,3 +1,4 @@
+import { setDebugLogSink } from '../../platform/debugLog';
 import { FakeTransport, malformed, noReply, soapFault, soapReply } from '../../test/fakeTransport';
 import { recordingStore } from '../../test/recordingStore';
 import { ServiceConfig } from '../config';
@@ -125,11 +126,31 @@ describe('call', () => {
     }
   });
 
-  it('names the missing element in the description', async () => {
+  it('describes a missing element plainly and names it in the trace', async () => {
+    const trace: string[] = [];
+    setDebugLogSink((line) => trace.push(line));
     new FakeTransport().on('getSsnum', soapReply('getSsnum', {})).install();
     await expect(call(getSsnum, { member: 'x' })).resolves.toEqual({
       ok: false,
-      failure: { kind: 'other', description: 'The reply has no ssnum element.' },
+      failure: { kind: 'other', description: 'The reply from the service was incomplete.' },
+    });
+    expect(trace[trace.length - 1]).toBe(
+      `SOAP failure from ${ServiceConfig.API_URL}: The reply has no ssnum element.`,
+    );
+    setDebugLogSink(null);
+  });
+
+  it('describes any other error of the reading plainly', async () => {
+    const broken = defineOperation({
+      service: 'member',
+      name: 'getSsnum',
+      children: () => [],
+      read: (reply) => reply.value('ssnum').toUpperCase().split('')[99].trim(),
+    });
+    new FakeTransport().on('getSsnum', soapReply('getSsnum', { ssnum: '1' })).install();
+    await expect(call(broken, undefined)).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'other', description: 'The reply from the service could not be read.' },
     });
   });
 
@@ -141,7 +162,10 @@ describe('call', () => {
       children: () => [SERVICE_TOKEN],
       read: () => 1,
     });
-    expect((await call(wrong, undefined)).ok).toBe(false);
+    await expect(call(wrong, undefined)).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'other', description: 'The request could not be prepared.' },
+    });
     expect(fake.requests).toEqual([]);
   });
 });

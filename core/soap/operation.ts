@@ -1,13 +1,15 @@
 import type { SessionState } from '../session/state';
-import { postEnvelope, type SoapFailure } from './client';
+import { errorDetail, postEnvelope, type SoapFailure } from './client';
 import {
   buildEnvelope,
   type EnvelopeField,
   type EnvelopeValue,
   type OperationForm,
 } from './envelope';
-import type { SoapReply } from './reply';
+import { FAILURE_DESCRIPTIONS } from './failures';
+import { MissingElementError, type SoapReply } from './reply';
 import { SERVICES, SPECIAL_FORMS, type ServiceId, type SpecialForm } from './services';
+import { traceFailure } from './trace';
 
 /** Stands in a child list for the service's token element and value (see `SERVICES`). */
 export const SERVICE_TOKEN = Symbol('service token');
@@ -39,11 +41,6 @@ export function defineOperation<Args = void, Result = SoapReply>(
 /** The outcome of a call: the read result, or a failure of one of the three kinds. */
 export type Outcome<Result> = { ok: true; value: Result } | { ok: false; failure: SoapFailure };
 
-function describe(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return String(error);
-}
-
 /** The endpoint and envelope of one call. */
 export function buildRequest<Args, Result>(
   operation: Operation<Args, Result>,
@@ -66,7 +63,8 @@ export function buildRequest<Args, Result>(
 
 /**
  * Sends one operation and reads its reply. Never rejects: a failed post, an unreadable reply
- * and a reader that raises all come back as a failure.
+ * and a reader that raises all come back as a failure with a plain description (the detail
+ * goes to the debug trace).
  */
 export async function call<Args, Result>(
   operation: Operation<Args, Result>,
@@ -77,14 +75,21 @@ export async function call<Args, Result>(
   try {
     request = buildRequest(operation, args, session);
   } catch (error) {
-    return { ok: false, failure: { kind: 'other', description: describe(error) } };
+    traceFailure(SERVICES[operation.service].url, errorDetail(error));
+    return { ok: false, failure: { kind: 'other', description: FAILURE_DESCRIPTIONS.notSent } };
   }
   const posted = await postEnvelope(request.url, request.envelope);
   if (!posted.ok) return posted;
   try {
     return { ok: true, value: operation.read(posted.reply, args) };
   } catch (error) {
-    return { ok: false, failure: { kind: 'other', description: describe(error) } };
+    // A reply without an element the screen reads lacks part of what was due.
+    traceFailure(request.url, errorDetail(error));
+    const description =
+      error instanceof MissingElementError
+        ? FAILURE_DESCRIPTIONS.incomplete
+        : FAILURE_DESCRIPTIONS.unreadable;
+    return { ok: false, failure: { kind: 'other', description } };
   }
 }
 

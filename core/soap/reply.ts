@@ -1,4 +1,4 @@
-import { parseXml, type XmlElement } from '../xml/reader';
+import { parseXml, type XmlElement, type XmlLimits } from '../xml/reader';
 
 /** Raised when a reply lacks an element that is read without a default. */
 export class MissingElementError extends Error {
@@ -78,7 +78,21 @@ export class ReplyNode {
 /** A parsed reply: the lookups run over the whole document. */
 export type SoapReply = ReplyNode;
 
-/** Reads reply text; raises XmlSyntaxError when it is not well-formed XML. */
+/**
+ * What a reply may hold. The largest real one, the 2,000-branch list, has about 22,000
+ * elements six levels deep in about 1 MB; a reply of that shape at the 4 MB size limit would
+ * have about 90,000. Many more elements than that in a reply the size limit lets through can
+ * only be tiny ones, each costing far more memory read than it took to send.
+ */
+export const REPLY_LIMITS: Readonly<Required<XmlLimits>> = Object.freeze({
+  maxDepth: 64,
+  maxElements: 200_000,
+});
+
+/**
+ * Reads reply text; raises XmlSyntaxError when it is not well-formed XML and XmlLimitError
+ * when it passes REPLY_LIMITS.
+ */
 export function parseReply(text: string): SoapReply {
-  return new ReplyNode(parseXml(text));
+  return new ReplyNode(parseXml(text, REPLY_LIMITS));
 }

@@ -1,44 +1,140 @@
-import { createFetchTransport, NoAnswerError } from './transport';
+import type { HttpFetch, HttpResponse } from './httpFetchTypes';
+import { createFetchTransport, NoAnswerError, ReplyTooLargeError } from './transport';
+
+/** A body handed over in pieces, recording how many were taken and whether it was cancelled. */
+function pieces(chunks: Uint8Array[]) {
+  const state = { taken: 0, cancelled: false };
+  const reader = {
+    read: async () =>
+      state.taken < chunks.length
+        ? { done: false as const, value: chunks[state.taken++] }
+        : { done: true as const, value: undefined },
+    cancel: async () => {
+      state.cancelled = true;
+    },
+  };
+  const stream = {
+    getReader: () => reader,
+    cancel: async () => {
+      state.cancelled = true;
+    },
+  } as unknown as ReadableStream<Uint8Array>;
+  return { stream, state };
+}
+
+function answer(
+  status: number,
+  body: { stream?: ReadableStream<Uint8Array>; text?: string },
+  headers: Record<string, string> = {},
+): HttpResponse & { textRead: () => boolean } {
+  let read = false;
+  return {
+    status,
+    headers: { get: (name) => headers[name.toLowerCase()] ?? null },
+    body: body.stream ?? null,
+    text: async () => {
+      read = true;
+      return body.text ?? '';
+    },
+    textRead: () => read,
+  };
+}
+
+const bytes = (text: string) => new TextEncoder().encode(text);
 
 describe('fetch transport', () => {
-  const realFetch = global.fetch;
-  afterEach(() => {
-    global.fetch = realFetch;
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   it('posts the envelope with only the text/xml content type and hands back any status', async () => {
-    const fetchMock = jest.fn(async () => ({ status: 500, text: async () => '<fault/>' }));
-    global.fetch = fetchMock as unknown as typeof fetch;
-    const answer = await createFetchTransport(1000)('http://fund/x?wsdl', '<e/>');
-    expect(answer).toEqual({ status: 500, text: '<fault/>' });
-    expect(fetchMock).toHaveBeenCalledWith('http://fund/x?wsdl', {
+    const fetch = jest.fn<ReturnType<HttpFetch>, Parameters<HttpFetch>>(async () =>
+      answer(500, { text: '<fault/>' }),
+    );
+    await expect(createFetchTransport({ fetch })('http://fund/x?wsdl', '<e/>')).resolves.toEqual({
+      status: 500,
+      text: '<fault/>',
+    });
+    expect(fetch).toHaveBeenCalledWith('http://fund/x?wsdl', {
       method: 'POST',
       headers: { 'Content-Type': 'text/xml' },
       body: '<e/>',
-      signal: expect.any(AbortSignal),
     });
   });
 
-  it('gives up on a server that never answers, so the screen is not left busy', async () => {
+  it('sets no time limit of its own: a slow answer is still an answer', async () => {
     jest.useFakeTimers();
-    global.fetch = jest.fn(
-      (_url: unknown, init: { signal: AbortSignal }) =>
-        new Promise((_resolve, reject) => {
-          init.signal.addEventListener('abort', () => reject(new Error('aborted')));
-        }),
-    ) as unknown as typeof fetch;
-    const pending = createFetchTransport(5000)('http://fund/x', '<e/>');
+    let init: Parameters<HttpFetch>[1] | undefined;
+    const fetch: HttpFetch = (_url, given) => {
+      init = given;
+      return new Promise((resolve) =>
+        setTimeout(() => resolve(answer(200, { text: '<ok/>' })), 600000),
+      );
+    };
+    const pending = createFetchTransport({ fetch })('http://fund/x', '<e/>');
+    jest.advanceTimersByTime(600000);
+    await expect(pending).resolves.toEqual({ status: 200, text: '<ok/>' });
+    expect(init?.signal).toBeUndefined();
+  });
+
+  it('gives up after a time limit only where the build sets one', async () => {
+    jest.useFakeTimers();
+    const fetch: HttpFetch = (_url, init) =>
+      new Promise((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    const pending = createFetchTransport({ fetch, timeoutMs: 5000 })('http://fund/x', '<e/>');
     jest.advanceTimersByTime(5000);
     await expect(pending).rejects.toBeInstanceOf(NoAnswerError);
   });
 
   it('passes a network error on as it came', async () => {
-    global.fetch = jest.fn(async () => {
+    const fetch: HttpFetch = async () => {
       throw new TypeError('Network request failed');
-    }) as unknown as typeof fetch;
-    await expect(createFetchTransport(1000)('http://fund/x', '<e/>')).rejects.toThrow(
+    };
+    await expect(createFetchTransport({ fetch })('http://fund/x', '<e/>')).rejects.toThrow(
       'Network request failed',
     );
+  });
+});
+
+describe('fetch transport reply size limit', () => {
+  const post = (response: HttpResponse, maxReplyBytes = 10) =>
+    createFetchTransport({ fetch: async () => response, maxReplyBytes })('http://fund/x', '<e/>');
+
+  it('refuses an announced length over the limit without reading the body', async () => {
+    const { stream, state } = pieces([bytes('<r>0123456789</r>')]);
+    const response = answer(200, { stream }, { 'content-length': '17' });
+    await expect(post(response)).rejects.toEqual(new ReplyTooLargeError(10, 17));
+    expect(state).toEqual({ taken: 0, cancelled: true });
+  });
+
+  it('counts bytes as they arrive and stops reading as soon as there are too many', async () => {
+    const { stream, state } = pieces([bytes('<r>'), bytes('ñññññ'), bytes('</r>'), bytes('more')]);
+    await expect(post(answer(200, { stream }))).rejects.toEqual(new ReplyTooLargeError(10, 13));
+    // 3 bytes, then 10 more (ñ is two bytes): the third piece is never asked for.
+    expect(state).toEqual({ taken: 2, cancelled: true });
+  });
+
+  it('reads a body of exactly the limit, characters split across pieces intact', async () => {
+    const whole = bytes('<r>ñ😀</r>'); // 3 + 2 + 4 + 4 = 13 bytes
+    const { stream } = pieces([whole.slice(0, 4), whole.slice(4, 7), whole.slice(7)]);
+    await expect(post(answer(200, { stream }), 13)).resolves.toEqual({
+      status: 200,
+      text: '<r>ñ😀</r>',
+    });
+  });
+
+  it('holds a client that gives the body only whole to the limit too', async () => {
+    await expect(post(answer(200, { text: '<r>0123456789</r>' }))).rejects.toBeInstanceOf(
+      ReplyTooLargeError,
+    );
+    await expect(post(answer(200, { text: '<r>ok</r>' }))).resolves.toEqual({
+      status: 200,
+      text: '<r>ok</r>',
+    });
+  });
+
+  it('applies the limit to error answers as well', async () => {
+    const { stream } = pieces([bytes('<fault>'), bytes('x'.repeat(20))]);
+    await expect(post(answer(500, { stream }))).rejects.toBeInstanceOf(ReplyTooLargeError);
   });
 });

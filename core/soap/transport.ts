@@ -1,4 +1,6 @@
 import { ServiceConfig } from '../config';
+import { httpFetch } from './httpFetch';
+import type { HttpFetch, HttpResponse } from './httpFetchTypes';
 
 /** What the HTTP layer hands back: the status and body of an answer. */
 export interface TransportAnswer {
@@ -8,43 +10,108 @@ export interface TransportAnswer {
 
 /**
  * Posts an envelope. Resolves with any answer the server gave (whatever its status) and
- * rejects when no answer arrived (no network, host unreachable, connection dropped).
+ * rejects when no answer arrived (no network, host unreachable, connection dropped), or with
+ * ReplyTooLargeError when the answer is larger than the app reads.
  */
 export type Transport = (url: string, body: string) => Promise<TransportAnswer>;
 
-/** Raised when a request got no complete answer within the time limit. */
+/** Raised when a request got no complete answer within a time limit the build set. */
 export class NoAnswerError extends Error {
-  constructor(ms: number) {
-    super(`No answer from the server within ${Math.round(ms / 1000)} seconds`);
+  constructor(readonly ms: number) {
+    super(`No complete answer from the server within ${ms} ms`);
     this.name = 'NoAnswerError';
   }
 }
 
+/** Raised when an answer is larger than the app reads; the read stops there. */
+export class ReplyTooLargeError extends Error {
+  constructor(
+    readonly limit: number,
+    /** How much was announced or had arrived when the read stopped. */
+    readonly size: number,
+  ) {
+    super(`The answer has more than ${limit} bytes (${size} announced or received)`);
+    this.name = 'ReplyTooLargeError';
+  }
+}
+
+export interface FetchTransportOptions {
+  /** The HTTP client; default the platform's. */
+  fetch?: HttpFetch;
+  /** Largest answer read, in bytes. */
+  maxReplyBytes?: number;
+  /** A time limit for the whole exchange; none when unset. */
+  timeoutMs?: number;
+}
+
 /**
- * Posts with fetch. A server that never answers would otherwise leave the screen busy for
- * good, so a request without a complete answer after REQUEST_TIMEOUT_MS counts as no reply.
+ * Reads an answer body, counting bytes as they arrive and stopping as soon as there are more
+ * than `limit`. An announced length over the limit stops it before anything is read. A client
+ * that cannot hand the body over in pieces gives it whole, and its length is checked then.
  */
-export function createFetchTransport(timeoutMs = ServiceConfig.REQUEST_TIMEOUT_MS): Transport {
+async function readBody(response: HttpResponse, limit: number): Promise<string> {
+  const announced = Number(response.headers.get('content-length') ?? NaN);
+  const stream = response.body;
+  if (announced > limit) {
+    stream?.cancel().catch(() => undefined);
+    throw new ReplyTooLargeError(limit, announced);
+  }
+  if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+    const text = await response.text();
+    // Each character is at least one byte, so this never lets a larger answer through.
+    if (text.length > limit) throw new ReplyTooLargeError(limit, text.length);
+    return text;
+  }
+  const reader = stream.getReader();
+  const decoder = new TextDecoder('utf-8');
+  const pieces: string[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    if (received > limit) {
+      reader.cancel().catch(() => undefined);
+      throw new ReplyTooLargeError(limit, received);
+    }
+    pieces.push(decoder.decode(value, { stream: true }));
+  }
+  pieces.push(decoder.decode());
+  return pieces.join('');
+}
+
+/**
+ * Posts with the platform's HTTP client: one POST with the text/xml content type and nothing
+ * else. The app sets no time limit of its own unless the build asks for one (a slow answer
+ * may be a success the service has recorded); every `connect` clears the busy flag anyway.
+ */
+export function createFetchTransport(options: FetchTransportOptions = {}): Transport {
+  const fetchWith = options.fetch ?? httpFetch;
+  const limit = options.maxReplyBytes ?? ServiceConfig.MAX_REPLY_BYTES;
+  const timeoutMs = options.timeoutMs;
   return async (url, body) => {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    const controller = timeoutMs === undefined ? undefined : new AbortController();
+    const timer = controller && setTimeout(() => controller.abort(), timeoutMs);
     try {
-      const response = await fetch(url, {
+      const response = await fetchWith(url, {
         method: 'POST',
         headers: { 'Content-Type': 'text/xml' },
         body,
-        signal: controller.signal,
+        ...(controller ? { signal: controller.signal } : {}),
       });
-      return { status: response.status, text: await response.text() };
+      return { status: response.status, text: await readBody(response, limit) };
     } catch (error) {
-      throw controller.signal.aborted ? new NoAnswerError(timeoutMs) : error;
+      if (controller?.signal.aborted && timeoutMs !== undefined) throw new NoAnswerError(timeoutMs);
+      throw error;
     } finally {
-      clearTimeout(timer);
+      if (timer !== undefined) clearTimeout(timer);
     }
   };
 }
 
-export const fetchTransport: Transport = createFetchTransport();
+export const fetchTransport: Transport = createFetchTransport({
+  timeoutMs: ServiceConfig.REQUEST_TIMEOUT_MS,
+});
 
 let current: Transport = fetchTransport;
 

@@ -1,5 +1,5 @@
-import { parseXml, XmlSyntaxError, type XmlElement } from './reader';
-import { branchesReply, loginReply } from './replyFixtures';
+import { parseXml, XmlLimitError, XmlSyntaxError, type XmlElement } from './reader';
+import { branchesReply, contributionsReply, loginReply } from './replyFixtures';
 
 function el(
   name: string,
@@ -191,6 +191,93 @@ describe('parseXml refuses what is not well-formed', () => {
       'Malformed XML at line 2, column 6: expected the closing tag </b>',
     );
     expect(() => parseXml('<a>\r\n\r\n x & y</a>')).toThrow(/line 3, column 4: /);
+  });
+});
+
+/** The error parseXml raises for a text, or undefined when it reads it. */
+function errorOf(text: string): XmlSyntaxError | undefined {
+  try {
+    parseXml(text);
+    return undefined;
+  } catch (error) {
+    if (error instanceof XmlSyntaxError) return error;
+    throw error;
+  }
+}
+
+/** One reply with every kind of markup, to be cut anywhere. */
+const EVERYTHING =
+  '\uFEFF<?xml version="1.0" encoding="UTF-8" standalone=\'yes\'?>\n<!-- before -->' +
+  '<?app-hint x y?><S:Envelope xmlns:S="s" a=\'1 &amp; 2\'><S:Body>' +
+  '<r><m>Fish &amp; chips &#38; &#x2F; &lt;ok&gt;</m><c><![CDATA[<raw> ]] & x]]></c>' +
+  '<e/><f  g = "h" /><n>\u{1F600} Peñaflor</n><!-- inside --><?pi data?>' +
+  '<t>two  spaces\r\nand a line</t></r></S:Body></S:Envelope>';
+
+describe('parseXml tells a text cut short from one that is wrong', () => {
+  it.each([
+    ['the sign-in reply', loginReply()],
+    ['a contributions reply over several lines', contributionsReply(3)],
+    ['a branch reply with attributes and CDATA', branchesReply(2)],
+    ['a reply with every kind of markup', EVERYTHING],
+  ])('every beginning of %s short of its root end is incomplete', (_label, text) => {
+    const rootEnd = text.lastIndexOf('>') + 1;
+    const complete: number[] = [];
+    for (let cut = 0; cut < text.length; cut++) {
+      const error = errorOf(text.slice(0, cut));
+      if (error === undefined) complete.push(cut);
+      else if (!error.incomplete) throw new Error(`cut at ${cut}: ${error.message}`);
+    }
+    expect(complete.every((cut) => cut >= rootEnd)).toBe(true);
+    expect(errorOf(text)).toBeUndefined();
+  });
+
+  it.each([
+    ['a mismatched closing tag', '<a><b></c></a>'],
+    ['a closing tag that goes on past the name', '<a></ab'],
+    ['an unknown entity', '<a>&nbsp;</a>'],
+    ['a bare "&" followed by a space', '<a>fish & chips'],
+    ['a DOCTYPE', '<!DOCTYPE a><a/>'],
+    ['two roots', '<a/><b/>'],
+    ['text after the root', '<a/>x'],
+    ['an unquoted attribute', '<a b=1/>'],
+    ['"]]>" in text', '<a>x]]>y</a>'],
+    ['"--" inside a comment', '<a><!-- a -- b --></a>'],
+    ['an unknown <! declaration', '<a><!foo'],
+    ['white space before the name', '< a/>'],
+    ['a control character', '<a>\u0001'],
+    ['a lone high surrogate inside the text', '<a>\uD83D</a>'],
+    ['a malformed declaration', '<?xml version="2.0"?><a/>'],
+  ])('%s is wrong, not incomplete', (_label, text) => {
+    expect(errorOf(text)).toMatchObject({ incomplete: false });
+  });
+});
+
+describe('parseXml with limits', () => {
+  it.each([
+    ['depth', { maxDepth: 3 }, '<a><b><c/></b></a>', '<a><b><c><d/></c></b></a>'],
+    ['elements', { maxElements: 4 }, '<a><b/><c><d/></c></a>', '<a><b/><c/><d/><e/></a>'],
+  ] as const)(
+    'reads a document at the %s limit and refuses one past it',
+    (limit, limits, at, past) => {
+      expect(() => parseXml(at, limits)).not.toThrow();
+      expect(() => parseXml(past, limits)).toThrow(
+        new XmlLimitError(limit, limit === 'depth' ? 3 : 4),
+      );
+    },
+  );
+
+  it.each([
+    ['depth', { maxDepth: 64 }, `${'<a>'.repeat(1_000_000)}`],
+    ['elements', { maxElements: 1000 }, `<r>${'<a/>'.repeat(1_000_000)}</r>`],
+  ] as const)('stops at the %s limit without reading the rest', (limit, limits, text) => {
+    const damaged = `${text}<<&&`;
+    const started = Date.now();
+    expect(() => parseXml(damaged, limits)).toThrow(XmlLimitError);
+    // The rest is not looked at: the damage after the limit is never reported.
+    expect(Date.now() - started).toBeLessThan(200);
+    expect(() => parseXml(damaged, limits)).toThrow(
+      limit === 'depth' ? /nested deeper/ : /more than 1000/,
+    );
   });
 });
 

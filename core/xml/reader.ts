@@ -9,7 +9,8 @@
  *   every run of two or more white-space characters turned into one space, then trimmed.
  * - Attribute values are kept as written between the quotes (after line-end normalisation).
  *
- * Elements are kept on an explicit stack, so nesting depth is limited only by memory.
+ * Elements are kept on an explicit stack, so nesting depth is limited only by memory, or by the
+ * limits the caller gives (replies from the network get limits on depth and element count).
  */
 
 export interface XmlElement {
@@ -23,11 +24,41 @@ export interface XmlElement {
   children: XmlElement[];
 }
 
-/** The reply is not well-formed XML; the message says what is wrong and where. */
+/**
+ * The reply is not well-formed XML; the message says what is wrong and where. `incomplete` is
+ * set when the text stops where more was due (an empty text, an element left open, a tag or
+ * reference cut off): every strict beginning of a well-formed document fails that way.
+ */
 export class XmlSyntaxError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly incomplete = false,
+  ) {
     super(message);
     this.name = 'XmlSyntaxError';
+  }
+}
+
+/** Limits a reader stops at, before the rest of the text is looked at. */
+export interface XmlLimits {
+  /** Most levels of elements, the root being level 1. */
+  maxDepth?: number;
+  /** Most elements in the whole document. */
+  maxElements?: number;
+}
+
+/** The document passes one of the limits it was read with. */
+export class XmlLimitError extends Error {
+  constructor(
+    readonly limit: 'depth' | 'elements',
+    readonly max: number,
+  ) {
+    super(
+      limit === 'depth'
+        ? `Elements are nested deeper than ${max} levels`
+        : `The document has more than ${max} elements`,
+    );
+    this.name = 'XmlLimitError';
   }
 }
 
@@ -49,6 +80,8 @@ const XML_DECLARATION = new RegExp(
     '(?:[ \\t\\n]+standalone[ \\t\\n]*=[ \\t\\n]*(?:"(?:yes|no)"|\'(?:yes|no)\'))?[ \\t\\n]*\\?>',
   'y',
 );
+/** What a text cut inside a reference ends with: "&", "&am", "&#x2"… */
+const CUT_REFERENCE = /^&[^\s&;<]*$/u;
 const WHITE_RUN = /[ \t\n]{2,}/g;
 const NOT_WHITE = /[^ \t\n]/;
 
@@ -78,12 +111,20 @@ function cleanText(raw: string): string {
   return text.slice(start, end);
 }
 
-export function parseXml(input: string): XmlElement {
+/** Whether `rest` is the beginning of `whole` (what a text cut inside `whole` ends with). */
+function cutFrom(whole: string, rest: string): boolean {
+  return rest.length < whole.length && whole.startsWith(rest);
+}
+
+export function parseXml(input: string, limits: XmlLimits = {}): XmlElement {
   // Line-end normalisation: CRLF and lone CR become LF, before anything else.
   const text = input.indexOf('\r') >= 0 ? input.replace(/\r\n?/g, '\n') : input;
   const length = text.length;
+  const maxDepth = limits.maxDepth ?? Infinity;
+  const maxElements = limits.maxElements ?? Infinity;
+  let elements = 0;
 
-  const fail = (what: string, at: number): never => {
+  const fail = (what: string, at: number, incomplete = at >= length): never => {
     let line = 1;
     let lineStart = 0;
     for (let nl = text.indexOf('\n'); nl >= 0 && nl < at; nl = text.indexOf('\n', nl + 1)) {
@@ -92,6 +133,7 @@ export function parseXml(input: string): XmlElement {
     }
     throw new XmlSyntaxError(
       `Malformed XML at line ${line}, column ${at - lineStart + 1}: ${what}`,
+      incomplete,
     );
   };
   const nameAt = (at: number, what: string): string => {
@@ -103,13 +145,18 @@ export function parseXml(input: string): XmlElement {
     while (at < length && isWhite(text.charCodeAt(at))) at++;
     return at;
   };
-  /** Checks every `&` in a piece of text (starting at `base`) begins a well-formed reference. */
-  const checkReferences = (piece: string, base: number): void => {
+  /**
+   * Checks every `&` in a piece of text (starting at `base`) begins a well-formed reference.
+   * A piece that runs to the end of the text may end inside a reference that was cut off.
+   */
+  const checkReferences = (piece: string, base: number, atEnd = false): void => {
     for (let amp = piece.indexOf('&'); amp >= 0; amp = piece.indexOf('&', REFERENCE.lastIndex)) {
       REFERENCE.lastIndex = amp;
       const ref = REFERENCE.exec(piece);
-      if (!ref) fail('"&" does not start a well-formed reference', base + amp);
-      else if (ref[3] !== undefined && !PREDEFINED.has(ref[3])) {
+      if (!ref) {
+        const cut = atEnd && CUT_REFERENCE.test(piece.slice(amp));
+        fail('"&" does not start a well-formed reference', base + amp, cut);
+      } else if (ref[3] !== undefined && !PREDEFINED.has(ref[3])) {
         fail(`undeclared entity &${ref[3]};`, base + amp);
       } else if (ref[3] === undefined) {
         const code = ref[1] !== undefined ? parseInt(ref[1], 10) : parseInt(ref[2], 16);
@@ -120,16 +167,23 @@ export function parseXml(input: string): XmlElement {
 
   const badChar = NOT_CHAR.exec(text);
   if (badChar) {
-    const code = text.charCodeAt(badChar.index).toString(16).toUpperCase().padStart(4, '0');
-    fail(`character U+${code} is not allowed in XML`, badChar.index);
+    const unit = text.charCodeAt(badChar.index);
+    const code = unit.toString(16).toUpperCase().padStart(4, '0');
+    // A high surrogate as the last character: the text was cut inside a pair.
+    const cut = badChar.index === length - 1 && unit >= 0xd800 && unit <= 0xdbff;
+    fail(`character U+${code} is not allowed in XML`, badChar.index, cut);
   }
 
   let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0;
   if (text.startsWith('<?xml', pos)) {
     const next = text.charCodeAt(pos + 5);
+    if (pos + 5 >= length) fail('unterminated XML declaration', pos, true);
     if (isWhite(next) || next === 0x3f /* ? */) {
       XML_DECLARATION.lastIndex = pos;
-      if (!XML_DECLARATION.test(text)) fail('malformed XML declaration', pos);
+      if (!XML_DECLARATION.test(text)) {
+        const cut = text.indexOf('?>', pos) < 0 && text.indexOf('<', pos + 1) < 0;
+        fail('malformed XML declaration', pos, cut);
+      }
       pos = XML_DECLARATION.lastIndex;
     }
   }
@@ -146,7 +200,7 @@ export function parseXml(input: string): XmlElement {
       if (open.length === 0) {
         if (NOT_WHITE.test(piece)) fail('text outside the root element', pos);
       } else {
-        checkReferences(piece, pos);
+        checkReferences(piece, pos, textEnd === length);
         const cdataEnd = piece.indexOf(']]>');
         if (cdataEnd >= 0) fail('"]]>" in text', pos + cdataEnd);
         texts[texts.length - 1] += piece;
@@ -161,26 +215,36 @@ export function parseXml(input: string): XmlElement {
       const name = open[top].name;
       const after = skipWhite(lt + 2 + name.length);
       if (!text.startsWith(name, lt + 2) || text.charCodeAt(after) !== 0x3e /* > */) {
-        fail(`expected the closing tag </${name}>`, lt);
+        // Cut off inside the closing tag: "</na", or "</name" and white space.
+        const cut = text.startsWith(name, lt + 2)
+          ? after >= length
+          : cutFrom(`</${name}`, text.slice(lt, lt + name.length + 2));
+        fail(`expected the closing tag </${name}>`, lt, cut);
       }
       (open.pop() as XmlElement).value = cleanText(texts.pop() as string);
       pos = after + 1;
     } else if (marker === 0x21 /* ! */) {
       if (text.startsWith('<!--', lt)) {
         const dashes = text.indexOf('--', lt + 4);
-        if (dashes < 0) fail('unterminated comment', lt);
-        if (text.charCodeAt(dashes + 2) !== 0x3e) fail('"--" inside a comment', dashes);
+        if (dashes < 0) fail('unterminated comment', lt, true);
+        if (text.charCodeAt(dashes + 2) !== 0x3e) {
+          fail('"--" inside a comment', dashes, dashes + 2 >= length);
+        }
         pos = dashes + 3;
       } else if (text.startsWith('<![CDATA[', lt)) {
         if (open.length === 0) fail('CDATA section outside the root element', lt);
         const end = text.indexOf(']]>', lt + 9);
-        if (end < 0) fail('unterminated CDATA section', lt);
+        if (end < 0) fail('unterminated CDATA section', lt, true);
         texts[texts.length - 1] += text.slice(lt + 9, end);
         pos = end + 3;
       } else if (text.startsWith('<!DOCTYPE', lt)) {
         fail('document type declarations are not accepted', lt);
       } else {
-        fail('unknown markup declaration after "<!"', lt);
+        const rest = text.slice(lt, lt + 9);
+        const cut =
+          lt + 9 > length &&
+          (cutFrom('<!--', rest) || cutFrom('<![CDATA[', rest) || cutFrom('<!DOCTYPE', rest));
+        fail('unknown markup declaration after "<!"', lt, cut);
       }
     } else if (marker === 0x3f /* ? */) {
       const target = nameAt(lt + 2, 'processing instruction target');
@@ -188,9 +252,15 @@ export function parseXml(input: string): XmlElement {
       const after = lt + 2 + target.length;
       if (text.startsWith('?>', after)) pos = after + 2;
       else {
-        if (!isWhite(text.charCodeAt(after))) fail('bad processing instruction', lt);
+        if (!isWhite(text.charCodeAt(after))) {
+          fail(
+            'bad processing instruction',
+            lt,
+            after >= length || cutFrom('?>', text.slice(after)),
+          );
+        }
         const end = text.indexOf('?>', after);
-        if (end < 0) fail('unterminated processing instruction', lt);
+        if (end < 0) fail('unterminated processing instruction', lt, true);
         pos = end + 2;
       }
     } else {
@@ -204,12 +274,14 @@ export function parseXml(input: string): XmlElement {
         const code = text.charCodeAt(at);
         if (code === 0x3e /* > */) break;
         if (code === 0x2f /* / */) {
-          if (text.charCodeAt(at + 1) !== 0x3e) fail('"/" not followed by ">" in a tag', at);
+          if (text.charCodeAt(at + 1) !== 0x3e) {
+            fail('"/" not followed by ">" in a tag', at, at + 1 >= length);
+          }
           selfClosing = true;
           at++;
           break;
         }
-        if (at >= length) fail(`unterminated tag <${name}`, lt);
+        if (at >= length) fail(`unterminated tag <${name}`, lt, true);
         if (at === before) fail('white space required before an attribute', at);
         const attribute = nameAt(at, 'attribute name');
         at = skipWhite(at + attribute.length);
@@ -218,7 +290,7 @@ export function parseXml(input: string): XmlElement {
         const quote = text[at];
         if (quote !== '"' && quote !== "'") fail(`value of ${attribute} is not quoted`, at);
         const close = text.indexOf(quote, at + 1);
-        if (close < 0) fail(`unterminated value of ${attribute}`, at);
+        if (close < 0) fail(`unterminated value of ${attribute}`, at, true);
         const value = text.slice(at + 1, close);
         const less = value.indexOf('<');
         if (less >= 0) fail('"<" inside an attribute value', at + 1 + less);
@@ -227,6 +299,8 @@ export function parseXml(input: string): XmlElement {
         attributes[attribute] = value;
         at = close + 1;
       }
+      if (open.length >= maxDepth) throw new XmlLimitError('depth', maxDepth);
+      if (++elements > maxElements) throw new XmlLimitError('elements', maxElements);
       const element: XmlElement = { name, value: '', attributes, children: [] };
       if (open.length > 0) open[open.length - 1].children.push(element);
       else if (root) fail('a second root element', lt);

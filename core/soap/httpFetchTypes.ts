@@ -1,0 +1,18 @@
+/** What the transport needs of the platform's HTTP client (`httpFetch`, one per platform). */
+
+export interface HttpResponse {
+  status: number;
+  headers: { get(name: string): string | null };
+  /** The body as it arrives, where the client can give it that way. */
+  body: ReadableStream<Uint8Array> | null;
+  text(): Promise<string>;
+}
+
+export interface HttpRequest {
+  method: 'POST';
+  headers: Record<string, string>;
+  body: string;
+  signal?: AbortSignal;
+}
+
+export type HttpFetch = (url: string, init: HttpRequest) => Promise<HttpResponse>;
