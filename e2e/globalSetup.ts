@@ -21,8 +21,9 @@ export default async function globalSetup(): Promise<void> {
         EXPO_PUBLIC_FUND_BASE_URL: FUND_URL,
         EXPO_PUBLIC_PORTAL_BASE_URL: FUND_URL,
         EXPO_PUBLIC_DEBUG_TRACE: '1',
-        // Short enough for a test to wait out a server that never answers.
-        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000',
+        // The app's own setting: no time limit. A test of a server that never answers
+        // releases the held answer through the fund service instead.
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '',
       },
     });
   }

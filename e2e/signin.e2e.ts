@@ -132,12 +132,19 @@ describe('sign-in in the browser', () => {
     await expect(page.getByRole('heading', { name: 'Home' }).count()).resolves.toBe(0);
   });
 
-  it('gives up on a server that never answers: no-connection alert and the form back', async () => {
+  it('waits for a server that does not answer, then shows the no-connection alert and the form back when the connection drops', async () => {
     const { page } = e2e;
     await openApp(page);
     await fund.fault({ operation: 'loginWebAccount', mode: 'hang' });
     await signIn(page, 'jdelacruz', 'Passw0rd!');
     await page.getByTestId('busy-indicator').waitFor();
+    // The app sets no time limit of its own: still waiting, nothing shown.
+    await page.waitForTimeout(6000);
+    await expect(page.getByTestId('busy-indicator').count()).resolves.toBe(1);
+    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+    // The browser may send the request again by itself when the connection drops.
+    await fund.fault({ operation: 'loginWebAccount', mode: 'drop', count: 3 });
+    await fund.post('release', { operation: 'loginWebAccount', as: 'drop' });
     await expect(dismissAlert(page)).resolves.toContain(
       'Please check your internet connection and try again.',
     );
