@@ -62,13 +62,9 @@ describe('GeneratePRN', () => {
     open();
     const label = barcodeLabel('V100000000011');
     expect(screen.queryByLabelText(label)).toBeNull();
-    const row = screen.getByRole('button', { name: PRN_TITLE });
-    expect(row.props.accessibilityState).toMatchObject({ expanded: false });
-    fireEvent.press(row);
+    fireEvent.press(screen.getByRole('button', { name: PRN_TITLE, expanded: false }));
     expect(screen.getByLabelText(label)).toBeTruthy();
-    expect(screen.getByRole('button', { name: PRN_TITLE }).props.accessibilityState).toMatchObject({
-      expanded: true,
-    });
+    expect(screen.getByRole('button', { name: PRN_TITLE, expanded: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: PRN_TITLE }));
     expect(screen.queryByLabelText(label)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: PRN_TITLE }));

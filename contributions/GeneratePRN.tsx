@@ -67,7 +67,7 @@ export function GeneratePRN() {
             accessibilityRole="button"
             accessibilityLabel={PRN_TITLE}
             accessibilityHint="Shows or hides the barcode"
-            accessibilityState={{ expanded: showBarCode }}
+            aria-expanded={showBarCode}
             onPress={() => setShowBarCode((shown) => !shown)}
             style={styles.pressable}
           >
