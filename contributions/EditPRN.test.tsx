@@ -202,6 +202,10 @@ describe('EditPRN when it opens', () => {
     ['an HTTP 500 fault', soapFault()],
     ['no answer', noReply],
     ['an unreadable reply', malformed],
+    [
+      'a reply without return',
+      { status: 200, text: '<S:Envelope><processFlag>1</processFlag></S:Envelope>' },
+    ],
   ])('offers only "Please Select One" when the lists fail with %s', async (_name, answer) => {
     const fake = new FakeTransport()
       .on('getParamInquirePRN', answer)
@@ -212,6 +216,20 @@ describe('EditPRN when it opens', () => {
     expect(items(LABELS.membershipType)).toEqual([{ label: 'Please Select One', value: '' }]);
     expect(items(LABELS.contribution)).toEqual([{ label: 'Please Select One', value: '' }]);
     expect(fake.requestsFor('getAllowedMemberTypeListPRN')).toHaveLength(0);
+    expect(shownAlerts).toEqual([]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['an HTTP 500 fault', soapFault()],
+    ['no answer', noReply],
+  ])('keeps the member types when the allowed list fails with %s', async (_name, answer) => {
+    const fake = transport().on('getAllowedMemberTypeListPRN', answer);
+    const r = renderScreen(EditPRN, { routeName: 'EditPRN', session, transport: fake });
+    await waitFor(() => expect(fake.requestsFor('getAllowedMemberTypeListPRN')).toHaveLength(1));
+    await waitFor(() => expect(items(LABELS.contribution)).toHaveLength(4));
+    await act(async () => undefined);
+    expect(r.session().allowedMemberTypes).toEqual([]);
+    expect(items(LABELS.membershipType)).toEqual([{ label: 'Please Select One', value: '' }]);
     expect(shownAlerts).toEqual([]);
   });
 

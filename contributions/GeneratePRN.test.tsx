@@ -71,6 +71,11 @@ describe('GeneratePRN', () => {
     expect(screen.getByLabelText(label)).toBeTruthy();
   });
 
+  it('shows a period stored shorter than six characters as far as it goes', () => {
+    open({ ...stored, PRNfromDate: '0120', PRNtoDate: '' });
+    expect(screen.getByText('01/20 to /')).toBeTruthy();
+  });
+
   it('draws a barcode for a PRN of one character', () => {
     open({ ...stored, PRNnum: 'V' });
     fireEvent.press(screen.getByRole('button', { name: PRN_TITLE }));
