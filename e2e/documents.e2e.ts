@@ -42,8 +42,13 @@ async function waitForRenderedPage(page: Page): Promise<void> {
     () =>
       Array.from(document.querySelectorAll('canvas')).some((canvas) => {
         if (canvas.width === 0 || canvas.height === 0) return false;
-        const ctx = canvas.getContext('2d');
+        // Read a copy: reading the app's own canvas again and again makes Chromium warn.
+        const copy = document.createElement('canvas');
+        copy.width = canvas.width;
+        copy.height = canvas.height;
+        const ctx = copy.getContext('2d', { willReadFrequently: true });
         if (!ctx) return false;
+        ctx.drawImage(canvas, 0, 0);
         const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
         let paper = 0;
         let ink = 0;
@@ -122,6 +127,31 @@ describe('documentary requirements and the document viewer', () => {
     await page.getByRole('button', { name: 'Voluntary Requirements' }).click();
     await waitForRenderedPage(page);
     expect(workers.some((path) => /\/pdf\.worker-[0-9a-f]+\.js$/.test(path))).toBe(true);
+  });
+
+  it('shows a busy indicator while a document loads, and "Try again" after it failed', async () => {
+    const { page, context } = e2e;
+    // The first request for the document is held a while and then cut; later ones go through.
+    let held = 0;
+    await context.route('**/SicknessRequirements*.pdf', async (route) => {
+      if (held++ > 0) return route.continue();
+      await new Promise((done) => setTimeout(done, 1000));
+      return route.abort('connectionreset');
+    });
+    await openApp(page);
+    await openFromMenu(page, 'Documentary Requirements');
+    await page.getByRole('button', { name: 'Benefits', exact: true }).click();
+    await page.getByRole('button', { name: 'Sickness Claim Requirements' }).click();
+    await page.getByTestId('busy-indicator').waitFor();
+
+    await page.getByText('The document could not be loaded.').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('busy-indicator').count()).toBe(0);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await waitForRenderedPage(page);
+    expect(await page.getByText('The document could not be loaded.').count()).toBe(0);
+    expect(await page.getByTestId('busy-indicator').count()).toBe(0);
+    expect(held).toBe(2);
   });
 
   it('shows the terms of service without a download button', async () => {

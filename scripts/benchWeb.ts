@@ -200,7 +200,13 @@ function instrument(): void {
     Array.from(document.querySelectorAll('canvas:not([data-bench-old])')).some((node) => {
       const canvas = node as HTMLCanvasElement;
       if (canvas.width === 0 || canvas.height === 0) return false;
-      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      // A copy is read, so that the app's own canvas is left as it draws it.
+      const copy = document.createElement('canvas');
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const context = copy.getContext('2d', { willReadFrequently: true })!;
+      context.drawImage(canvas, 0, 0);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
       let paper = 0;
       let ink = 0;
       let seen = 0;
