@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import {
   BarcodeFormat,
   BinaryBitmap,
@@ -91,6 +93,37 @@ async function waitForRenderedPage(page: Page): Promise<void> {
     undefined,
     { timeout: 20000, polling: 250 },
   );
+}
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Rules about names, labels and roles of what a member touches. */
+const AXE_RULES = [
+  'button-name',
+  'label',
+  'select-name',
+  'input-button-name',
+  'image-alt',
+  'aria-allowed-attr',
+  'aria-required-attr',
+  'aria-valid-attr',
+  'aria-valid-attr-value',
+  'aria-roles',
+  'aria-command-name',
+  'aria-input-field-name',
+  'role-img-alt',
+];
+
+/** The accessibility violations of the page, as "rule: element" lines. */
+async function violations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: axeSource });
+  // Written as text: the test file is compiled, and the page has none of its helpers.
+  const found = (await page.evaluate(`
+    axe
+      .run(document, { runOnly: { type: 'rule', values: ${JSON.stringify(AXE_RULES)} } })
+      .then((result) => result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.html) })))
+  `)) as { id: string; nodes: string[] }[];
+  return found.flatMap((v) => v.nodes.map((html) => `${v.id}: ${html.slice(0, 160)}`));
 }
 
 describe('contributions and payment references in the browser', () => {
@@ -269,6 +302,26 @@ describe('contributions and payment references in the browser', () => {
     await page.getByText(/^V2\d{11}$/).waitFor();
     await page.getByText('Voluntary', { exact: true }).waitFor();
     await page.getByText('Php 2,200.00', { exact: true }).waitFor();
+  });
+
+  it('names every control of the three screens, the barcode included', async () => {
+    const { page } = e2e;
+    await signIn(page, 'jdelacruz', 'Passw0rd!');
+    await button(page, 'My Contributions').click();
+    await page.getByRole('group', { name: 'Contributions by year' }).waitFor();
+    await expect(violations(page)).resolves.toEqual([]);
+    await button(page, 'Back').click();
+    await button(page, 'Generate PRN/SOA').click();
+    await heading(page, 'Active PRN/SOA').waitFor();
+    await button(page, 'Payment Reference Number (PRN)').click();
+    await page.getByRole('img', { name: 'Barcode of V100000000011' }).waitFor();
+    await expect(
+      button(page, 'Payment Reference Number (PRN)').getAttribute('aria-expanded'),
+    ).resolves.toBe('true');
+    await expect(violations(page)).resolves.toEqual([]);
+    await button(page, 'Edit PRN / SOA').click();
+    await heading(page, 'Edit PRN/SOA').waitFor();
+    await expect(violations(page)).resolves.toEqual([]);
   });
 
   it('tells the member when the lookup fails and leaves the tiles usable', async () => {
