@@ -114,7 +114,11 @@ it('walks the signed-out and signed-in screens without a warning or an error', a
   expect(navigationRef.getCurrentRoute()?.name).toBe('ServiceDetail');
   // The result carries the entry's title and rows, never the tile's picture.
   expect(navigationRef.getCurrentRoute()?.params).not.toHaveProperty('img');
-  expect(allParams(navigationRef.getRootState()).filter((p) => p && 'img' in p)).toEqual([]);
+  expect(
+    allParams(navigationRef.getRootState()).filter(
+      (p) => typeof p === 'object' && p !== null && 'img' in p,
+    ),
+  ).toEqual([]);
 
   await fromMenuFromDetail();
   await fromMenu('Orvane Branches');
