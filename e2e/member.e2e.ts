@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { fund, openApp, useE2E } from './harness';
@@ -80,6 +82,36 @@ async function dragPager(page: Page, dx: number): Promise<void> {
 
 const selectedPage = (page: Page) =>
   page.locator('[aria-current="true"][role="button"]').getAttribute('aria-label');
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Rules about names, labels and roles of what a member touches. */
+const AXE_RULES = [
+  'button-name',
+  'label',
+  'select-name',
+  'input-button-name',
+  'aria-allowed-attr',
+  'aria-required-attr',
+  'aria-valid-attr',
+  'aria-valid-attr-value',
+  'aria-roles',
+  'aria-dialog-name',
+  'aria-command-name',
+  'aria-input-field-name',
+];
+
+/** The accessibility violations of the page, as "rule: element" lines. */
+async function violations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: axeSource });
+  // Written as text: the test file is compiled, and the page has none of its helpers.
+  const found = (await page.evaluate(`
+    axe
+      .run(document, { runOnly: { type: 'rule', values: ${JSON.stringify(AXE_RULES)} } })
+      .then((result) => result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.html) })))
+  `)) as { id: string; nodes: string[] }[];
+  return found.flatMap((v) => v.nodes.map((html) => `${v.id}: ${html.slice(0, 160)}`));
+}
 
 describe('member information in the browser', () => {
   const e2e = useE2E();
@@ -339,5 +371,38 @@ describe('member information in the browser', () => {
     await dragPager(page, -250);
     // The service's reply text, references undecoded.
     await text(page, '1-2-3 SHIBUYA &amp; &lt;EBISU&gt;, TOKYO ab12, JAPAN').waitFor();
+  });
+
+  it('names every control of the member screens', async () => {
+    const { page } = e2e;
+    await signIn(page, 'mreyes', 'Secret#2');
+    await openViewInformation(page);
+    await text(page, '3456-7890123-').waitFor();
+    await expect(violations(page)).resolves.toEqual([]);
+
+    await button(page, 'Back').filter({ visible: true }).click();
+    await button(page, 'Update Information').click();
+    await button(page, 'Contact Details').click();
+    await until(
+      () => page.getByRole('textbox', { name: 'Mobile Number', exact: true }).inputValue(),
+      '09281112222',
+    );
+    await expect(violations(page)).resolves.toEqual([]);
+
+    await button(page, 'Back').filter({ visible: true }).click();
+    await button(page, 'Local Mailing Address').click();
+    await list(page, 'REGION').selectOption({ label: 'Metro Manila' });
+    await list(page, 'City / Municipality').selectOption({ label: 'CITY OF MANILA' });
+    await list(page, 'Barangay/Postal Code').waitFor();
+    await expect(violations(page)).resolves.toEqual([]);
+    await button(page, 'SUBMIT').click();
+    await page.getByRole('alertdialog').waitFor();
+    await expect(violations(page)).resolves.toEqual([]);
+    await answerAlert(page);
+
+    await button(page, 'Back').filter({ visible: true }).click();
+    await button(page, 'Foreign Mailing Address').click();
+    await list(page, 'Country').waitFor();
+    await expect(violations(page)).resolves.toEqual([]);
   });
 });

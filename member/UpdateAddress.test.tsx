@@ -9,7 +9,7 @@ import {
   soapReply,
   type FakeAnswer,
 } from '../test/fakeTransport';
-import { webUpdateForeignAddr, webUpdateLocalAddr } from './api';
+import { insertTranxUpdateContactInfo, webUpdateForeignAddr, webUpdateLocalAddr } from './api';
 import { EMPTY_FOREIGN_ADDRESS } from './foreignAddress';
 import { EMPTY_LOCAL_ADDRESS } from './localAddress';
 import {
@@ -384,4 +384,83 @@ describe('UpdateForeignMailingAddress', () => {
     expect(screen.queryByLabelText('Address')).toBeNull();
     expect(screen.getByText('Foreign Mailing Address')).toBeTruthy();
   });
+});
+
+describe('both address forms hand the reply to the record-change completion', () => {
+  /** Fills the form up to the point where SUBMIT passes every check. */
+  const forms = [
+    {
+      name: 'local',
+      operation: 'webUpdateLocalAddr',
+      open: openLocal,
+      fill: async () => {
+        await choose('REGION', 'Metro Manila');
+        await choose('City / Municipality', '133901');
+        await choose('Barangay/Postal Code', '133901001');
+      },
+      route: 'UpdateLocalMailingAddress',
+      describe: (answer: FakeAnswer) =>
+        failureDescription(webUpdateLocalAddr, EMPTY_LOCAL_ADDRESS, answer),
+    },
+    {
+      name: 'foreign',
+      operation: 'webUpdateForeignAddr',
+      open: openForeign,
+      fill: () => choose('Country', 'JP'),
+      route: 'UpdateForeignMailingAddress',
+      describe: (answer: FakeAnswer) =>
+        failureDescription(webUpdateForeignAddr, EMPTY_FOREIGN_ADDRESS, answer),
+    },
+  ];
+
+  const cases = forms.flatMap((form) =>
+    [
+      ['refused', soapReply(form.operation, { remarks: 'Not this time.', replyCode: '20000' })],
+      [
+        'without transNo',
+        soapReply(form.operation, { remarks: 'r', replyCode: '10000', replyDate: 'd', url: 'u' }),
+      ],
+      ['with an HTTP 500 fault', soapFault()],
+      ['with no answer', noReply],
+    ].map(([what, answer]) => [form.name, what as string, answer as FakeAnswer, form] as const),
+  );
+
+  it.each(cases)(
+    '%s, %s: an alert, no follow-up, the form stays',
+    async (_name, what, answer, form) => {
+      const expected = what === 'refused' ? 'Not this time.' : await form.describe(answer);
+      const view = await form.open({ [form.operation]: answer });
+      await form.fill();
+      await submitAndConfirm();
+      expect(messages().at(-1)).toBe(expected);
+      expect(view.transport.requestsFor('insertTranxUpdateContactInfo')).toEqual([]);
+      expect(view.currentRoute()?.name).toBe(form.route);
+      expect(view.session().isLoading).toBe(false);
+    },
+  );
+
+  it.each(forms.map((form) => [form.name, form] as const))(
+    '%s: a failed follow-up shows its own alert after the success alert',
+    async (_name, form) => {
+      const followUpText = await failureDescription(
+        insertTranxUpdateContactInfo,
+        { transNo: 'RC1' },
+        soapFault(),
+      );
+      const view = await form.open({
+        [form.operation]: soapReply(form.operation, ACCEPTED_CHANGE),
+        insertTranxUpdateContactInfo: soapFault(),
+      });
+      await form.fill();
+      await submitAndConfirm();
+      expect(view.transport.requestsFor('insertTranxUpdateContactInfo')[0].values).toMatchObject({
+        ssnum: '0123456789',
+        transaction_cd: 'CI',
+        transactionNo: 'RC0000000007',
+      });
+      expect(messages().slice(-2)[0]).toMatch(/with Transaction Number: RC0000000007\. $/);
+      expect(messages().at(-1)).toBe(followUpText);
+      expect(view.currentRoute()?.name).toBe('UpdateInformation');
+    },
+  );
 });

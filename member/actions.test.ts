@@ -18,6 +18,7 @@ import {
   loadBarangays,
   loadContactDetails,
   loadCountries,
+  loadMetroManilaCities,
   loadMunicipalities,
   loadProvinces,
   submitContactDetails,
@@ -559,20 +560,40 @@ describe('the list reads', () => {
     expect(countries?.[4999]).toEqual({ name: 'C4999', code: '4999' });
   });
 
-  it.each([
+  const loaders = [
+    ['getProvinces', () => loadProvinces()],
+    ['getMetroManilaProvinces', () => loadMetroManilaCities()],
+    ['getMunicipalities', () => loadMunicipalities('0100')],
+    ['getBrgyPostalCd', () => loadBarangays('010001')],
+    ['getCountries', () => loadCountries()],
+  ] as const;
+  const failures: [string, FakeAnswer][] = [
     [
       'no return element',
       { status: 200, text: '<S:Envelope xmlns:S="s"><S:Body><x/></S:Body></S:Envelope>' },
     ],
     ['an HTTP 500 fault', soapFault()],
     ['no answer', noReply],
-  ])('after %s resolves with nothing, clears the flag and shows nothing', async (_name, answer) => {
-    new FakeTransport().on('getProvinces', answer as FakeAnswer).install();
-    const { store, lines } = recordingStore(SESSION);
-    await expect(store.dispatch(loadProvinces())).resolves.toBeUndefined();
-    expect(lines().at(-1)).toBe('UPDATE_LOADING_STATUS(isLoading=false)');
-    expect(shownAlerts).toEqual([]);
-  });
+    ['a malformed reply', malformed],
+  ];
+
+  it.each(
+    loaders.flatMap(([operation, load]) =>
+      failures.map(([what, answer]) => [operation, what, load, answer] as const),
+    ),
+  )(
+    '%s after %s resolves with nothing, clears the flag and shows nothing',
+    async (operation, _what, load, answer) => {
+      new FakeTransport().on(operation, answer).install();
+      const { store, lines } = recordingStore(SESSION);
+      await expect(store.dispatch(load())).resolves.toBeUndefined();
+      expect(lines()).toEqual([
+        'UPDATE_LOADING_STATUS(isLoading=true)',
+        'UPDATE_LOADING_STATUS(isLoading=false)',
+      ]);
+      expect(shownAlerts).toEqual([]);
+    },
+  );
 
   const barangay =
     '<item><barangayname>B1</barangayname><barangay_cd>1</barangay_cd><post_cd>1000</post_cd></item>';
