@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { openDirections, staticMapUrl } from '../platform/maps';
 import { PlainHeader } from '../shell/ui/PlainHeader';
 import type { BranchRoutes as BranchStackParamList } from './routes';
+import { rowLabel } from '../shell/ui/ListRow';
 import { colors, shared } from '../shell/ui/theme';
 import { NO_BRANCH_FOUND_TEXT, addressLine, telephoneLine } from './branchSearch';
 import type { BranchRecord } from './types';
@@ -47,19 +48,21 @@ interface BranchRowProps {
 // Memoised so that changing the selection draws again only the rows whose selection changed.
 const BranchRow = memo(function BranchRow({ branch, selected, onToggle }: BranchRowProps) {
   const telephone = telephoneLine(branch);
+  const address = addressLine(branch);
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={branch.branchName}
+        accessibilityLabel={rowLabel(branch.branchName, address, telephone)}
         accessibilityState={{ expanded: selected }}
         onPress={() => onToggle(branch.branchName)}
         style={({ pressed }) => [styles.rowBody, pressed && styles.pressed]}
       >
-        <Text style={styles.title}>{branch.branchName}</Text>
+        {/* A blank ends each text, so that the row's texts read joined stay words apart. */}
+        <Text style={styles.title}>{`${branch.branchName} `}</Text>
         {/* Up to four lines below the name: the telephone, when shown, takes the last. */}
         <Text style={styles.line} numberOfLines={telephone !== undefined ? 3 : 4}>
-          {addressLine(branch)}
+          {`${address} `}
         </Text>
         {telephone !== undefined ? (
           <Text style={styles.line} numberOfLines={1}>

@@ -22,7 +22,7 @@ const FIT_WIDTH = ZOOM_STEPS.indexOf(1);
 
 const PAGE_GAP = 8;
 
-function PdfPage({ page, width }: { page: PDFPageProxy; width: number }) {
+function PdfPage({ page, width, count }: { page: PDFPageProxy; width: number; count: number }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const natural = page.getViewport({ scale: 1 });
   const scale = width / natural.width;
@@ -43,6 +43,8 @@ function PdfPage({ page, width }: { page: PDFPageProxy; width: number }) {
   return (
     <canvas
       ref={canvasRef}
+      role="img"
+      aria-label={`Page ${page.pageNumber} of ${count}`}
       data-testid="pdf-page"
       style={{ display: 'block', width, height, marginBottom: PAGE_GAP, background: '#fff' }}
     />
@@ -148,10 +150,11 @@ export function PdfViewer({ source, style, onLoadStateChange }: PdfViewerProps) 
         </View>
       ) : null}
       <ScrollView style={styles.pages}>
-        <ScrollView horizontal contentContainerStyle={styles.row}>
+        {/* The keyboard scrolls the pages through this one stop: arrows, Page Up and Down. */}
+        <ScrollView horizontal focusable contentContainerStyle={styles.row}>
           <View style={[styles.column, { minWidth: width }]}>
             {pages.map((page) => (
-              <PdfPage key={page.pageNumber} page={page} width={pageWidth} />
+              <PdfPage key={page.pageNumber} page={page} width={pageWidth} count={pages.length} />
             ))}
           </View>
         </ScrollView>

@@ -33,7 +33,17 @@ export function TileGrid({ entries, onPress }: TileGridProps) {
               style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
             >
               {entry.img !== undefined ? (
-                <Image source={entry.img} style={styles.image} resizeMode="contain" />
+                // The artwork only adorns the title beside it: screen readers pass it by.
+                <Image
+                  source={entry.img}
+                  style={styles.image}
+                  resizeMode="contain"
+                  accessible={false}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no"
+                  aria-hidden
+                  testID="tile-picture"
+                />
               ) : null}
               <Text style={styles.title}>{entry.title}</Text>
             </Pressable>

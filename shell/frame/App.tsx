@@ -7,9 +7,13 @@ import { Provider } from 'react-redux';
 import { createSessionStore, type SessionStore } from '../../core/session/store';
 import { AlertHost } from '../../platform/alert';
 import { useBrowserBack } from '../../platform/browserBack';
+import { installPageStyle } from '../../platform/pageStyle';
 import { GestureRoot } from './GestureRoot';
 import { InactivityTimeout } from './InactivityTimeout';
 import { Root } from './navigators';
+
+// In the browser: the focus ring, and text that follows the browser's text size.
+installPageStyle();
 
 /** The root component: a new session store for the run. */
 export function App() {

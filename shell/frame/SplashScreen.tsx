@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { useSessionActions } from '../../core/session/useSession';
+import { LOADING } from '../ui/Busy';
 import { colors } from '../ui/theme';
 
 export const SPLASH_HAND_OVER_MS = 2000;
@@ -47,7 +48,7 @@ export function SplashScreen() {
           style={styles.box}
           accessibilityLabel="Orvane"
         />
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING} />
       </View>
     </ImageBackground>
   );

@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 
 import { BranchLocations } from '../../branches/BranchLocations';
 import { BranchLocationsResults } from '../../branches/BranchLocationsResults';
@@ -33,7 +34,7 @@ import type {
   SignedOutDrawerParamList,
 } from './navigationTypes';
 import { drawerLayout } from './drawerLayout';
-import { SideMenu } from './SideMenu';
+import { SideMenu, UnderSidePanel } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
 import { whileShown } from './whileShown';
 
@@ -98,6 +99,11 @@ const drawerOptions = {
   swipeEnabled: false,
 } as const;
 
+// While the side panel is open, the screen under it takes no focus.
+const underSidePanel = ({ children }: { children: ReactNode }) => (
+  <UnderSidePanel>{children}</UnderSidePanel>
+);
+
 // Each drawer route lives only while it is shown: leaving it closes its screens. A route that
 // holds a stack is named after the stack, apart from the stack's first screen.
 const LoginRoute = whileShown(Login);
@@ -112,6 +118,7 @@ export function SignedOutDrawer() {
   return (
     <SignedOutNav.Navigator
       layout={drawerLayout}
+      screenLayout={underSidePanel}
       initialRouteName="Login"
       screenOptions={drawerOptions}
       drawerContent={(props) => <SideMenu {...props} />}
@@ -130,6 +137,7 @@ export function SignedInDrawer() {
   return (
     <SignedInNav.Navigator
       layout={drawerLayout}
+      screenLayout={underSidePanel}
       initialRouteName="ServicesStack"
       screenOptions={drawerOptions}
       drawerContent={(props) => <SideMenu {...props} />}

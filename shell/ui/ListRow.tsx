@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
 
 export interface ListRowProps {
   title: string;
   subtitle?: string;
-  /** Lines of the subtitle before it is cut. */
+  /** Lines of the subtitle before it is cut; 0 for as many as it needs. */
   subtitleLines?: number;
   onPress?: () => void;
   /** Shows a disclosure arrow at the right. */
@@ -15,7 +15,16 @@ export interface ListRowProps {
   children?: ReactNode;
 }
 
-/** A list row with a title and an optional subtitle. */
+/** What a screen reader says for a row: its visible texts in order, a pause between them. */
+export function rowLabel(...texts: (string | undefined)[]): string {
+  return texts.filter((text) => text !== undefined && text.trim() !== '').join(', ');
+}
+
+/**
+ * A list row with a title and an optional subtitle. A pressable row is a button named by all
+ * its texts; on the phone a row without a press is one element for the screen reader, read as
+ * its texts (the web reads them in order by itself).
+ */
 export function ListRow({
   title,
   subtitle,
@@ -24,24 +33,47 @@ export function ListRow({
   chevron = false,
   children,
 }: ListRowProps) {
-  const body = (
-    <View style={styles.row}>
-      <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        {subtitle !== undefined ? (
-          <Text style={styles.subtitle} numberOfLines={subtitleLines}>
-            {subtitle}
-          </Text>
-        ) : null}
-        {children}
-      </View>
-      {chevron ? <MaterialIcons name="chevron-right" size={24} color={colors.muted} /> : null}
+  const label = rowLabel(title, subtitle);
+  const texts = (
+    <View style={styles.texts}>
+      {/* A blank ends the title, so that the row's texts read joined stay words apart. */}
+      <Text style={styles.title}>{`${title} `}</Text>
+      {subtitle !== undefined ? (
+        <Text style={styles.subtitle} numberOfLines={subtitleLines}>
+          {subtitle}
+        </Text>
+      ) : null}
+      {children}
     </View>
   );
-  if (!onPress) return body;
+  const arrow = chevron ? (
+    <MaterialIcons
+      name="chevron-right"
+      size={24}
+      color={colors.muted}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+      aria-hidden
+    />
+  ) : null;
+  if (!onPress) {
+    const grouped = Platform.OS !== 'web' ? { accessible: true, accessibilityLabel: label } : null;
+    return (
+      <View style={styles.row} {...grouped}>
+        {texts}
+        {arrow}
+      </View>
+    );
+  }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
-      {body}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {texts}
+      {arrow}
     </Pressable>
   );
 }
@@ -56,6 +88,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  pressed: { backgroundColor: colors.light },
   texts: { flex: 1 },
   title: { fontSize: 16, color: colors.text, fontWeight: '600' },
   subtitle: { fontSize: 14, color: colors.muted, marginTop: 2 },

@@ -115,6 +115,8 @@ export function Pager({ pages, accessibilityLabel, testID, onPageChange }: Pager
         ref={scrollRef}
         horizontal
         pagingEnabled
+        // The keyboard reaches the pages too, and turns them with the arrow keys.
+        focusable
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}

@@ -1,5 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+/**
+ * The app's colours. Every text colour meets a contrast ratio of at least 4.5:1 on each of the
+ * light backgrounds (white, `background`, `light`), and `fieldBorder` at least 3:1, so that a
+ * text field's outline can be told from the screen.
+ */
 export const colors = {
   primary: '#0B4F9C',
   primaryDark: '#083A73',
@@ -8,9 +13,10 @@ export const colors = {
   accent: '#F2A516',
   danger: '#C62828',
   text: '#1A1A1A',
-  muted: '#6B7280',
-  placeholder: '#9CA3AF',
+  muted: '#4B5563',
+  placeholder: '#636A77',
   border: '#D1D5DB',
+  fieldBorder: '#7B8494',
   background: '#F4F6F9',
   white: '#FFFFFF',
 };
@@ -23,7 +29,7 @@ export const shared = StyleSheet.create({
   text: { fontSize: 15, color: colors.text },
   input: {
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
@@ -34,7 +40,7 @@ export const shared = StyleSheet.create({
   formRow: { marginBottom: 14 },
   picker: {
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: 4,
     backgroundColor: colors.white,
   },
