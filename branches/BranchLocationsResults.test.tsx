@@ -35,7 +35,13 @@ describe('BranchLocationsResults rows', () => {
     show([cebu, tondo, branch({ branchName: 'Dagupan', phoneNumber: '' })]);
     expect(screen.getByText('Branch Locations')).toBeTruthy();
     const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(names).toEqual(['Back', 'Cebu Main', 'Tondo', 'Dagupan']);
+    // each row is named by the texts it shows, an empty telephone line left out
+    expect(names).toEqual([
+      'Back',
+      'Cebu Main, Osmena Blvd. Capitol Site Cebu Philippines 6000, (032) 253-4411',
+      'Tondo, Rizal Ave. & Tayuman St. Barangay 210 Metro Manila Philippines 1012',
+      'Dagupan, Osmena Blvd. Capitol Site Cebu Philippines 6000',
+    ]);
 
     expect(
       within(row('Cebu Main')).getByText('Osmena Blvd. Capitol Site Cebu Philippines 6000'),

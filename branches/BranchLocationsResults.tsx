@@ -58,11 +58,10 @@ const BranchRow = memo(function BranchRow({ branch, selected, onToggle }: Branch
         onPress={() => onToggle(branch.branchName)}
         style={({ pressed }) => [styles.rowBody, pressed && styles.pressed]}
       >
-        {/* A blank ends each text, so that the row's texts read joined stay words apart. */}
-        <Text style={styles.title}>{`${branch.branchName} `}</Text>
+        <Text style={styles.title}>{branch.branchName}</Text>
         {/* Up to four lines below the name: the telephone, when shown, takes the last. */}
         <Text style={styles.line} numberOfLines={telephone !== undefined ? 3 : 4}>
-          {`${address} `}
+          {address}
         </Text>
         {telephone !== undefined ? (
           <Text style={styles.line} numberOfLines={1}>

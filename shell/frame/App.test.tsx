@@ -121,6 +121,10 @@ describe('side menu', () => {
       pseudoNo: 'PSN1',
       ssnum: '0123456789',
     });
+    // the panel closed on the way out; opened on the new screen it lists the signed-out entries
+    expect(labels()).toEqual([]);
+    const menuButtons = screen.getAllByRole('button', { name: 'Open menu' });
+    fireEvent.press(menuButtons[menuButtons.length - 1]);
     expect(labels()).not.toContain('Logout');
     expect(labels()).toContain('Register');
   });

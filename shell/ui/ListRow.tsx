@@ -36,8 +36,7 @@ export function ListRow({
   const label = rowLabel(title, subtitle);
   const texts = (
     <View style={styles.texts}>
-      {/* A blank ends the title, so that the row's texts read joined stay words apart. */}
-      <Text style={styles.title}>{`${title} `}</Text>
+      <Text style={styles.title}>{title}</Text>
       {subtitle !== undefined ? (
         <Text style={styles.subtitle} numberOfLines={subtitleLines}>
           {subtitle}
