@@ -218,6 +218,9 @@ describe('ContributionsTableView', () => {
     open(fake);
     await screen.findByTestId('year-page-39');
     expect(pageYear(39)).toBe('1986');
-    expect(screen.getByLabelText('Page 40 of 40: 1986')).toBeTruthy();
+    // Forty dots would not fit across: the indicator names the year on screen and its place.
+    expect(screen.getByText('(1 of 40)')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next page' })).toBeTruthy();
+    expect(screen.queryByLabelText('Page 40 of 40: 1986')).toBeNull();
   });
 });

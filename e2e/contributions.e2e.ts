@@ -162,10 +162,27 @@ describe('contributions and payment references in the browser', () => {
     await expect(isShownIn(second, pager)).resolves.toBe(true);
     await expect(isShownIn(first, pager)).resolves.toBe(false);
 
-    // the page indicator reaches any year by keyboard
-    await button(page, 'Page 40 of 40: 2025').focus();
-    await page.keyboard.press('Enter');
+    // forty dots would not fit across: the indicator names the year's place between two buttons
+    const place = (n: number) => pager.getByText(`(${n} of 40)`, { exact: true });
+    await place(2).waitFor();
+    await expect(button(page, 'Previous page').getAttribute('aria-disabled')).resolves.toBeNull();
+
+    // the next button reaches the last year by keyboard, every press counted while pages move
+    const next = button(page, 'Next page');
+    await next.focus();
+    for (let press = 0; press < 38; press++) await page.keyboard.press('Enter');
     await waitUntilShown(heading(page, '2025'), pager);
+    await place(40).waitFor();
+    await expect(next.getAttribute('aria-disabled')).resolves.toBe('true');
+    // at the end it does nothing and keeps the focus
+    await page.keyboard.press('Enter');
+    await expect(next.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    await page.waitForTimeout(300);
+    await expect(isShownIn(heading(page, '2025'), pager)).resolves.toBe(true);
+
+    await button(page, 'Previous page').click();
+    await waitUntilShown(heading(page, '2024'), pager);
+    await place(39).waitFor();
   });
 
   it('shows the active PRN, a barcode that reads back as the PRN, and its statement', async () => {

@@ -1,7 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { Platform, ScrollView, Text } from 'react-native';
 
-import { Pager, pageAfterDrag, pageAt, pageLabel, type PagerPage } from './Pager';
+import {
+  Pager,
+  dotsFit,
+  pageAfterDrag,
+  pageAt,
+  pageLabel,
+  stepFrom,
+  type PagerPage,
+} from './Pager';
 
 const PAGES: PagerPage[] = [
   { key: 'a', title: 'Primary Information', content: <Text>first page</Text> },
@@ -9,28 +17,39 @@ const PAGES: PagerPage[] = [
   { key: 'c', title: 'Other', content: <Text>third page</Text> },
 ];
 
-function setUp(onPageChange?: (index: number) => void) {
+/** A page a year, as the contributions table has them. */
+const YEARS: PagerPage[] = Array.from({ length: 40 }, (_, index) => ({
+  key: String(index),
+  title: String(1986 + index),
+  content: <Text>{`year ${1986 + index}`}</Text>,
+}));
+
+function setUp(onPageChange?: (index: number) => void, pages = PAGES, width = 400) {
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   render(
     <Pager
-      pages={PAGES}
+      pages={pages}
       accessibilityLabel="Member information"
       testID="pager"
       onPageChange={onPageChange}
     />,
   );
-  fireEvent(screen.getByTestId('pager'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
-  });
-  const scroll = (x: number) =>
-    fireEvent.scroll(screen.getByTestId('pager-scroller'), {
-      nativeEvent: {
-        contentOffset: { x, y: 0 },
-        contentSize: { width: 1200, height: 600 },
-        layoutMeasurement: { width: 400, height: 600 },
-      },
+  const layout = (w: number) =>
+    fireEvent(screen.getByTestId('pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: w, height: 600 } },
     });
-  return { scrollTo, scroll };
+  layout(width);
+  const scrollEvent = (x: number) => ({
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: width * pages.length, height: 600 },
+      layoutMeasurement: { width, height: 600 },
+    },
+  });
+  const scroller = () => screen.getByTestId('pager-scroller');
+  const scroll = (x: number) => fireEvent.scroll(scroller(), scrollEvent(x));
+  const rest = (x: number) => fireEvent(scroller(), 'momentumScrollEnd', scrollEvent(x));
+  return { scrollTo, scroll, rest, layout };
 }
 
 const selected = () =>
@@ -66,6 +85,31 @@ describe('pageAfterDrag', () => {
     ['no page after the last', 2, -300, 2],
   ])('%s', (_name, from, dx, page) => {
     expect(pageAfterDrag(from, dx, 400, 3)).toBe(page);
+  });
+});
+
+describe('dotsFit', () => {
+  it.each([
+    [2, 412, true],
+    [9, 412, true],
+    [10, 412, false],
+    [40, 412, false],
+    [40, 1760, true],
+    [7, 0, true],
+    [8, 0, false],
+  ])('%p pages across %p px: %p', (count, width, fits) => {
+    expect(dotsFit(count, width)).toBe(fits);
+  });
+});
+
+describe('stepFrom', () => {
+  it.each([
+    [0, 1, 40, 1],
+    [5, -1, 40, 4],
+    [0, -1, 40, 0],
+    [39, 1, 40, 39],
+  ] as const)('from %p by %p of %p pages: %p', (from, by, count, page) => {
+    expect(stepFrom(from, by, count)).toBe(page);
   });
 });
 
@@ -120,5 +164,111 @@ describe('Pager', () => {
     render(<Pager pages={PAGES} accessibilityLabel="Unmeasured" />);
     fireEvent.press(screen.getByRole('button', { name: pageLabel(1, 3, 'Contact Information') }));
     expect(selected()).toEqual(['Page 2 of 3: Contact Information']);
+  });
+
+  it('marks the current entry with aria-current on the web, where buttons have no selected state', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { scroll } = setUp();
+    scroll(800);
+    const current = screen
+      .getAllByRole('button')
+      .map((b) => [b.props.accessibilityLabel, b.props['aria-current']]);
+    expect(current).toEqual([
+      ['Page 1 of 3: Primary Information', undefined],
+      ['Page 2 of 3: Contact Information', undefined],
+      ['Page 3 of 3: Other', 'true'],
+    ]);
+  });
+});
+
+describe('Pager with more pages than dots fit across', () => {
+  const place = () => screen.getByText(/^\(\d+ of 40\)$/).props.children;
+  const title = (year: string) => screen.getByText(year, { exact: true });
+  const previous = () => screen.getByRole('button', { name: 'Previous page' });
+  const next = () => screen.getByRole('button', { name: 'Next page' });
+
+  it('names the page on screen between a previous and a next button, not a dot per page', () => {
+    setUp(undefined, YEARS);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Previous page',
+      'Next page',
+    ]);
+    expect(title('1986')).toBeOnTheScreen();
+    expect(place()).toBe('(1 of 40)');
+    expect(previous()).toBeDisabled();
+    expect(next()).toBeEnabled();
+  });
+
+  it('turns one page per press, counting on from the page already aimed at', () => {
+    const onPageChange = jest.fn();
+    const { scrollTo, scroll } = setUp(onPageChange, YEARS);
+    fireEvent.press(next());
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 400, animated: true });
+    // The indicator names the page aimed at while the pages are still on their way.
+    expect(title('1987')).toBeOnTheScreen();
+    expect(place()).toBe('(2 of 40)');
+    fireEvent.press(next());
+    fireEvent.press(next());
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 1200, animated: true });
+    expect(place()).toBe('(4 of 40)');
+    // On the way there, the pages pass the second page: the indicator keeps the aim.
+    scroll(410);
+    expect(place()).toBe('(4 of 40)');
+    fireEvent.press(previous());
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 800, animated: true });
+    scroll(800);
+    expect(place()).toBe('(3 of 40)');
+    // Once the pages rest on the aimed page, the page on screen is the one counted from.
+    fireEvent.press(next());
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 1200, animated: true });
+    expect(onPageChange.mock.calls).toEqual([[1], [2]]);
+  });
+
+  it('follows the pages where they come to rest when a swipe takes over from a press', () => {
+    const { scrollTo, scroll, rest } = setUp(undefined, YEARS);
+    fireEvent.press(next());
+    fireEvent.press(next());
+    fireEvent(screen.getByTestId('pager-scroller'), 'scrollBeginDrag', {
+      nativeEvent: { contentOffset: { x: 300, y: 0 } },
+    });
+    scroll(300);
+    expect(place()).toBe('(2 of 40)');
+    fireEvent.press(next());
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 800, animated: true });
+    // Pages that stop short of the aim (a swipe the other way) are where the count starts again.
+    rest(0);
+    expect(place()).toBe('(1 of 40)');
+    expect(previous()).toBeDisabled();
+  });
+
+  it('does nothing at the last page, and the button stays reachable', () => {
+    const { scrollTo, scroll } = setUp(undefined, YEARS);
+    scroll(39 * 400);
+    expect(title('2025')).toBeOnTheScreen();
+    expect(place()).toBe('(40 of 40)');
+    expect(next()).toBeDisabled();
+    expect(previous()).toBeEnabled();
+    const calls = scrollTo.mock.calls.length;
+    fireEvent.press(next());
+    expect(scrollTo).toHaveBeenCalledTimes(calls);
+    expect(place()).toBe('(40 of 40)');
+  });
+
+  it('changes to dots when the window grows wide enough for them, and back', () => {
+    const tenPages = YEARS.slice(0, 10);
+    const { layout, scroll } = setUp(undefined, tenPages);
+    scroll(1200);
+    expect(screen.getByRole('button', { name: 'Next page' })).toBeOnTheScreen();
+    layout(700);
+    expect(screen.getAllByRole('button')).toHaveLength(10);
+    expect(selected()).toEqual(['Page 4 of 10: 1989']);
+    layout(400);
+    expect(screen.getByText('(4 of 10)')).toBeOnTheScreen();
+  });
+
+  it('before it has a size, a press still moves the indicator', () => {
+    render(<Pager pages={YEARS} accessibilityLabel="Unmeasured" />);
+    fireEvent.press(next());
+    expect(place()).toBe('(2 of 40)');
   });
 });

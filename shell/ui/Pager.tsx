@@ -4,6 +4,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -52,16 +53,40 @@ export function pageLabel(index: number, count: number, title: string): string {
   return `Page ${index + 1} of ${count}: ${title}`;
 }
 
+/** Width of one entry of the dotted indicator: a finger's breadth, so that each can be pressed. */
+const DOT_TARGET = 44;
+/** The narrowest window the app is laid out for, assumed until the pager has been measured. */
+const NARROWEST = 320;
+
+/**
+ * Whether one dot per page fits across the pager; when it does not, the indicator names the page
+ * on screen between a previous and a next button.
+ */
+export function dotsFit(count: number, width: number): boolean {
+  return count * DOT_TARGET <= (width > 0 ? width : NARROWEST);
+}
+
+/** The page a previous or next button leads to, from the page on screen or already aimed at. */
+export function stepFrom(from: number, step: -1 | 1, count: number): number {
+  return Math.min(count - 1, Math.max(0, from + step));
+}
+
 /**
  * Pages side by side that the member swipes between: by touch on the phone, by touch, mouse
- * drag or trackpad on the web. Below them, a page indicator whose entries are buttons that
- * bring their page on screen.
+ * drag or trackpad on the web. Below them, a page indicator: a dot per page, each a button that
+ * brings its page on screen, or, where the dots would not fit across (a year a page over decades),
+ * the title of the page on screen and its place ("2019 (12 of 40)") between a previous and a
+ * next button.
  */
 export function Pager({ pages, accessibilityLabel, testID, onPageChange }: PagerProps) {
   const scrollRef = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
+  // The page a button press has sent the pages scrolling to, until they come to rest: the
+  // indicator names it at once, and further presses count on from it.
+  const [aimed, setAimed] = useState<number | undefined>(undefined);
+  const aimedRef = useRef<number | undefined>(undefined);
   const onPageChangeRef = useRef(onPageChange);
   useEffect(() => {
     onPageChangeRef.current = onPageChange;
@@ -73,6 +98,12 @@ export function Pager({ pages, accessibilityLabel, testID, onPageChange }: Pager
     currentRef.current = index;
     setCurrent(index);
     onPageChangeRef.current?.(index);
+  }, []);
+
+  const aim = useCallback((index: number | undefined) => {
+    if (index === aimedRef.current) return;
+    aimedRef.current = index;
+    setAimed(index);
   }, []);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -89,19 +120,48 @@ export function Pager({ pages, accessibilityLabel, testID, onPageChange }: Pager
   // Fewer pages than before: the indicator never points past the last one.
   useEffect(() => {
     if (count > 0 && currentRef.current > count - 1) show(count - 1);
-  }, [count, show]);
+    if (aimedRef.current !== undefined && aimedRef.current > count - 1) aim(undefined);
+  }, [count, show, aim]);
+
+  /** The pages have come to rest at this offset: whatever was aimed at, this is where they are. */
+  const settle = useCallback(
+    (offset: number) => {
+      if (width > 0 && Math.abs(offset - Math.round(offset / width) * width) < 1) aim(undefined);
+    },
+    [width, aim],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    show(pageAt(event.nativeEvent.contentOffset.x, width, count));
+    const offset = event.nativeEvent.contentOffset.x;
+    const page = pageAt(offset, width, count);
+    show(page);
+    if (page === aimedRef.current) settle(offset);
+  };
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onScroll(event);
+    settle(event.nativeEvent.contentOffset.x);
   };
 
   const goTo = (index: number) => {
+    // Where scrolling reports no events (no layout yet), the indicator follows at once.
+    if (width <= 0) {
+      show(index);
+      return;
+    }
+    aim(index === currentRef.current ? undefined : index);
     scrollRef.current?.scrollTo({ x: index * width, animated: true });
-    // Where scrolling reports no events (no layout yet), the indicator still follows.
-    if (width <= 0) show(index);
   };
 
-  useMouseDrag(scrollRef, width, count);
+  const step = (by: -1 | 1) => {
+    const from = aimedRef.current ?? currentRef.current;
+    const to = stepFrom(from, by, count);
+    if (to !== from) goTo(to);
+  };
+
+  useMouseDrag(scrollRef, width, count, aim, settle);
+
+  const indicated = aimed ?? current;
 
   return (
     <View
@@ -120,7 +180,9 @@ export function Pager({ pages, accessibilityLabel, testID, onPageChange }: Pager
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        onMomentumScrollEnd={onScroll}
+        onMomentumScrollEnd={onScrollEnd}
+        // A finger on the pages takes over from a press of the indicator.
+        onScrollBeginDrag={() => aim(undefined)}
         style={styles.scroller}
         testID={testID ? `${testID}-scroller` : undefined}
       >
@@ -130,10 +192,10 @@ export function Pager({ pages, accessibilityLabel, testID, onPageChange }: Pager
           </View>
         ))}
       </ScrollView>
-      {count > 1 ? (
+      {count > 1 && dotsFit(count, width) ? (
         <View style={styles.indicator}>
           {pages.map((page, index) => {
-            const selected = index === current;
+            const selected = index === indicated;
             return (
               <Pressable
                 key={page.key}
@@ -150,7 +212,75 @@ export function Pager({ pages, accessibilityLabel, testID, onPageChange }: Pager
           })}
         </View>
       ) : null}
+      {count > 1 && !dotsFit(count, width) ? (
+        <View style={styles.indicator}>
+          <StepButton
+            label="Previous page"
+            glyph="‹"
+            atEnd={indicated <= 0}
+            onPress={() => step(-1)}
+          />
+          <View style={styles.place} accessibilityLiveRegion="polite">
+            <Text style={styles.placeTitle} numberOfLines={1}>
+              {pages[indicated]?.title ?? ''}
+            </Text>
+            <Text style={styles.placeCount}>{`(${indicated + 1} of ${count})`}</Text>
+          </View>
+          <StepButton
+            label="Next page"
+            glyph="›"
+            atEnd={indicated >= count - 1}
+            onPress={() => step(1)}
+          />
+        </View>
+      ) : null}
     </View>
+  );
+}
+
+/**
+ * A previous or next button of the compact indicator. At the first or last page it says it is
+ * unavailable and does nothing, but stays where the keyboard focus is rather than dropping it.
+ */
+function StepButton({
+  label,
+  glyph,
+  atEnd,
+  onPress,
+}: {
+  label: string;
+  glyph: string;
+  atEnd: boolean;
+  onPress: () => void;
+}) {
+  const ref = useRef<View>(null);
+  // On the web a disabled button is a disabled <button>, which lets go of the focus: there it
+  // only says it is unavailable (the press does nothing at the end anyway).
+  const web = Platform.OS === 'web';
+  useEffect(() => {
+    if (!web) return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (atEnd) node?.setAttribute('aria-disabled', 'true');
+    else node?.removeAttribute('aria-disabled');
+  }, [web, atEnd]);
+  return (
+    <Pressable
+      ref={ref}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={web ? undefined : atEnd}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.stepButton}
+    >
+      <Text
+        style={[styles.stepGlyph, atEnd && styles.stepGlyphEnd]}
+        aria-hidden
+        importantForAccessibility="no"
+      >
+        {glyph}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -166,9 +296,16 @@ function currentPageProps(selected: boolean): object {
 /**
  * On the web a mouse does not scroll a scroll view by dragging: this moves the pages with the
  * pointer and, when the button is let go, settles on the page the drag points to. Touch and
- * trackpads scroll the view natively and are left alone.
+ * trackpads scroll the view natively and are left alone. It also tells the pager when the pages
+ * come to rest, however they were moved.
  */
-function useMouseDrag(scrollRef: RefObject<ScrollView | null>, width: number, count: number) {
+function useMouseDrag(
+  scrollRef: RefObject<ScrollView | null>,
+  width: number,
+  count: number,
+  aim: (index: number | undefined) => void,
+  settle: (offset: number) => void,
+) {
   useEffect(() => {
     if (Platform.OS !== 'web' || width <= 0) return undefined;
     const node = (
@@ -202,6 +339,7 @@ function useMouseDrag(scrollRef: RefObject<ScrollView | null>, width: number, co
       if (!drag.moved) {
         if (Math.abs(dx) < DRAG_SLOP) return;
         drag.moved = true;
+        aim(undefined);
         restoreSnap();
         // Snapping would pull the pages back while they follow the pointer.
         node.style.scrollSnapType = 'none';
@@ -235,9 +373,13 @@ function useMouseDrag(scrollRef: RefObject<ScrollView | null>, width: number, co
       setTimeout(() => node.removeEventListener('click', swallowClick, { capture: true }), 0);
       node.addEventListener('scrollend', restoreSnap);
       restoreTimer = setTimeout(restoreSnap, 600);
+      aim(target === from && Math.abs(startLeft - from * width) < 1 ? undefined : target);
       // The scroll view's own scrollTo: it takes the place of the element's on the web.
       scrollRef.current?.scrollTo({ x: target * width, animated: true });
     };
+
+    // However the pages were moved (buttons, keys, a trackpad), they have come to rest.
+    const onScrollEnd = () => settle(node.scrollLeft);
 
     const onDragStart = (event: DragEvent) => {
       if (drag) event.preventDefault();
@@ -248,6 +390,7 @@ function useMouseDrag(scrollRef: RefObject<ScrollView | null>, width: number, co
     node.addEventListener('pointerup', onUp);
     node.addEventListener('pointercancel', onUp);
     node.addEventListener('dragstart', onDragStart);
+    node.addEventListener('scrollend', onScrollEnd);
     return () => {
       restoreSnap();
       node.removeEventListener('pointerdown', onDown);
@@ -255,8 +398,9 @@ function useMouseDrag(scrollRef: RefObject<ScrollView | null>, width: number, co
       node.removeEventListener('pointerup', onUp);
       node.removeEventListener('pointercancel', onUp);
       node.removeEventListener('dragstart', onDragStart);
+      node.removeEventListener('scrollend', onScrollEnd);
     };
-  }, [scrollRef, width, count]);
+  }, [scrollRef, width, count, aim, settle]);
 }
 
 const styles = StyleSheet.create({
@@ -285,4 +429,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   dotSelected: { backgroundColor: colors.primary },
+  stepButton: {
+    minWidth: 56,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepGlyph: { fontSize: 30, lineHeight: 34, fontWeight: 'bold', color: colors.primary },
+  stepGlyphEnd: { color: colors.border },
+  place: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline' },
+  placeTitle: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: colors.text },
+  placeCount: { marginLeft: 6, fontSize: 14, color: colors.muted },
 });
