@@ -259,9 +259,12 @@ function StepButton({
   const web = Platform.OS === 'web';
   useEffect(() => {
     if (!web) return;
-    const node = ref.current as unknown as HTMLElement | null;
-    if (atEnd) node?.setAttribute('aria-disabled', 'true');
-    else node?.removeAttribute('aria-disabled');
+    const node = ref.current as unknown as Partial<HTMLElement> | null;
+    if (typeof node?.setAttribute !== 'function' || typeof node.removeAttribute !== 'function') {
+      return;
+    }
+    if (atEnd) node.setAttribute('aria-disabled', 'true');
+    else node.removeAttribute('aria-disabled');
   }, [web, atEnd]);
   return (
     <Pressable
