@@ -402,7 +402,12 @@ async function flowRun(browser: Browser): Promise<FlowRun> {
     await button(page, 'Open menu').click();
     await button(page, 'Orvane Branches').click();
     await page.getByRole('textbox', { name: 'City' }).filter({ visible: true }).fill('LOADTEST');
-    await watch(page, { name: 'branch', selector: '[role="button"]', label: 'Load Test Branch 1' });
+    // The row's first text is the branch's name (the row itself is named by all its texts).
+    await watch(page, {
+      name: 'branch',
+      selector: '[role="button"] *',
+      label: 'Load Test Branch 1',
+    });
     await button(page, 'SUBMIT').click();
     const firstRow = await waitForMark(page, 'branch');
     const replyEnd = await page.evaluate(
