@@ -1,3 +1,5 @@
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-redux|@reduxjs/.*|immer|redux|redux-thunk|reselect|react-native-svg|jsbarcode|saxes|xmlchars))';
 
@@ -9,6 +11,13 @@ module.exports = {
       resolver: 'react-native-worklets/jest/resolver.js',
       setupFiles: ['./test/jestSetup.tsx'],
       setupFilesAfterEnv: ['./test/jestAfterEnv.ts'],
+      // The preset's own transform, with `import()` as a promised `require`.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { ...resolveBabelOptions(), plugins: ['./test/dynamicImport.js'] },
+        ],
+      },
       transformIgnorePatterns: [transformIgnore],
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [

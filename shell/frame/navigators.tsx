@@ -1,75 +1,28 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { BranchLocations } from '../../branches/BranchLocations';
 import { BranchLocationsResults } from '../../branches/BranchLocationsResults';
-import { ContributionsTableView } from '../../contributions/ContributionsTableView';
-import { EditPRN } from '../../contributions/EditPRN';
-import { GeneratePRN } from '../../contributions/GeneratePRN';
 import { Documents } from '../../documents/Documents';
 import { DocumentsSubMenu } from '../../documents/DocumentsSubMenu';
 import { DocumentViewer } from '../../documents/DocumentViewer';
-import { ApplyForSalaryLoan } from '../../loans/ApplyForSalaryLoan';
-import { MyLoans } from '../../loans/MyLoans';
-import { SalaryLoanDisclosure } from '../../loans/SalaryLoanDisclosure';
-import { MyInformation } from '../../member/MyInformation';
-import { UpdateContactDetails } from '../../member/UpdateContactDetails';
-import { UpdateForeignMailingAddress } from '../../member/UpdateForeignMailingAddress';
-import { UpdateInformation } from '../../member/UpdateInformation';
-import { UpdateLocalMailingAddress } from '../../member/UpdateLocalMailingAddress';
-import { ViewInformation } from '../../member/ViewInformation';
-import { EditMaternityNotif } from '../../services/EditMaternityNotif';
-import { MyBenefits } from '../../services/MyBenefits';
-import { ServiceDetail } from '../../services/ServiceDetail';
-import { Services } from '../../services/Services';
 import { ForgotPassword } from '../../signin/ForgotPassword';
 import { Login } from '../../signin/Login';
 import type {
   BranchStackParamList,
   DocumentsStackParamList,
   RootStackParamList,
-  ServicesStackParamList,
   SignedInDrawerParamList,
   SignedOutDrawerParamList,
 } from './navigationTypes';
 import { drawerLayout } from './drawerLayout';
+import { signedInStack } from './signedInLoader';
 import { SideMenu, UnderSidePanel } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
 import { whileShown } from './whileShown';
 
 const noHeader = { headerShown: false } as const;
-
-const ServicesStackNav = createNativeStackNavigator<ServicesStackParamList>();
-function ServicesStack() {
-  return (
-    <ServicesStackNav.Navigator initialRouteName="Services" screenOptions={noHeader}>
-      <ServicesStackNav.Screen name="Services" component={Services} />
-      <ServicesStackNav.Screen name="ServiceDetail" component={ServiceDetail} />
-      <ServicesStackNav.Screen name="MyBenefits" component={MyBenefits} />
-      <ServicesStackNav.Screen name="DocumentViewer" component={DocumentViewer} />
-      <ServicesStackNav.Screen name="EditMaternityNotif" component={EditMaternityNotif} />
-      <ServicesStackNav.Screen name="ContributionsTableView" component={ContributionsTableView} />
-      <ServicesStackNav.Screen name="GeneratePRN" component={GeneratePRN} />
-      <ServicesStackNav.Screen name="EditPRN" component={EditPRN} />
-      <ServicesStackNav.Screen name="MyInformation" component={MyInformation} />
-      <ServicesStackNav.Screen name="ViewInformation" component={ViewInformation} />
-      <ServicesStackNav.Screen name="UpdateInformation" component={UpdateInformation} />
-      <ServicesStackNav.Screen name="UpdateContactDetails" component={UpdateContactDetails} />
-      <ServicesStackNav.Screen
-        name="UpdateLocalMailingAddress"
-        component={UpdateLocalMailingAddress}
-      />
-      <ServicesStackNav.Screen
-        name="UpdateForeignMailingAddress"
-        component={UpdateForeignMailingAddress}
-      />
-      <ServicesStackNav.Screen name="MyLoans" component={MyLoans} />
-      <ServicesStackNav.Screen name="ApplyForSalaryLoan" component={ApplyForSalaryLoan} />
-      <ServicesStackNav.Screen name="SalaryLoanDisclosure" component={SalaryLoanDisclosure} />
-    </ServicesStackNav.Navigator>
-  );
-}
 
 const DocumentsStackNav = createNativeStackNavigator<DocumentsStackParamList>();
 function DocumentsStack() {
@@ -111,10 +64,12 @@ const ForgotPasswordRoute = whileShown(ForgotPassword);
 const DocumentsRoute = whileShown(DocumentsStack);
 const BranchRoute = whileShown(BranchStack);
 const TOSRoute = whileShown(DocumentViewer);
-const ServicesRoute = whileShown(ServicesStack);
+const ServicesRoute = whileShown(signedInStack.Component);
 
 const SignedOutNav = createDrawerNavigator<SignedOutDrawerParamList>();
 export function SignedOutDrawer() {
+  // The signed-in screens are fetched while the sign-in screen waits for the member.
+  useEffect(() => signedInStack.preloadWhenIdle(), []);
   return (
     <SignedOutNav.Navigator
       layout={drawerLayout}
