@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { openDirections, staticMapUrl } from '../platform/maps';
 import { PlainHeader } from '../shell/ui/PlainHeader';
 import type { BranchRoutes as BranchStackParamList } from './routes';
-import { rowLabel } from '../shell/ui/ListRow';
+import { rowName } from '../shell/ui/ListRow';
 import { colors, shared } from '../shell/ui/theme';
 import { NO_BRANCH_FOUND_TEXT, addressLine, telephoneLine } from './branchSearch';
 import type { BranchRecord } from './types';
@@ -53,7 +53,7 @@ const BranchRow = memo(function BranchRow({ branch, selected, onToggle }: Branch
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={rowLabel(branch.branchName, address, telephone)}
+        {...rowName(branch.branchName, address, telephone)}
         accessibilityState={{ expanded: selected }}
         onPress={() => onToggle(branch.branchName)}
         style={({ pressed }) => [styles.rowBody, pressed && styles.pressed]}

@@ -8,6 +8,7 @@ import type { DocumentViewerParams } from '../documents/types';
 import { Barcode } from '../platform/barcode';
 import { AppButton } from '../shell/ui/AppButton';
 import { HeaderBar } from '../shell/ui/HeaderBar';
+import { rowName } from '../shell/ui/ListRow';
 import { openScreen } from '../shell/ui/openScreen';
 import { colors, shared } from '../shell/ui/theme';
 import { currencyFormatter } from './currencyFormatter';
@@ -65,7 +66,7 @@ export function GeneratePRN() {
         <View style={styles.row}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={PRN_TITLE}
+            {...rowName(PRN_TITLE, prn)}
             accessibilityHint="Shows or hides the barcode"
             aria-expanded={showBarCode}
             onPress={() => setShowBarCode((shown) => !shown)}
@@ -77,7 +78,14 @@ export function GeneratePRN() {
                 {prn}
               </Text>
             </View>
-            <MaterialIcons name="chevron-right" size={24} color={colors.muted} />
+            <MaterialIcons
+              name="chevron-right"
+              size={24}
+              color={colors.muted}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+              aria-hidden
+            />
           </Pressable>
           {showBarCode ? <Barcode value={prn} testID="prn-barcode" /> : null}
         </View>

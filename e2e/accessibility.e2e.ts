@@ -1,89 +1,376 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
+import { violations } from './axe';
 import { openApp, useE2E } from './harness';
 
-const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const alert = (page: Page) => page.getByRole('alertdialog');
 
-interface Violation {
-  id: string;
-  nodes: { html: string }[];
+/**
+ * A walk through screens that scans each one as it is reached, and at the end expects every
+ * scan to have come back empty: one failure lists all the screens with violations.
+ */
+function walk(page: Page) {
+  const found: Record<string, string[]> = {};
+  return {
+    async scan(screen: string): Promise<void> {
+      if (screen in found) throw new Error(`scanned twice: ${screen}`);
+      found[screen] = await violations(page);
+    },
+    scanned: () => Object.keys(found),
+    expectNoViolations(): void {
+      const clean = Object.fromEntries(Object.keys(found).map((screen) => [screen, []]));
+      expect(found).toEqual(clean);
+    },
+  };
 }
 
-/** Rules about names, labels and roles of what a member touches. */
-const RULES = [
-  'button-name',
-  'label',
-  'select-name',
-  'input-button-name',
-  'link-name',
-  'image-alt',
-  'aria-allowed-attr',
-  'aria-required-attr',
-  'aria-valid-attr',
-  'aria-valid-attr-value',
-  'aria-roles',
-  'aria-dialog-name',
-  'aria-command-name',
-  'aria-input-field-name',
-];
-
-/** The accessibility violations of the visible page, as "rule: element" lines. */
-async function violations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
-  // Written as text: the test file is compiled, and the page has none of its helpers.
-  const found = (await page.evaluate(`
-    axe
-      .run(document, { runOnly: { type: 'rule', values: ${JSON.stringify(RULES)} } })
-      .then((result) => result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ html: n.html })) })))
-  `)) as Violation[];
-  return found.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 160)}`));
-}
-
-async function signIn(page: Page, id: string, password: string): Promise<void> {
+async function signIn(page: Page, id: string, secret: string): Promise<void> {
+  await openApp(page);
   await page.getByRole('textbox', { name: 'User ID' }).fill(id);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await page.getByLabel('Password', { exact: true }).fill(secret);
+  await button(page, 'SIGN IN').click();
+  await heading(page, 'Home').waitFor();
 }
 
-describe('accessibility of the screens', () => {
+/** Closes the shown alert with the given button and waits until it has gone. */
+async function answer(page: Page, buttonName: string): Promise<void> {
+  const shown = alert(page).last();
+  await shown.waitFor();
+  const titleId = await shown.getAttribute('aria-labelledby');
+  const dialog = page.locator(`[role="alertdialog"][aria-labelledby="${titleId}"]`);
+  await dialog.getByRole('button', { name: buttonName, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** The side panel that is open: a closed one is inert. */
+const openPanel = (page: Page) => page.locator('[data-testid="side-panel"]:not([inert])');
+
+async function openMenu(page: Page): Promise<void> {
+  await button(page, 'Open menu').click();
+  await openPanel(page).waitFor();
+  // scanned once it has slid in to the left edge
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('[data-testid="side-panel"]:not([inert])');
+    return panel !== null && Math.abs(panel.getBoundingClientRect().left) < 1;
+  });
+}
+
+async function closeMenu(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await openPanel(page).waitFor({ state: 'detached' });
+}
+
+/** Goes back screen by screen until the screen with the given title is shown. */
+async function backTo(page: Page, title: string): Promise<void> {
+  for (let step = 0; step < 4 && (await heading(page, title).count()) === 0; step++) {
+    await button(page, 'Back').click();
+    await page.waitForTimeout(100);
+  }
+  await heading(page, title).waitFor();
+}
+
+async function chooseFromMenu(page: Page, entry: string): Promise<void> {
+  await openMenu(page);
+  await button(page, entry).click();
+}
+
+/** Waits until a canvas of the page shows a drawn document page: white paper with dark marks. */
+async function waitForDrawnPage(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('canvas')).some((canvas) => {
+        if (canvas.width === 0 || canvas.height === 0) return false;
+        const ctx = canvas.getContext('2d');
+        if (!ctx) return false;
+        const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+        let paper = 0;
+        let ink = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i + 3] < 200) continue;
+          const light = (data[i] + data[i + 1] + data[i + 2]) / 3;
+          if (light > 240) paper++;
+          else if (light < 160) ink++;
+        }
+        const pixels = data.length / 4;
+        return paper > pixels * 0.3 && ink > pixels * 0.002;
+      }),
+    undefined,
+    { timeout: 20000, polling: 250 },
+  );
+}
+
+/**
+ * The screens both drawers reach from the side panel (documents, branches, terms), each left
+ * by its back buttons for the screen with the menu button, whose title is given.
+ */
+async function scanMenuScreens(
+  page: Page,
+  scan: (screen: string) => Promise<void>,
+  tag: string,
+  home: string,
+) {
+  await chooseFromMenu(page, 'Documentary Requirements');
+  await heading(page, 'Documentary Requirements').waitFor();
+  await scan(`Documentary requirements (${tag})`);
+  await button(page, 'Membership').click();
+  await heading(page, 'Membership').waitFor();
+  await scan(`Documentary requirements list (${tag})`);
+  await button(page, 'Voluntary Requirements').click();
+  await heading(page, 'Voluntary Requirements').waitFor();
+  await waitForDrawnPage(page);
+  await scan(`Document viewer (${tag})`);
+  await backTo(page, home);
+
+  await chooseFromMenu(page, 'Orvane Branches');
+  await heading(page, 'Branch Locations').waitFor();
+  await scan(`Branch search (${tag})`);
+  await page.getByRole('textbox', { name: 'Zip Code' }).fill('6000');
+  await button(page, 'SUBMIT').click();
+  const row = page.getByRole('button', { name: /^Cebu Main / });
+  await row.click();
+  await page.getByTestId('branch-map').first().waitFor();
+  await scan(`Branch results, a row open (${tag})`);
+  await backTo(page, home);
+
+  await chooseFromMenu(page, 'Terms Of Service');
+  await heading(page, 'Terms Of Service').waitFor();
+  await waitForDrawnPage(page);
+  await scan(`Terms of service (${tag})`);
+  await backTo(page, home);
+}
+
+describe('accessibility scan of every screen (WCAG 2.1 A and AA)', () => {
   const e2e = useE2E();
 
-  it('names every control of the signed-out screens and their alerts', async () => {
+  it('finds nothing on the signed-out screens, the side panel and the one-button alert', async () => {
     const { page } = e2e;
-    await openApp(page);
-    await expect(violations(page)).resolves.toEqual([]);
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await expect(violations(page)).resolves.toEqual([]);
-    await page.getByRole('button', { name: 'Orvane Branches' }).click();
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await page.getByRole('alertdialog').waitFor();
-    await expect(violations(page)).resolves.toEqual([]);
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('textbox', { name: 'Zip Code' }).fill('6000');
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await page.getByRole('button', { name: 'Cebu Main' }).click();
-    await expect(violations(page)).resolves.toEqual([]);
+    const { scan, expectNoViolations } = walk(page);
+    await openApp(page, { waitForLogin: false });
+    await page.getByTestId('splash-screen').waitFor();
+    await scan('Splash');
 
-    // The check does see an unnamed control.
-    await page.evaluate(`document.body.appendChild(document.createElement('button'))`);
-    await expect(violations(page)).resolves.toEqual([expect.stringMatching(/^button-name: /)]);
+    await page.getByRole('textbox', { name: 'User ID' }).waitFor({ timeout: 15000 });
+    await scan('Login');
+    await openMenu(page);
+    await scan('Side panel open (signed out)');
+    await closeMenu(page);
+
+    await button(page, 'Forgot Password?').click();
+    await heading(page, 'Forgot Password').waitFor();
+    await scan('Forgot password');
+    await backTo(page, 'Orvane Mobile');
+
+    await scanMenuScreens(page, scan, 'signed out', 'Orvane Mobile');
+
+    // one button: a branch search without a zip code
+    await chooseFromMenu(page, 'Orvane Branches');
+    await button(page, 'SUBMIT').click();
+    await alert(page).waitFor();
+    await scan('Alert with one button');
+    await answer(page, 'OK');
+
+    expectNoViolations();
   });
 
-  it('names every control of the signed-in screens', async () => {
+  it('finds nothing on the services, the inquiries and their results, and the two-button alert', async () => {
+    const { page } = e2e;
+    const { scan, expectNoViolations } = walk(page);
+    await signIn(page, 'jdelacruz', 'Passw0rd!');
+    await scan('Services');
+    await openMenu(page);
+    await scan('Side panel open (signed in)');
+    await closeMenu(page);
+
+    await button(page, 'My Benefits').click();
+    await heading(page, 'My Benefits').waitFor();
+    await scan('My Benefits');
+    for (const inquiry of [
+      'Sickness Claim Info',
+      'Maternity Claim Info',
+      'Retirement Claim Info',
+      'Disability Claim Info',
+      'EC Medical Status',
+    ]) {
+      await button(page, inquiry).click();
+      await Promise.race([heading(page, inquiry).waitFor(), alert(page).waitFor()]);
+      if ((await alert(page).count()) > 0) {
+        await scan(`${inquiry}: its alert`);
+        await answer(page, 'OK');
+      } else {
+        await page.getByText(/^ {4}as of /).waitFor();
+        await scan(`${inquiry} (result)`);
+        await button(page, 'Back').click();
+        await heading(page, 'My Benefits').waitFor();
+      }
+    }
+    await button(page, 'Back').click();
+
+    await button(page, 'My Loans').click();
+    await heading(page, 'My Loans').waitFor();
+    await scan('My Loans');
+    for (const inquiry of ['Salary Loan Status', 'Salary Loan Balance']) {
+      await button(page, inquiry).click();
+      await Promise.race([heading(page, inquiry).waitFor(), alert(page).waitFor()]);
+      if ((await alert(page).count()) > 0) {
+        await scan(`${inquiry}: its alert`);
+        await answer(page, 'OK');
+      } else {
+        await scan(`${inquiry} (result)`);
+        await button(page, 'Back').click();
+        await heading(page, 'My Loans').waitFor();
+      }
+    }
+    await button(page, 'Back').click();
+    await heading(page, 'Home').waitFor();
+    expectNoViolations();
+  });
+
+  it('finds nothing on the maternity form and its confirmation with two buttons', async () => {
+    const { page } = e2e;
+    const { scan, expectNoViolations } = walk(page);
+    await signIn(page, 'mreyes', 'Secret#2');
+    await button(page, 'Maternity Notification').click();
+    await heading(page, 'Maternity Notification').waitFor();
+    await scan('Maternity notification form');
+    const count = page.getByRole('combobox', {
+      name: 'Total number of Pregnancies (including this pregnancy)',
+    });
+    await count.selectOption('2');
+    await scan('Maternity notification form, a count chosen');
+    const due = new Date();
+    due.setDate(due.getDate() + 40);
+    const iso = `${due.getFullYear()}-${String(due.getMonth() + 1).padStart(2, '0')}-${String(due.getDate()).padStart(2, '0')}`;
+    await page.getByLabel('Expected Date of Delivery', { exact: true }).fill(iso);
+    await button(page, 'SUBMIT').click();
+    await alert(page).waitFor();
+    await scan('Alert with two buttons');
+    await answer(page, 'Cancel');
+    expectNoViolations();
+  });
+
+  it('finds nothing on the member information screens', async () => {
+    const { page } = e2e;
+    const { scan, expectNoViolations } = walk(page);
+    await signIn(page, 'mreyes', 'Secret#2');
+    await button(page, 'My Information').click();
+    await heading(page, 'My Information').waitFor();
+    await scan('My Information');
+
+    await button(page, 'View Information').click();
+    await heading(page, 'View Information').waitFor();
+    // every row filled
+    await page.getByText('maria.reyes@example.com', { exact: true }).waitFor();
+    await page
+      .getByTestId('busy-indicator')
+      .filter({ visible: true })
+      .waitFor({ state: 'detached' });
+    await scan('View Information, first page');
+    await button(page, 'Page 2 of 2: Contact Information').click();
+    await page.waitForFunction(() => {
+      const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
+        (element) => element.textContent === 'Contact Information',
+      );
+      const left = title?.getBoundingClientRect().left ?? -1;
+      return left >= 0 && left < window.innerWidth / 2;
+    });
+    await scan('View Information, second page');
+    await button(page, 'Back').click();
+
+    await button(page, 'Update Information').click();
+    await heading(page, 'Update Information').waitFor();
+    await scan('Update Information');
+    await button(page, 'Contact Details').click();
+    await heading(page, 'Update Contact Details').waitFor();
+    await page.getByRole('textbox', { name: 'Mobile Number', exact: true }).waitFor();
+    await scan('Update Contact Details');
+    await button(page, 'Back').click();
+
+    await button(page, 'Local Mailing Address').click();
+    const list = (name: string) =>
+      page.getByRole('combobox', { name, exact: true }).filter({ visible: true });
+    await list('REGION').selectOption({ label: 'Metro Manila' });
+    await list('City / Municipality').selectOption({ label: 'CITY OF MANILA' });
+    await list('Barangay/Postal Code').waitFor();
+    await scan('Local mailing address');
+    await button(page, 'Back').click();
+
+    await button(page, 'Foreign Mailing Address').click();
+    await list('Country').waitFor();
+    await scan('Foreign mailing address');
+    expectNoViolations();
+  });
+
+  it('finds nothing on the contributions and payment reference screens', async () => {
+    const { page } = e2e;
+    const { scan, expectNoViolations } = walk(page);
+    await signIn(page, 'jdelacruz', 'Passw0rd!');
+    await button(page, 'My Contributions').click();
+    await heading(page, 'My Contributions').waitFor();
+    await heading(page, '1986').waitFor();
+    await scan('Contributions table');
+    await button(page, 'Back').click();
+
+    await button(page, 'Generate PRN/SOA').click();
+    await heading(page, 'Active PRN/SOA').waitFor();
+    await scan('Active PRN');
+    await page.getByRole('button', { name: /^Payment Reference Number \(PRN\) / }).click();
+    await scan('Active PRN, its details open');
+    await button(page, 'Edit PRN / SOA').click();
+    await heading(page, 'Edit PRN/SOA').waitFor();
+    await scan('PRN form');
+    expectNoViolations();
+  });
+
+  it('finds nothing on the salary loan screens and the alert with a long message', async () => {
+    const { page } = e2e;
+    const { scan, expectNoViolations } = walk(page);
+    await signIn(page, 'jdelacruz', 'Passw0rd!');
+    await button(page, 'My Loans').click();
+    await button(page, 'Apply For Salary Loan').click();
+    await heading(page, 'Apply Salary Loan').waitFor();
+    const branch = page.getByRole('combobox', { name: 'Choose Branch Office' });
+    await branch.waitFor();
+    await scan('Salary loan application');
+
+    // a long message: the loan terms
+    await page.getByRole('checkbox', { name: 'I agree to the Terms of Service' }).click();
+    await alert(page).waitFor();
+    await scan('Alert with a long message');
+    await answer(page, 'I Agree');
+
+    await branch.selectOption({ label: 'PLANT 2, CALAMBA PREMIERE PARK, CALAMBA, LAGUNA' });
+    await button(page, 'PROCEED').click();
+    await heading(page, 'Apply For Salary Loan').waitFor();
+    await waitForDrawnPage(page);
+    await scan('Salary loan disclosure');
+    expectNoViolations();
+  });
+
+  it('finds nothing on the screens of the signed-in side panel', async () => {
+    const { page } = e2e;
+    const { scan, expectNoViolations } = walk(page);
+    await signIn(page, 'jdelacruz', 'Passw0rd!');
+    await scanMenuScreens(page, scan, 'signed in', 'Home');
+    expectNoViolations();
+  });
+
+  it('sees an unnamed control and a text too faint to read', async () => {
     const { page } = e2e;
     await openApp(page);
-    await signIn(page, 'mreyes', 'Secret#2');
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
-    await expect(violations(page)).resolves.toEqual([]);
-    await page.getByRole('button', { name: 'Maternity Notification' }).click();
-    await page.getByRole('heading', { name: 'Maternity Notification' }).waitFor();
-    await expect(violations(page)).resolves.toEqual([]);
-    await page.getByRole('button', { name: 'CANCEL' }).click();
-    await page.getByRole('button', { name: 'My Benefits' }).click();
-    await page.getByRole('button', { name: 'Retirement Claim Info' }).click();
-    await page.getByRole('heading', { name: 'Retirement Claim Info' }).waitFor();
-    await expect(violations(page)).resolves.toEqual([]);
+    await page.evaluate(`
+      document.body.appendChild(document.createElement('button'));
+      const faint = document.createElement('p');
+      faint.textContent = 'faint';
+      faint.style.cssText = 'position: fixed; top: 0; left: 0; z-index: 9999; margin: 0; color: #c8c8c8; background: #ffffff';
+      document.body.appendChild(faint);
+    `);
+    await expect(violations(page)).resolves.toEqual([
+      expect.stringMatching(/^button-name: <button>/),
+      expect.stringMatching(/^color-contrast: <p .*\(contrast 1\.\d+\)$/),
+    ]);
   });
 });

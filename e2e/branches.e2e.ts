@@ -23,7 +23,11 @@ async function openBranchSearch(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Zip Code' }).waitFor();
 }
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A result row: its name is its texts, the branch name first. */
+const row = (page: Page, name: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `),
+  });
 
 describe('branch locator in the browser', () => {
   const e2e = useE2E();
@@ -156,7 +160,7 @@ describe('branch locator in the browser', () => {
     const pinged = Date.now();
     await page.evaluate(() => document.title);
     expect(Date.now() - pinged).toBeLessThan(1000);
-    const drawn = await page.getByRole('button', { name: /^Load Test Branch \d+$/ }).count();
+    const drawn = await page.getByRole('button', { name: /^Load Test Branch \d+ / }).count();
     expect(drawn).toBeGreaterThan(5);
     expect(drawn).toBeLessThan(500);
 

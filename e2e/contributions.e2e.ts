@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-
 import {
   BarcodeFormat,
   BinaryBitmap,
@@ -11,6 +9,7 @@ import {
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { violations } from './axe';
 import { fund, openApp, useE2E } from './harness';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -95,36 +94,9 @@ async function waitForRenderedPage(page: Page): Promise<void> {
   );
 }
 
-const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-/** Rules about names, labels and roles of what a member touches. */
-const AXE_RULES = [
-  'button-name',
-  'label',
-  'select-name',
-  'input-button-name',
-  'image-alt',
-  'aria-allowed-attr',
-  'aria-required-attr',
-  'aria-valid-attr',
-  'aria-valid-attr-value',
-  'aria-roles',
-  'aria-command-name',
-  'aria-input-field-name',
-  'role-img-alt',
-];
-
-/** The accessibility violations of the page, as "rule: element" lines. */
-async function violations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
-  // Written as text: the test file is compiled, and the page has none of its helpers.
-  const found = (await page.evaluate(`
-    axe
-      .run(document, { runOnly: { type: 'rule', values: ${JSON.stringify(AXE_RULES)} } })
-      .then((result) => result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.html) })))
-  `)) as { id: string; nodes: string[] }[];
-  return found.flatMap((v) => v.nodes.map((html) => `${v.id}: ${html.slice(0, 160)}`));
-}
+/** The row of the active PRN, named by its title and the PRN it shows. */
+const prnRow = (page: Page) =>
+  page.getByRole('button', { name: /^Payment Reference Number \(PRN\) / });
 
 describe('contributions and payment references in the browser', () => {
   const e2e = useE2E();
@@ -203,12 +175,12 @@ describe('contributions and payment references in the browser', () => {
 
     const barcode = page.getByRole('img', { name: 'Barcode of V100000000011' });
     expect(await barcode.count()).toBe(0);
-    await button(page, 'Payment Reference Number (PRN)').click();
+    await prnRow(page).click();
     await barcode.waitFor();
     const drawn = await barcode.boundingBox();
     expect(drawn && drawn.width).toBeLessThanOrEqual(420);
     expect(decodeBarcode(await barcode.screenshot())).toBe('V100000000011');
-    await button(page, 'Payment Reference Number (PRN)').click();
+    await prnRow(page).click();
     await barcode.waitFor({ state: 'detached' });
 
     await button(page, 'View / Download').click();
@@ -330,11 +302,9 @@ describe('contributions and payment references in the browser', () => {
     await button(page, 'Back').click();
     await button(page, 'Generate PRN/SOA').click();
     await heading(page, 'Active PRN/SOA').waitFor();
-    await button(page, 'Payment Reference Number (PRN)').click();
+    await prnRow(page).click();
     await page.getByRole('img', { name: 'Barcode of V100000000011' }).waitFor();
-    await expect(
-      button(page, 'Payment Reference Number (PRN)').getAttribute('aria-expanded'),
-    ).resolves.toBe('true');
+    await expect(prnRow(page).getAttribute('aria-expanded')).resolves.toBe('true');
     await expect(violations(page)).resolves.toEqual([]);
     await button(page, 'Edit PRN / SOA').click();
     await heading(page, 'Edit PRN/SOA').waitFor();

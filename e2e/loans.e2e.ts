@@ -1,33 +1,7 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
+import { violations } from './axe';
 import { fund, openApp, useE2E } from './harness';
-
-const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-/** Names, labels and roles of what the member touches: the rule violations on the page. */
-async function violations(page: Page): Promise<string[]> {
-  const rules = [
-    'button-name',
-    'label',
-    'select-name',
-    'aria-allowed-attr',
-    'aria-required-attr',
-    'aria-valid-attr-value',
-    'aria-roles',
-    'aria-dialog-name',
-    'aria-command-name',
-    'aria-toggle-field-name',
-  ];
-  await page.addScriptTag({ content: axeSource });
-  // Written as text: the page has none of the test file's helpers.
-  return (await page.evaluate(`
-    axe
-      .run(document, { runOnly: { type: 'rule', values: ${JSON.stringify(rules)} } })
-      .then((r) => r.violations.flatMap((v) => v.nodes.map((n) => v.id + ': ' + n.html.slice(0, 160))))
-  `)) as string[];
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });

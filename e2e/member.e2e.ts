@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-
 import type { Locator, Page } from 'playwright-core';
 
+import { violations } from './axe';
 import { fund, openApp, useE2E } from './harness';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -82,36 +81,6 @@ async function dragPager(page: Page, dx: number): Promise<void> {
 
 const selectedPage = (page: Page) =>
   page.locator('[aria-current="true"][role="button"]').getAttribute('aria-label');
-
-const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-/** Rules about names, labels and roles of what a member touches. */
-const AXE_RULES = [
-  'button-name',
-  'label',
-  'select-name',
-  'input-button-name',
-  'aria-allowed-attr',
-  'aria-required-attr',
-  'aria-valid-attr',
-  'aria-valid-attr-value',
-  'aria-roles',
-  'aria-dialog-name',
-  'aria-command-name',
-  'aria-input-field-name',
-];
-
-/** The accessibility violations of the page, as "rule: element" lines. */
-async function violations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
-  // Written as text: the test file is compiled, and the page has none of its helpers.
-  const found = (await page.evaluate(`
-    axe
-      .run(document, { runOnly: { type: 'rule', values: ${JSON.stringify(AXE_RULES)} } })
-      .then((result) => result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.html) })))
-  `)) as { id: string; nodes: string[] }[];
-  return found.flatMap((v) => v.nodes.map((html) => `${v.id}: ${html.slice(0, 160)}`));
-}
 
 describe('member information in the browser', () => {
   const e2e = useE2E();

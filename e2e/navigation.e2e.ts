@@ -26,7 +26,11 @@ const screens = {
     name: 'BranchLocations',
     shown: (page) => page.getByRole('textbox', { name: 'Zip Code' }),
   },
-  branchResults: { name: 'BranchLocationsResults', shown: (page) => button(page, 'Cebu Main') },
+  branchResults: {
+    name: 'BranchLocationsResults',
+    // a row's name is its texts, the branch name first
+    shown: (page) => page.getByRole('button', { name: /^Cebu Main / }),
+  },
   services: { name: 'Services', shown: (page) => heading(page, 'Home') },
   benefits: { name: 'MyBenefits', shown: (page) => heading(page, 'My Benefits') },
   detail: { name: 'ServiceDetail', shown: (page) => heading(page, 'Sickness Claim Info') },

@@ -21,6 +21,15 @@ export function rowLabel(...texts: (string | undefined)[]): string {
 }
 
 /**
+ * The name of a pressable row that shows the given texts. On the phone it is their label, read
+ * as one; the browser names the row by its own contents, word for word what it shows, so it
+ * gets no label that could differ from them.
+ */
+export function rowName(...texts: (string | undefined)[]): { accessibilityLabel?: string } {
+  return Platform.OS === 'web' ? {} : { accessibilityLabel: rowLabel(...texts) };
+}
+
+/**
  * A list row with a title and an optional subtitle. A pressable row is a button named by all
  * its texts; on the phone a row without a press is one element for the screen reader, read as
  * its texts (the web reads them in order by itself).
@@ -33,7 +42,6 @@ export function ListRow({
   chevron = false,
   children,
 }: ListRowProps) {
-  const label = rowLabel(title, subtitle);
   const texts = (
     <View style={styles.texts}>
       <Text style={styles.title}>{title}</Text>
@@ -56,7 +64,8 @@ export function ListRow({
     />
   ) : null;
   if (!onPress) {
-    const grouped = Platform.OS !== 'web' ? { accessible: true, accessibilityLabel: label } : null;
+    const grouped =
+      Platform.OS !== 'web' ? { accessible: true, ...rowName(title, subtitle) } : null;
     return (
       <View style={styles.row} {...grouped}>
         {texts}
@@ -67,7 +76,7 @@ export function ListRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...rowName(title, subtitle)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
