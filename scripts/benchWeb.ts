@@ -190,8 +190,15 @@ function instrument(): void {
   // Room for every request of a run (the default buffer of 250 entries fills up).
   performance.setResourceTimingBufferSize(5000);
 
+  // An element's name as a screen reader has it: its label, or the texts it shows that are not
+  // hidden from screen readers (an icon's glyph is).
+  const textOf = (node: Node): string => {
+    if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+    if (node instanceof Element && node.getAttribute('aria-hidden') === 'true') return '';
+    return Array.from(node.childNodes).map(textOf).join('');
+  };
   const nameOf = (el: Element) =>
-    (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim();
+    (el.getAttribute('aria-label') ?? textOf(el)).replace(/\s+/g, ' ').trim();
   const shown = (el: Element) =>
     'checkVisibility' in el ? (el as HTMLElement).checkVisibility() : true;
 
