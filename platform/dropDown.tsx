@@ -5,6 +5,35 @@ import type { DropDownProps } from './dropDownTypes';
 export type { DropDownItem, DropDownProps } from './dropDownTypes';
 
 /**
+ * Where the browser can draw its drop-down list inside the page, it does so from the options
+ * already laid out there. Its own separate list, the other way, is built afresh from all the
+ * options each time it opens, which for a city's 900 barangays takes longer than a press should.
+ * Browsers without it keep their usual list.
+ */
+const LIST_CSS = `
+@supports (appearance: base-select) {
+  select.app-list, select.app-list::picker(select) { appearance: base-select; }
+  select.app-list {
+    font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif;
+  }
+  select.app-list::picker(select) {
+    max-height: min(60vh, 420px);
+    border: 1px solid #7B8494;
+    border-radius: 4px;
+    background-color: #FFFFFF;
+    box-shadow: 0 4px 12px rgba(0, 0, 0, 0.2);
+  }
+  select.app-list option { padding: 6px 10px; color: #1A1A1A; }
+  select.app-list option:checked { font-weight: bold; background-color: #E3EEFA; }
+  select.app-list option:hover, select.app-list option:focus-visible {
+    background-color: #E3EEFA;
+    outline: 2px solid #0B4F9C;
+    outline-offset: -2px;
+  }
+}
+`;
+
+/**
  * Web side: the browser's own drop-down list, which opens, scrolls and searches long lists
  * (a city's 900 barangays) natively. The options are built once per list and the control is
  * drawn again only when its own props change, so typing elsewhere on the screen never walks
@@ -28,15 +57,22 @@ export const DropDown = memo(function DropDown({
     [items],
   );
   return (
-    <select
-      aria-label={label}
-      value={selectedValue}
-      onChange={(event: ChangeEvent<HTMLSelectElement>) => onValueChange(event.target.value)}
-      data-testid={testID}
-      style={selectStyle}
-    >
-      {options}
-    </select>
+    <>
+      {/* One copy in the document head however many lists are on screen. */}
+      <style href="app-list" precedence="default">
+        {LIST_CSS}
+      </style>
+      <select
+        className="app-list"
+        aria-label={label}
+        value={selectedValue}
+        onChange={(event: ChangeEvent<HTMLSelectElement>) => onValueChange(event.target.value)}
+        data-testid={testID}
+        style={selectStyle}
+      >
+        {options}
+      </select>
+    </>
   );
 });
 
