@@ -346,7 +346,7 @@ describe('member information in the browser', () => {
     const { page } = e2e;
     await signIn(page, 'mreyes', 'Secret#2');
     await openViewInformation(page);
-    await text(page, '3456-7890123-').waitFor();
+    await text(page, '0345-6789012-3').waitFor();
     await expect(violations(page)).resolves.toEqual([]);
 
     await button(page, 'Back').filter({ visible: true }).click();
