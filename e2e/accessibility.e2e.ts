@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { violations } from './axe';
-import { openApp, useE2E } from './harness';
+import { fund, openApp, useE2E } from './harness';
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -143,6 +143,25 @@ async function scanMenuScreens(
   await backTo(page, home);
 }
 
+/** Runs an inquiry from the shown menu and scans what it brings: its result or its alert. */
+async function scanInquiry(
+  page: Page,
+  scan: (screen: string) => Promise<void>,
+  inquiry: string,
+  menu: string,
+) {
+  await button(page, inquiry).click();
+  await heading(page, inquiry).or(alert(page)).first().waitFor();
+  if ((await alert(page).count()) > 0) {
+    await scan(`${inquiry}: its alert`);
+    await answer(page, 'OK');
+  } else {
+    await scan(`${inquiry} (result)`);
+    await button(page, 'Back').click();
+  }
+  await heading(page, menu).waitFor();
+}
+
 describe('accessibility scan of every screen (WCAG 2.1 A and AA)', () => {
   const e2e = useE2E();
 
@@ -176,7 +195,7 @@ describe('accessibility scan of every screen (WCAG 2.1 A and AA)', () => {
     expectNoViolations();
   });
 
-  it('finds nothing on the services, the inquiries and their results, and the two-button alert', async () => {
+  it("finds nothing on the services, their menus and each inquiry's result or alert", async () => {
     const { page } = e2e;
     const { scan, expectNoViolations } = walk(page);
     await signIn(page, 'jdelacruz', 'Passw0rd!');
@@ -195,17 +214,7 @@ describe('accessibility scan of every screen (WCAG 2.1 A and AA)', () => {
       'Disability Claim Info',
       'EC Medical Status',
     ]) {
-      await button(page, inquiry).click();
-      await Promise.race([heading(page, inquiry).waitFor(), alert(page).waitFor()]);
-      if ((await alert(page).count()) > 0) {
-        await scan(`${inquiry}: its alert`);
-        await answer(page, 'OK');
-      } else {
-        await page.getByText(/^ {4}as of /).waitFor();
-        await scan(`${inquiry} (result)`);
-        await button(page, 'Back').click();
-        await heading(page, 'My Benefits').waitFor();
-      }
+      await scanInquiry(page, scan, inquiry, 'My Benefits');
     }
     await button(page, 'Back').click();
 
@@ -213,26 +222,31 @@ describe('accessibility scan of every screen (WCAG 2.1 A and AA)', () => {
     await heading(page, 'My Loans').waitFor();
     await scan('My Loans');
     for (const inquiry of ['Salary Loan Status', 'Salary Loan Balance']) {
-      await button(page, inquiry).click();
-      await Promise.race([heading(page, inquiry).waitFor(), alert(page).waitFor()]);
-      if ((await alert(page).count()) > 0) {
-        await scan(`${inquiry}: its alert`);
-        await answer(page, 'OK');
-      } else {
-        await scan(`${inquiry} (result)`);
-        await button(page, 'Back').click();
-        await heading(page, 'My Loans').waitFor();
-      }
+      await scanInquiry(page, scan, inquiry, 'My Loans');
     }
     await button(page, 'Back').click();
     await heading(page, 'Home').waitFor();
     expectNoViolations();
   });
 
-  it('finds nothing on the maternity form and its confirmation with two buttons', async () => {
+  it('finds nothing on the screens of a self-employed woman member and the two-button alert', async () => {
     const { page } = e2e;
     const { scan, expectNoViolations } = walk(page);
     await signIn(page, 'mreyes', 'Secret#2');
+    await button(page, 'My Benefits').click();
+    await heading(page, 'My Benefits').waitFor();
+    await scanInquiry(page, scan, 'Maternity Claim Info', 'My Benefits');
+    await button(page, 'Back').click();
+
+    await button(page, 'My Loans').click();
+    await button(page, 'Apply For Salary Loan').click();
+    await heading(page, 'Apply Salary Loan').waitFor();
+    await page.getByText('Mailing Address', { exact: true }).waitFor();
+    await scan('Salary loan application (self-employed)');
+    await button(page, 'Back').click();
+    await heading(page, 'My Loans').waitFor();
+    await button(page, 'Back').click();
+
     await button(page, 'Maternity Notification').click();
     await heading(page, 'Maternity Notification').waitFor();
     await scan('Maternity notification form');
@@ -319,6 +333,12 @@ describe('accessibility scan of every screen (WCAG 2.1 A and AA)', () => {
     await scan('Active PRN');
     await page.getByRole('button', { name: /^Payment Reference Number \(PRN\) / }).click();
     await scan('Active PRN, its details open');
+    await button(page, 'View / Download').click();
+    await heading(page, 'View PRN/SOA').waitFor();
+    await waitForDrawnPage(page);
+    await scan('Statement of account');
+    await button(page, 'Back').click();
+    await heading(page, 'Active PRN/SOA').waitFor();
     await button(page, 'Edit PRN / SOA').click();
     await heading(page, 'Edit PRN/SOA').waitFor();
     await scan('PRN form');
@@ -334,7 +354,7 @@ describe('accessibility scan of every screen (WCAG 2.1 A and AA)', () => {
     await heading(page, 'Apply Salary Loan').waitFor();
     const branch = page.getByRole('combobox', { name: 'Choose Branch Office' });
     await branch.waitFor();
-    await scan('Salary loan application');
+    await scan('Salary loan application (employed)');
 
     // a long message: the loan terms
     await page.getByRole('checkbox', { name: 'I agree to the Terms of Service' }).click();
@@ -356,6 +376,42 @@ describe('accessibility scan of every screen (WCAG 2.1 A and AA)', () => {
     await signIn(page, 'jdelacruz', 'Passw0rd!');
     await scanMenuScreens(page, scan, 'signed in', 'Home');
     expectNoViolations();
+  });
+
+  it('gives screen readers headings, named pictures, no decoration, and "Loading" while busy', async () => {
+    const { page } = e2e;
+    await signIn(page, 'mreyes', 'Secret#2');
+    // the tile artwork beside each title is passed by; the tiles are named by their titles
+    const shown = (locator: ReturnType<Page['getByRole']>) => locator.filter({ visible: true });
+    await expect(shown(page.getByRole('img')).count()).resolves.toBe(0);
+    await expect(shown(page.locator('img, [role="img"]')).count()).resolves.toBeGreaterThan(0);
+    await button(page, 'Maternity Notification').waitFor();
+
+    // a request under way: the busy indicator is named and said out loud
+    await fund.fault({ operation: 'maternityNotifEligibility', mode: 'slow', delayMs: 1500 });
+    await button(page, 'Maternity Notification').click();
+    await shown(page.getByRole('progressbar', { name: 'Loading' })).waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="announcer"]')?.textContent === 'Loading',
+      undefined,
+      { timeout: 1000 },
+    );
+    await heading(page, 'Maternity Notification').waitFor();
+    await button(page, 'Back').click();
+
+    // a drawn document page is a picture named by its place
+    await chooseFromMenu(page, 'Terms Of Service');
+    await heading(page, 'Terms Of Service').waitFor();
+    await waitForDrawnPage(page);
+    await shown(page.getByRole('img', { name: /^Page 1 of \d+$/ })).waitFor();
+    await backTo(page, 'Home');
+
+    // a branch's map is a button named after the branch
+    await chooseFromMenu(page, 'Orvane Branches');
+    await page.getByRole('textbox', { name: 'Zip Code' }).fill('6000');
+    await button(page, 'SUBMIT').click();
+    await page.getByRole('button', { name: /^Cebu Main / }).click();
+    await button(page, 'Map of Cebu Main').waitFor();
   });
 
   it('sees an unnamed control and a text too faint to read', async () => {
