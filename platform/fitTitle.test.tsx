@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import * as phone from './fitTitle';
 
@@ -65,5 +65,38 @@ describe('FitTitle in the browser', () => {
     expect(lines()).toBe(2);
     rerender(<browser.FitTitle title="Home" style={{}} fontSize={18} />);
     expect([size(), lines()]).toEqual([18, 1]);
+  });
+});
+
+describe('FitTitle with text larger than usual', () => {
+  // The phone's font scale; in these tests the browser side's text scale reads it too.
+  const setFontScale = (fontScale: number) =>
+    act(() =>
+      Dimensions.set({
+        window: { ...Dimensions.get('window'), fontScale },
+        screen: { ...Dimensions.get('screen'), fontScale },
+      }),
+    );
+  beforeEach(() => setFontScale(2));
+  afterEach(() => setFontScale(1));
+
+  it.each([
+    ['on the phone', phone],
+    ['in the browser', browser],
+  ])('keeps the full size and takes the lines it needs %s', (_side, side) => {
+    render(<side.FitTitle title={TITLE} style={{ color: 'white' }} fontSize={18} />);
+    const heading = () => screen.getByRole('heading', { name: TITLE });
+    const drawn = () => ({
+      fontSize: StyleSheet.flatten(heading().props.style).fontSize,
+      lines: heading().props.numberOfLines ?? 0,
+      shrinks: heading().props.adjustsFontSizeToFit ?? false,
+    });
+    expect(drawn()).toEqual({ fontSize: 18, lines: 0, shrinks: false });
+    // A width that would make the usual title smaller changes nothing.
+    fireEvent(heading(), 'layout', {
+      nativeEvent: { layout: { width: 120, height: 24, x: 0, y: 0 } },
+    });
+    expect(drawn()).toEqual({ fontSize: 18, lines: 0, shrinks: false });
+    expect(heading()).toHaveTextContent(TITLE);
   });
 });

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
+import { textScale } from './pageStyle';
 import { fitTitle, type TitleFit } from './titleFit';
 
 export interface FitTitleProps {
@@ -26,8 +27,22 @@ function naturalWidth(element: HTMLElement, text: string, fontSize: number): num
 /**
  * Browser side: the title is measured in its own font and drawn smaller, or on two lines, when
  * its full size does not fit the width it has. Screen readers always hear the whole title.
+ * A member who has the browser draw text larger gets it larger here too: the title keeps its
+ * enlarged size and takes as many lines as it needs.
  */
-export function FitTitle({ title, style, fontSize }: FitTitleProps) {
+export function FitTitle(props: FitTitleProps) {
+  return textScale() > 1 ? <WrappedTitle {...props} /> : <ShrunkTitle {...props} />;
+}
+
+function WrappedTitle({ title, style, fontSize }: FitTitleProps) {
+  return (
+    <Text role="heading" accessibilityLabel={title} style={[style, { fontSize }]}>
+      {title}
+    </Text>
+  );
+}
+
+function ShrunkTitle({ title, style, fontSize }: FitTitleProps) {
   const ref = useRef<Text>(null);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const [fit, setFit] = useState<TitleFit>({ fontSize, numberOfLines: 1 });

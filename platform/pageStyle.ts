@@ -7,12 +7,20 @@
  *   larger browser text size would leave alone; the page reads the size the member chose (the
  *   root font size against the usual 16 px) and draws every text, field and list that much
  *   larger, as the phone does with its font scale. Icons keep their size, as on the phone.
+ *   A field is at least as wide as its usual number of characters, which at a larger size
+ *   would push it past a row it shares with a button (the password's eye); fields take the
+ *   width their row gives them instead, and their text scrolls inside. With text larger than
+ *   usual, a word longer than its line ("Contributions" under a tile) breaks, as it does on
+ *   the phone, instead of running out of its box. The date picker's input is an invisible
+ *   cover the size of its button and keeps that size.
  */
 
 /** The browser's usual text size, which the app's own sizes are written for. */
 const USUAL_TEXT_SIZE = 16;
 
 const TEXT_SCALE_PROPERTY = '--app-text-scale';
+/** Set on the page while text is drawn larger than usual. */
+const LARGE_TEXT_ATTRIBUTE = 'data-large-text';
 
 const RULES = `
 :focus-visible {
@@ -21,10 +29,18 @@ const RULES = `
   box-shadow: 0 0 0 2px #FFFFFF;
 }
 [dir="auto"]:not([dir="auto"] *):not([style*="font-family"]),
-input,
+input:not([type="date"]),
 textarea,
 select {
   zoom: var(${TEXT_SCALE_PROPERTY}, 1);
+}
+[${LARGE_TEXT_ATTRIBUTE}] [dir="auto"] {
+  overflow-wrap: break-word;
+}
+input,
+textarea,
+select {
+  min-width: 0;
 }
 `;
 
@@ -35,8 +51,20 @@ export function textScale(): number {
   return Number.isFinite(size) && size > 0 ? size / USUAL_TEXT_SIZE : 1;
 }
 
+/**
+ * The number of lines a text limited to `lines` at the usual size may take at the member's
+ * size: the same words stay in view. 0 (as many as it needs) stays 0.
+ */
+export function scaledLines(lines: number): number {
+  return lines > 0 ? Math.ceil(lines * Math.max(1, textScale()) - 0.01) : lines;
+}
+
 function applyTextScale(): void {
-  document.documentElement.style.setProperty(TEXT_SCALE_PROPERTY, String(textScale()));
+  const scale = textScale();
+  const root = document.documentElement;
+  root.style.setProperty(TEXT_SCALE_PROPERTY, String(scale));
+  if (scale > 1) root.setAttribute(LARGE_TEXT_ATTRIBUTE, '');
+  else root.removeAttribute(LARGE_TEXT_ATTRIBUTE);
 }
 
 /** Puts the page's rules in place once; the text scale is read again when the window changes. */

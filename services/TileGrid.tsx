@@ -67,5 +67,7 @@ const styles = StyleSheet.create({
     color: '#000000',
     textAlign: 'center',
     marginTop: 6,
+    // The whole width of the tile, so that a word too long for it (large text) breaks inside.
+    alignSelf: 'stretch',
   },
 });

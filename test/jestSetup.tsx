@@ -54,3 +54,13 @@ jest.mock('react-native-blob-util', () => ({
     android: { addCompleteDownload: jest.fn() },
   },
 }));
+// Phones draw text at the usual size unless a test sets a larger font scale (react-native's own
+// test set-up reports a font scale of 2).
+{
+  const { Dimensions } = require('react-native');
+  const usual = (size: object) => ({ ...size, fontScale: 1 });
+  Dimensions.set({
+    window: usual(Dimensions.get('window')),
+    screen: usual(Dimensions.get('screen')),
+  });
+}

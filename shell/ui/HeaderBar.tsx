@@ -26,11 +26,7 @@ export function HeaderBar({ button, title, name, ssno }: HeaderBarProps) {
       title={title}
       right={
         <View style={styles.member}>
-          {name ? (
-            <Text style={styles.name} numberOfLines={1}>
-              {name}
-            </Text>
-          ) : null}
+          {name ? <Text style={styles.name}>{name}</Text> : null}
           {ssno ? <Text style={styles.ssno}>{formatSSNumber(ssno)}</Text> : null}
         </View>
       }
@@ -39,7 +35,9 @@ export function HeaderBar({ button, title, name, ssno }: HeaderBarProps) {
 }
 
 const styles = StyleSheet.create({
-  member: { alignItems: 'flex-end', maxWidth: '45%' },
-  name: { color: colors.white, fontSize: 11 },
+  // The title gives way to the name and number: a long name takes a second line; with large
+  // text both go below the title, at the right edge.
+  member: { alignItems: 'flex-end', maxWidth: '45%', flexShrink: 0, marginLeft: 'auto' },
+  name: { color: colors.white, fontSize: 11, textAlign: 'right' },
   ssno: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
 });

@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines } from '../../platform/pageStyle';
 import { colors } from './theme';
 
 export interface ListRowProps {
   title: string;
   subtitle?: string;
-  /** Lines of the subtitle before it is cut; 0 for as many as it needs. */
+  /** Lines of the subtitle before it is cut (more with large text); 0 for as many as it needs. */
   subtitleLines?: number;
   onPress?: () => void;
   /** Shows a disclosure arrow at the right. */
@@ -46,7 +47,7 @@ export function ListRow({
     <View style={styles.texts}>
       <Text style={styles.title}>{title}</Text>
       {subtitle !== undefined ? (
-        <Text style={styles.subtitle} numberOfLines={subtitleLines}>
+        <Text style={styles.subtitle} numberOfLines={scaledLines(subtitleLines)}>
           {subtitle}
         </Text>
       ) : null}

@@ -50,6 +50,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingBottom: 8,
     minHeight: 56,
+    // With large text, what does not fit beside the title goes below it.
+    flexWrap: 'wrap',
   },
   iconButton: { padding: 6 },
   title: { flex: 1, color: colors.white, fontWeight: 'bold', marginLeft: 8 },
