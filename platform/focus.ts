@@ -26,6 +26,32 @@ if (typeof document !== 'undefined') {
   );
 }
 
+/**
+ * Space presses a focused check box, as it does a browser's own: the button-like views of the
+ * app hear Enter alone unless they are buttons.
+ */
+const SPACE_PRESSED_ROLES = new Set(['checkbox', 'switch', 'radio']);
+
+function spacePressed(event: KeyboardEvent): HTMLElement | undefined {
+  if (event.key !== ' ' && event.key !== 'Spacebar') return undefined;
+  const { target } = event;
+  if (!(target instanceof HTMLElement) || target.tagName === 'INPUT') return undefined;
+  return SPACE_PRESSED_ROLES.has(target.getAttribute('role') ?? '') ? target : undefined;
+}
+
+if (typeof document !== 'undefined') {
+  // Held down, Space would scroll the page; let go, it presses the control.
+  document.addEventListener('keydown', (event) => {
+    if (spacePressed(event)) event.preventDefault();
+  });
+  document.addEventListener('keyup', (event) => {
+    const control = spacePressed(event);
+    if (!control) return;
+    event.preventDefault();
+    control.click();
+  });
+}
+
 /** The control that has the focus now, or had it last (before an inert cover took it away). */
 export function rememberFocus(): FocusMemo | undefined {
   if (typeof document === 'undefined') return undefined;
