@@ -84,8 +84,13 @@ async function waitForDrawnPage(page: Page): Promise<void> {
     () =>
       Array.from(document.querySelectorAll('canvas')).some((canvas) => {
         if (canvas.width === 0 || canvas.height === 0) return false;
-        const ctx = canvas.getContext('2d');
+        // Read a copy: reading the app's own canvas again and again makes Chromium warn.
+        const copy = document.createElement('canvas');
+        copy.width = canvas.width;
+        copy.height = canvas.height;
+        const ctx = copy.getContext('2d', { willReadFrequently: true });
         if (!ctx) return false;
+        ctx.drawImage(canvas, 0, 0);
         const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
         let paper = 0;
         let ink = 0;
@@ -141,6 +146,21 @@ async function scanMenuScreens(
   await waitForDrawnPage(page);
   await scan(`Terms of service (${tag})`);
   await backTo(page, home);
+}
+
+/**
+ * The names of the elements of a role that the browser hands to screen readers (its own
+ * accessibility tree), in page order: what a screen reader user can reach.
+ */
+async function readerNames(page: Page, role: string): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await session.detach();
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === role)
+    .map((node) => node.name?.value ?? '');
 }
 
 /** Runs an inquiry from the shown menu and scans what it brings: its result or its alert. */
@@ -380,12 +400,8 @@ describe('accessibility scan of every screen (WCAG 2.1 A and AA)', () => {
 
   it('gives screen readers headings, named pictures, no decoration, and "Loading" while busy', async () => {
     const { page } = e2e;
-    await signIn(page, 'mreyes', 'Secret#2');
-    // the tile artwork beside each title is passed by; the tiles are named by their titles
     const shown = (locator: ReturnType<Page['getByRole']>) => locator.filter({ visible: true });
-    await expect(shown(page.getByRole('img')).count()).resolves.toBe(0);
-    await expect(shown(page.locator('img, [role="img"]')).count()).resolves.toBeGreaterThan(0);
-    await button(page, 'Maternity Notification').waitFor();
+    await signIn(page, 'mreyes', 'Secret#2');
 
     // a request under way: the busy indicator is named and said out loud
     await fund.fault({ operation: 'maternityNotifEligibility', mode: 'slow', delayMs: 1500 });
@@ -412,6 +428,19 @@ describe('accessibility scan of every screen (WCAG 2.1 A and AA)', () => {
     await button(page, 'SUBMIT').click();
     await page.getByRole('button', { name: /^Cebu Main / }).click();
     await button(page, 'Map of Cebu Main').waitFor();
+    await backTo(page, 'Home');
+
+    // What the browser hands to screen readers, read last: once that is being built, Chrome
+    // warns of each screen hidden as the next one opens while its button still has the focus.
+    // The tile artwork beside each title is drawn but passed by; the title is the one heading.
+    await expect(shown(page.locator('img, [role="img"]')).count()).resolves.toBeGreaterThan(0);
+    await expect(readerNames(page, 'image')).resolves.toEqual([]);
+    await expect(readerNames(page, 'heading')).resolves.toEqual(['Home']);
+    // the logo on the sign-in screen is one picture with a name
+    const signedOut = await e2e.context.newPage();
+    await openApp(signedOut);
+    await expect(readerNames(signedOut, 'image')).resolves.toEqual(['Orvane logo']);
+    await expect(readerNames(signedOut, 'heading')).resolves.toEqual(['Orvane Mobile']);
   });
 
   it('sees an unnamed control and a text too faint to read', async () => {
