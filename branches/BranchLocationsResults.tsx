@@ -3,6 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openDirections, staticMapUrl } from '../platform/maps';
+import { scaledLines } from '../platform/pageStyle';
 import { PlainHeader } from '../shell/ui/PlainHeader';
 import type { BranchRoutes as BranchStackParamList } from './routes';
 import { rowName } from '../shell/ui/ListRow';
@@ -59,12 +60,13 @@ const BranchRow = memo(function BranchRow({ branch, selected, onToggle }: Branch
         style={({ pressed }) => [styles.rowBody, pressed && styles.pressed]}
       >
         <Text style={styles.title}>{branch.branchName}</Text>
-        {/* Up to four lines below the name: the telephone, when shown, takes the last. */}
-        <Text style={styles.line} numberOfLines={telephone !== undefined ? 3 : 4}>
+        {/* Up to four lines below the name: the telephone, when shown, takes the last (with
+            large text, as many more as the same words need). */}
+        <Text style={styles.line} numberOfLines={scaledLines(telephone !== undefined ? 3 : 4)}>
           {address}
         </Text>
         {telephone !== undefined ? (
-          <Text style={styles.line} numberOfLines={1}>
+          <Text style={styles.line} numberOfLines={scaledLines(1)}>
             {telephone}
           </Text>
         ) : null}

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSession } from '../core/session/useSession';
 import type { DocumentViewerParams } from '../documents/types';
 import { Barcode } from '../platform/barcode';
+import { scaledLines } from '../platform/pageStyle';
 import { AppButton } from '../shell/ui/AppButton';
 import { HeaderBar } from '../shell/ui/HeaderBar';
 import { rowName } from '../shell/ui/ListRow';
@@ -23,7 +24,7 @@ function Row({ title, value }: { title: string; value: string }) {
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.value} numberOfLines={2}>
+      <Text style={styles.value} numberOfLines={scaledLines(2)}>
         {value}
       </Text>
     </View>
@@ -74,7 +75,7 @@ export function GeneratePRN() {
           >
             <View style={styles.texts}>
               <Text style={styles.title}>{PRN_TITLE}</Text>
-              <Text style={styles.value} numberOfLines={2}>
+              <Text style={styles.value} numberOfLines={scaledLines(2)}>
                 {prn}
               </Text>
             </View>
