@@ -261,6 +261,15 @@ const JOURNEYS: [journey: string, stops: Stop[]][] = [
         'long alert (the loan terms)',
         (page) => page.getByRole('checkbox', { name: 'I agree to the Terms of Service' }).click(),
       ],
+      [
+        'Apply For Salary Loan, terms agreed',
+        async (page) => {
+          await alert(page).getByRole('button', { name: 'I Agree' }).click();
+          await page
+            .getByRole('checkbox', { name: 'I agree to the Terms of Service', checked: true })
+            .waitFor();
+        },
+      ],
     ],
   ],
   [

@@ -35,9 +35,10 @@ export function TermsCheckBox({ checked, label, onPress }: TermsCheckBoxProps) {
 }
 
 const styles = StyleSheet.create({
+  // At least 22 square; larger with large text, so that the check mark stays inside.
   box: {
-    width: 22,
-    height: 22,
+    minWidth: 22,
+    minHeight: 22,
     borderRadius: 3,
     borderWidth: 2,
     borderColor: colors.muted,
