@@ -21,11 +21,10 @@ const MEMBERSHIP = [
   'Voluntary Requirements',
 ];
 
-/** Labels of the buttons the member can see now, in page order. */
+/** Names of the buttons the member can see now, in page order, as screen readers name them. */
 async function visibleButtons(page: Page): Promise<string[]> {
-  return page
-    .getByRole('button')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  const tree = await page.locator('body').ariaSnapshot();
+  return Array.from(tree.matchAll(/- button "([^"]*)"/g), (found) => found[1]);
 }
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
