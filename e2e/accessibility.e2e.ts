@@ -20,7 +20,6 @@ function walk(page: Page) {
       if (screen in found) throw new Error(`scanned twice: ${screen}`);
       found[screen] = await violations(page);
     },
-    scanned: () => Object.keys(found),
     expectNoViolations(): void {
       const clean = Object.fromEntries(Object.keys(found).map((screen) => [screen, []]));
       expect(found).toEqual(clean);
