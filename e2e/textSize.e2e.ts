@@ -90,6 +90,15 @@ const JOURNEYS: [journey: string, stops: Stop[]][] = [
       ['side panel', (page) => button(page, 'Open menu').click()],
       ['Documentary Requirements', (page) => button(page, 'Documentary Requirements').click()],
       ['Benefits documents', (page) => button(page, 'Benefits').click()],
+      [
+        'a document',
+        async (page) => {
+          const title = 'Retirement Claim Requirements (with Minor Dependent)';
+          await button(page, title).click();
+          await heading(page, title).waitFor();
+          await page.locator('canvas').first().waitFor();
+        },
+      ],
     ],
   ],
   [
@@ -112,6 +121,13 @@ const JOURNEYS: [journey: string, stops: Stop[]][] = [
           await page.getByRole('textbox', { name: 'Zip Code' }).fill('6000');
           await button(page, 'SUBMIT').click();
           await page.getByText('Cebu Main', { exact: true }).waitFor();
+        },
+      ],
+      [
+        'a branch on the map',
+        async (page) => {
+          await page.getByText('Cebu Main', { exact: true }).click();
+          await button(page, 'Map of Cebu Main').waitFor();
         },
       ],
     ],
@@ -270,6 +286,33 @@ const JOURNEYS: [journey: string, stops: Stop[]][] = [
             .waitFor();
         },
       ],
+      [
+        'the loan disclosure',
+        async (page) => {
+          await page
+            .getByRole('combobox', { name: 'Choose Branch Office' })
+            .selectOption({ label: 'PLANT 2, CALAMBA PREMIERE PARK, CALAMBA, LAGUNA' });
+          await button(page, 'PROCEED').click();
+          await button(page, 'Download').waitFor();
+          await page.locator('canvas').first().waitFor();
+        },
+      ],
+      [
+        'the loan confirmation',
+        async (page) => {
+          await button(page, 'SUBMIT').click();
+          await alert(page).waitFor();
+        },
+      ],
+      [
+        'the loan submitted (a long one-button alert)',
+        async (page) => {
+          await alert(page).getByRole('button', { name: 'OK' }).click();
+          await alert(page)
+            .getByText(/Salary Loan Application/)
+            .waitFor();
+        },
+      ],
     ],
   ],
   [
@@ -288,6 +331,14 @@ const JOURNEYS: [journey: string, stops: Stop[]][] = [
         async (page) => {
           await button(page, 'Retirement Claim Info').click();
           await heading(page, 'Retirement Claim Info').waitFor();
+        },
+      ],
+      [
+        'Sickness Claim Info',
+        async (page) => {
+          await button(page, 'Back').click();
+          await button(page, 'Sickness Claim Info').click();
+          await heading(page, 'Sickness Claim Info').waitFor();
         },
       ],
       [

@@ -167,6 +167,8 @@ const styles = StyleSheet.create({
   view: { flex: 1, width: '100%', backgroundColor: '#E5E7EB' },
   toolbar: {
     flexDirection: 'row',
+    // With large text, the buttons that do not fit take a second line.
+    flexWrap: 'wrap',
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 6,
