@@ -148,6 +148,35 @@ describe('the keyboard in the browser', () => {
       },
       ['Back', 'Contact Details', 'Local Mailing Address', 'Foreign Mailing Address'],
     ],
+    [
+      'the contact details form',
+      async (page) => {
+        await signIn(page, 'jdelacruz', 'Passw0rd!');
+        await button(page, 'My Information').click();
+        await button(page, 'Update Information').click();
+        await button(page, 'Contact Details').click();
+        await button(page, 'SUBMIT').waitFor();
+      },
+      // SUBMIT is unavailable until something is changed
+      ['Back', 'Landline Number', 'Mobile Number', 'Email', 'CANCEL'],
+    ],
+    [
+      'the salary loan form',
+      async (page) => {
+        await openApplyForSalaryLoan(page);
+      },
+      ['Back', 'Loanable Amount', 'I agree to the Terms of Service', 'PROCEED'],
+    ],
+    [
+      'the PRN form',
+      async (page) => {
+        await signIn(page, 'mreyes', 'Secret#2');
+        await button(page, 'Generate PRN/SOA').click();
+        await alert(page).getByRole('button', { name: 'Generate' }).click();
+        await heading(page, 'Edit PRN/SOA').waitFor();
+      },
+      ['Back', 'SUBMIT'],
+    ],
   ])('goes through %s from top to bottom, never beneath it', async (_screen, reach, expected) => {
     const { page } = e2e;
     await reach(page);
@@ -155,7 +184,9 @@ describe('the keyboard in the browser', () => {
     const names = stops.map((stop) => stop.name);
     expect(names).toEqual(expect.arrayContaining(expected));
     expect(names.indexOf(expected[0])).toBe(0);
-    expect(new Set(names).size).toBe(names.length);
+    // each control once (two may share a name: the check box and the text beside it)
+    const places = stops.map((stop) => `${stop.name} at ${stop.x},${stop.y}`);
+    expect(new Set(places).size).toBe(places.length);
     expect(outOfOrder(stops)).toEqual([]);
     expect(stops.filter((stop) => !stop.onTop || !stop.ring)).toEqual([]);
   });
