@@ -45,6 +45,10 @@ export function pageAfterDrag(from: number, dx: number, pageWidth: number, count
 
 /** Share of a page width a drag must cover to turn the page. */
 const DRAG_THRESHOLD = 0.15;
+
+/** How often, and how long at most, a settling drag is watched before snapping comes back. */
+const SNAP_RESTORE_POLL_MS = 150;
+const SNAP_RESTORE_LIMIT_MS = 3000;
 /** Movement in pixels below which a press stays a press rather than a drag. */
 const DRAG_SLOP = 6;
 
@@ -319,11 +323,14 @@ function useMouseDrag(
     let drag: { id: number; startX: number; startLeft: number; moved: boolean } | undefined;
     let restoreTimer: ReturnType<typeof setTimeout> | undefined;
 
+    let restoreSnapListener: (() => void) | undefined;
+
     const restoreSnap = () => {
       if (restoreTimer !== undefined) clearTimeout(restoreTimer);
       restoreTimer = undefined;
       node.style.scrollSnapType = '';
-      node.removeEventListener('scrollend', restoreSnap);
+      if (restoreSnapListener) node.removeEventListener('scrollend', restoreSnapListener);
+      restoreSnapListener = undefined;
     };
 
     const onDown = (event: PointerEvent) => {
@@ -374,8 +381,23 @@ function useMouseDrag(
       };
       node.addEventListener('click', swallowClick, { capture: true, once: true });
       setTimeout(() => node.removeEventListener('click', swallowClick, { capture: true }), 0);
-      node.addEventListener('scrollend', restoreSnap);
-      restoreTimer = setTimeout(restoreSnap, 600);
+      // Snapping comes back once the pages rest on the target: put back while a slow smooth
+      // scroll is still on its way, it would pull the pages to the nearest page instead.
+      const targetLeft = target * width;
+      const deadline = Date.now() + SNAP_RESTORE_LIMIT_MS;
+      const arrived = () => Math.abs(node.scrollLeft - targetLeft) < 1 || Date.now() > deadline;
+      const restoreOnArrival = () => {
+        if (arrived()) restoreSnap();
+      };
+      const poll = () => {
+        restoreTimer = setTimeout(() => {
+          if (arrived()) restoreSnap();
+          else poll();
+        }, SNAP_RESTORE_POLL_MS);
+      };
+      restoreSnapListener = restoreOnArrival;
+      node.addEventListener('scrollend', restoreOnArrival);
+      poll();
       aim(target === from && Math.abs(startLeft - from * width) < 1 ? undefined : target);
       // The scroll view's own scrollTo: it takes the place of the element's on the web.
       scrollRef.current?.scrollTo({ x: target * width, animated: true });
