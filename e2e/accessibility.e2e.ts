@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { violations } from './axe';
 import { fund, openApp, useE2E } from './harness';
+import { waitForRenderedPage } from './screen';
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -77,36 +78,6 @@ async function chooseFromMenu(page: Page, entry: string): Promise<void> {
   await button(page, entry).click();
 }
 
-/** Waits until a canvas of the page shows a drawn document page: white paper with dark marks. */
-async function waitForDrawnPage(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll('canvas')).some((canvas) => {
-        if (canvas.width === 0 || canvas.height === 0) return false;
-        // Read a copy: reading the app's own canvas again and again makes Chromium warn.
-        const copy = document.createElement('canvas');
-        copy.width = canvas.width;
-        copy.height = canvas.height;
-        const ctx = copy.getContext('2d', { willReadFrequently: true });
-        if (!ctx) return false;
-        ctx.drawImage(canvas, 0, 0);
-        const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
-        let paper = 0;
-        let ink = 0;
-        for (let i = 0; i < data.length; i += 4) {
-          if (data[i + 3] < 200) continue;
-          const light = (data[i] + data[i + 1] + data[i + 2]) / 3;
-          if (light > 240) paper++;
-          else if (light < 160) ink++;
-        }
-        const pixels = data.length / 4;
-        return paper > pixels * 0.3 && ink > pixels * 0.002;
-      }),
-    undefined,
-    { timeout: 20000, polling: 250 },
-  );
-}
-
 /**
  * The screens both drawers reach from the side panel (documents, branches, terms), each left
  * by its back buttons for the screen with the menu button, whose title is given.
@@ -125,7 +96,7 @@ async function scanMenuScreens(
   await scan(`Documentary requirements list (${tag})`);
   await button(page, 'Voluntary Requirements').click();
   await heading(page, 'Voluntary Requirements').waitFor();
-  await waitForDrawnPage(page);
+  await waitForRenderedPage(page, 0.3);
   await scan(`Document viewer (${tag})`);
   await backTo(page, home);
 
@@ -142,7 +113,7 @@ async function scanMenuScreens(
 
   await chooseFromMenu(page, 'Terms Of Service');
   await heading(page, 'Terms Of Service').waitFor();
-  await waitForDrawnPage(page);
+  await waitForRenderedPage(page, 0.3);
   await scan(`Terms of service (${tag})`);
   await backTo(page, home);
 }
@@ -354,7 +325,7 @@ describe('accessibility scan of every screen (WCAG 2.1 A and AA)', () => {
     await scan('Active PRN, its details open');
     await button(page, 'View / Download').click();
     await heading(page, 'View PRN/SOA').waitFor();
-    await waitForDrawnPage(page);
+    await waitForRenderedPage(page, 0.3);
     await scan('Statement of account');
     await button(page, 'Back').click();
     await heading(page, 'Active PRN/SOA').waitFor();
@@ -384,7 +355,7 @@ describe('accessibility scan of every screen (WCAG 2.1 A and AA)', () => {
     await branch.selectOption({ label: 'PLANT 2, CALAMBA PREMIERE PARK, CALAMBA, LAGUNA' });
     await button(page, 'PROCEED').click();
     await heading(page, 'Apply For Salary Loan').waitFor();
-    await waitForDrawnPage(page);
+    await waitForRenderedPage(page, 0.3);
     await scan('Salary loan disclosure');
     expectNoViolations();
   });
@@ -417,7 +388,7 @@ describe('accessibility scan of every screen (WCAG 2.1 A and AA)', () => {
     // a drawn document page is a picture named by its place
     await chooseFromMenu(page, 'Terms Of Service');
     await heading(page, 'Terms Of Service').waitFor();
-    await waitForDrawnPage(page);
+    await waitForRenderedPage(page, 0.3);
     await shown(page.getByRole('img', { name: /^Page 1 of \d+$/ })).waitFor();
     await backTo(page, 'Home');
 

@@ -10,30 +10,8 @@ import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { violations } from './axe';
-import { fund, openApp, useE2E } from './harness';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function signIn(page: Page, id: string, secret: string): Promise<void> {
-  await openApp(page);
-  await page.getByRole('textbox', { name: 'User ID' }).fill(id);
-  await page.getByLabel('Password', { exact: true }).fill(secret);
-  await button(page, 'SIGN IN').click();
-  await heading(page, 'Home').waitFor();
-}
-
-/** The shown alert's text; it is then closed with the given button. */
-async function answerAlert(page: Page, buttonName = 'OK'): Promise<string> {
-  const shown = page.getByRole('alertdialog');
-  await shown.waitFor();
-  const titleId = await shown.getAttribute('aria-labelledby');
-  const dialog = page.locator(`[role="alertdialog"][aria-labelledby="${titleId}"]`);
-  const text = await dialog.innerText();
-  await dialog.getByRole('button', { name: buttonName, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
-}
+import { fund, useE2E } from './harness';
+import { answerAlert, button, heading, signIn, waitForRenderedPage } from './screen';
 
 /** Reads a CODE128 barcode off a screenshot, as a scanner at a payment centre would. */
 function decodeBarcode(png: Buffer): string {
@@ -67,31 +45,6 @@ async function waitUntilShown(element: Locator, frame: Locator): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error('the element did not come into view');
-}
-
-/** Waits until a canvas of the page shows a drawn PDF page: white paper with dark marks. */
-async function waitForRenderedPage(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll('canvas')).some((canvas) => {
-        if (canvas.width === 0 || canvas.height === 0) return false;
-        const ctx = canvas.getContext('2d');
-        if (!ctx) return false;
-        const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
-        let paper = 0;
-        let ink = 0;
-        for (let i = 0; i < data.length; i += 4) {
-          if (data[i + 3] < 200) continue;
-          const light = (data[i] + data[i + 1] + data[i + 2]) / 3;
-          if (light > 240) paper++;
-          else if (light < 160) ink++;
-        }
-        const pixels = data.length / 4;
-        return paper > pixels * 0.3 && ink > pixels * 0.002;
-      }),
-    undefined,
-    { timeout: 20000, polling: 250 },
-  );
 }
 
 /** The row of the active PRN, named by its title and the PRN it shows. */
@@ -185,7 +138,7 @@ describe('contributions and payment references in the browser', () => {
 
     await button(page, 'View / Download').click();
     await heading(page, 'View PRN/SOA').waitFor();
-    await waitForRenderedPage(page);
+    await waitForRenderedPage(page, 0.3);
     await button(page, 'Download').waitFor();
     await button(page, 'Back').click();
     await heading(page, 'Active PRN/SOA').waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, useE2E } from './harness';
+import { waitForRenderedPage } from './screen';
 
 const BENEFITS = [
   'Death Claim Requirements',
@@ -30,39 +31,6 @@ async function visibleButtons(page: Page): Promise<string[]> {
 async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
-}
-
-/**
- * Waits until a canvas of the page shows a drawn PDF page: white paper with dark marks on a
- * fair share of it (a blank or a failed page stays all white or transparent).
- */
-async function waitForRenderedPage(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll('canvas')).some((canvas) => {
-        if (canvas.width === 0 || canvas.height === 0) return false;
-        // Read a copy: reading the app's own canvas again and again makes Chromium warn.
-        const copy = document.createElement('canvas');
-        copy.width = canvas.width;
-        copy.height = canvas.height;
-        const ctx = copy.getContext('2d', { willReadFrequently: true });
-        if (!ctx) return false;
-        ctx.drawImage(canvas, 0, 0);
-        const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
-        let paper = 0;
-        let ink = 0;
-        for (let i = 0; i < data.length; i += 4) {
-          if (data[i + 3] < 200) continue;
-          const light = (data[i] + data[i + 1] + data[i + 2]) / 3;
-          if (light > 240) paper++;
-          else if (light < 160) ink++;
-        }
-        const pixels = data.length / 4;
-        return paper > pixels * 0.5 && ink > pixels * 0.002;
-      }),
-    undefined,
-    { timeout: 20000, polling: 250 },
-  );
 }
 
 describe('documentary requirements and the document viewer', () => {

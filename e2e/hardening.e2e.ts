@@ -5,25 +5,12 @@
 import type { Page } from 'playwright-core';
 
 import { fund, openApp, useE2E } from './harness';
+import { answerAlert, button, heading } from './screen';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 /** The busy indicator of the screen on top (the screens beneath show one too). */
 const shownBusy = (page: Page) => page.getByTestId('busy-indicator').filter({ visible: true });
 const isoDay = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-/** The shown alert's text; it is then closed with the given button. */
-async function answerAlert(page: Page, buttonName = 'OK'): Promise<string> {
-  const shown = page.getByRole('alertdialog');
-  await shown.waitFor();
-  const titleId = await shown.getAttribute('aria-labelledby');
-  const dialog = page.locator(`[role="alertdialog"][aria-labelledby="${titleId}"]`);
-  const text = await dialog.innerText();
-  await dialog.getByRole('button', { name: buttonName, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
-}
 
 /** Signs in as an eligible member and fills in the maternity notification. */
 async function fillMaternityNotification(page: Page): Promise<Date> {

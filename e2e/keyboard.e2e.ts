@@ -7,20 +7,11 @@
 import type { Page } from 'playwright-core';
 
 import { fund, openApp, useE2E } from './harness';
+import { button, heading, signIn } from './screen';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const alert = (page: Page) => page.getByRole('alertdialog');
 const isoDay = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-async function signIn(page: Page, id: string, secret: string): Promise<void> {
-  await openApp(page);
-  await page.getByRole('textbox', { name: 'User ID' }).fill(id);
-  await page.getByLabel('Password', { exact: true }).fill(secret);
-  await button(page, 'SIGN IN').click();
-  await heading(page, 'Home').waitFor();
-}
 
 /** What has the keyboard focus: its name, where it is, and how it shows. */
 interface Stop {

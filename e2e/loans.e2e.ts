@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { violations } from './axe';
-import { fund, openApp, useE2E } from './harness';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+import { fund, useE2E } from './harness';
+import { answerAlert, button, heading, signIn, waitForRenderedPage } from './screen';
 
 /** Records the server date text of every transaction token the page receives. */
 function watchSystemDates(page: Page): string[] {
@@ -17,29 +15,9 @@ function watchSystemDates(page: Page): string[] {
   return dates;
 }
 
-async function signIn(page: Page, id: string, secret: string): Promise<void> {
-  await openApp(page);
-  await page.getByRole('textbox', { name: 'User ID' }).fill(id);
-  await page.getByLabel('Password', { exact: true }).fill(secret);
-  await button(page, 'SIGN IN').click();
-  await heading(page, 'Home').waitFor();
-}
-
 async function openMyLoans(page: Page): Promise<void> {
   await button(page, 'My Loans').click();
   await heading(page, 'My Loans').waitFor();
-}
-
-/** The shown alert's text; it is then closed with the given button. */
-async function answerAlert(page: Page, buttonName = 'OK'): Promise<string> {
-  const shown = page.getByRole('alertdialog');
-  await shown.waitFor();
-  const titleId = await shown.getAttribute('aria-labelledby');
-  const dialog = page.locator(`[role="alertdialog"][aria-labelledby="${titleId}"]`);
-  const text = await dialog.innerText();
-  await dialog.getByRole('button', { name: buttonName, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
 }
 
 /** Opens the terms from the check box and agrees to them. */
@@ -54,31 +32,6 @@ async function agreeToTerms(page: Page): Promise<void> {
   const terms = await answerAlert(page, 'I Agree');
   expect(terms).toContain('ELIGIBILITY REQUIREMENTS FOR SALARY LOANS');
   await expect(box.getAttribute('aria-checked')).resolves.toBe('true');
-}
-
-/** Waits until a canvas shows a drawn PDF page: white paper with dark marks on a fair share. */
-async function waitForRenderedPage(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll('canvas')).some((canvas) => {
-        if (canvas.width === 0 || canvas.height === 0) return false;
-        const ctx = canvas.getContext('2d');
-        if (!ctx) return false;
-        const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
-        let paper = 0;
-        let ink = 0;
-        for (let i = 0; i < data.length; i += 4) {
-          if (data[i + 3] < 200) continue;
-          const light = (data[i] + data[i + 1] + data[i + 2]) / 3;
-          if (light > 240) paper++;
-          else if (light < 160) ink++;
-        }
-        const pixels = data.length / 4;
-        return paper > pixels * 0.3 && ink > pixels * 0.002;
-      }),
-    undefined,
-    { timeout: 20000, polling: 250 },
-  );
 }
 
 const mmddyyyy = (d: Date) =>
@@ -130,7 +83,7 @@ describe('salary loans in the browser', () => {
     await button(page, 'PROCEED').click();
 
     await heading(page, 'Apply For Salary Loan').waitFor();
-    await waitForRenderedPage(page);
+    await waitForRenderedPage(page, 0.3);
     await expect(violations(page)).resolves.toEqual([]);
     const [disclosure] = await fund.requests('calldisclosure');
     expect(disclosure.values).toMatchObject({

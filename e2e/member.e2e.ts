@@ -1,32 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { violations } from './axe';
-import { fund, openApp, useE2E } from './harness';
+import { fund, useE2E } from './harness';
+import { answerAlert, button, heading, signIn } from './screen';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const text = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).filter({ visible: true });
-
-async function signIn(page: Page, id: string, secret: string): Promise<void> {
-  await openApp(page);
-  await page.getByRole('textbox', { name: 'User ID' }).fill(id);
-  await page.getByLabel('Password', { exact: true }).fill(secret);
-  await button(page, 'SIGN IN').click();
-  await heading(page, 'Home').waitFor();
-}
-
-/** The shown alert's text; it is then closed with the given button. */
-async function answerAlert(page: Page, buttonName = 'OK'): Promise<string> {
-  const shown = page.getByRole('alertdialog');
-  await shown.waitFor();
-  const titleId = await shown.getAttribute('aria-labelledby');
-  const dialog = page.locator(`[role="alertdialog"][aria-labelledby="${titleId}"]`);
-  const shownText = await dialog.innerText();
-  await dialog.getByRole('button', { name: buttonName, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return shownText;
-}
 
 /** Asks again every 50 ms until the answer is the one expected (at most 10 s), then compares. */
 async function until<T>(ask: () => Promise<T>, expected: T, timeoutMs = 10000): Promise<void> {

@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { fund, openApp, useE2E } from './harness';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+import { fund, useE2E } from './harness';
+import { answerAlert, button, heading, signIn } from './screen';
 
 /** Records the server date text of every transaction token the page receives. */
 function watchSystemDates(page: Page): string[] {
@@ -14,27 +12,6 @@ function watchSystemDates(page: Page): string[] {
     if (token) dates.push(token[1].slice(0, 12));
   });
   return dates;
-}
-
-async function signIn(page: Page, id: string, secret: string): Promise<void> {
-  await openApp(page);
-  await page.getByRole('textbox', { name: 'User ID' }).fill(id);
-  await page.getByLabel('Password', { exact: true }).fill(secret);
-  await button(page, 'SIGN IN').click();
-  await heading(page, 'Home').waitFor();
-}
-
-/** The shown alert's text; it is then closed with the given button. */
-async function answerAlert(page: Page, buttonName = 'OK'): Promise<string> {
-  const shown = page.getByRole('alertdialog');
-  await shown.waitFor();
-  // Another alert may follow at once, so wait for this very one to close.
-  const titleId = await shown.getAttribute('aria-labelledby');
-  const dialog = page.locator(`[role="alertdialog"][aria-labelledby="${titleId}"]`);
-  const text = await dialog.innerText();
-  await dialog.getByRole('button', { name: buttonName, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
 }
 
 /** Label and value of each result row on the shown ServiceDetail, in order. */

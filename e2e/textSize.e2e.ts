@@ -12,6 +12,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { startFundService } from '../fundservice/server';
 import { FUND_PORT } from './config';
 import { findChromium, fund, openApp, takeConsoleProblems, watchConsole } from './harness';
+import { button, heading, signIn } from './screen';
 import { measureTextFit } from './textFit';
 
 const WIDTH = 412;
@@ -44,19 +45,9 @@ async function browserWithTextSize(
   return { context, dir };
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const alert = (page: Page) => page.getByRole('alertdialog');
 const isoDay = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-async function signIn(page: Page, id: string, secret: string): Promise<void> {
-  await openApp(page);
-  await page.getByRole('textbox', { name: 'User ID' }).fill(id);
-  await page.getByLabel('Password', { exact: true }).fill(secret);
-  await button(page, 'SIGN IN').click();
-  await heading(page, 'Home').waitFor();
-}
 
 /** Waits until nothing on the page moves any more (fonts, pictures and lists drawn). */
 async function settled(page: Page): Promise<void> {
