@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,7 +8,7 @@ import { Barcode } from '../platform/barcode';
 import { scaledLines } from '../platform/pageStyle';
 import { AppButton } from '../shell/ui/AppButton';
 import { HeaderBar } from '../shell/ui/HeaderBar';
-import { rowName } from '../shell/ui/ListRow';
+import { RowArrow, rowName } from '../shell/ui/ListRow';
 import { openScreen } from '../shell/ui/openScreen';
 import { colors, shared } from '../shell/ui/theme';
 import { currencyFormatter } from './currencyFormatter';
@@ -79,14 +78,7 @@ export function GeneratePRN() {
                 {prn}
               </Text>
             </View>
-            <MaterialIcons
-              name="chevron-right"
-              size={24}
-              color={colors.muted}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-              aria-hidden
-            />
+            <RowArrow />
           </Pressable>
           {showBarCode ? <Barcode value={prn} testID="prn-barcode" /> : null}
         </View>

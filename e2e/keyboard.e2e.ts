@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import { fund, openApp, useE2E } from './harness';
-import { button, heading, signIn } from './screen';
+import { button, heading, signIn, until } from './screen';
 
 const alert = (page: Page) => page.getByRole('alertdialog');
 const isoDay = (d: Date) =>
@@ -373,15 +373,4 @@ async function openApplyForSalaryLoan(page: Page): Promise<void> {
   await button(page, 'My Loans').click();
   await button(page, 'Apply For Salary Loan').click();
   await page.getByRole('checkbox', { name: 'I agree to the Terms of Service' }).waitFor();
-}
-
-/** Asks again every 50 ms until the answer is the one expected (at most 5 s), then compares. */
-async function until<T>(ask: () => Promise<T>, expected: T, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  let answer = await ask();
-  while (answer !== expected && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    answer = await ask();
-  }
-  expect(answer).toBe(expected);
 }

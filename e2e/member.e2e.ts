@@ -2,21 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 
 import { violations } from './axe';
 import { fund, useE2E } from './harness';
-import { answerAlert, button, heading, signIn } from './screen';
+import { answerAlert, button, heading, signIn, until } from './screen';
 
 const text = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).filter({ visible: true });
-
-/** Asks again every 50 ms until the answer is the one expected (at most 10 s), then compares. */
-async function until<T>(ask: () => Promise<T>, expected: T, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  let answer = await ask();
-  while (answer !== expected && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    answer = await ask();
-  }
-  expect(answer).toBe(expected);
-}
 
 /** Waits until the element's left edge is within the page's width (its pager page is shown). */
 async function onScreen(page: Page, target: Locator): Promise<void> {

@@ -63,3 +63,18 @@ export async function waitForRenderedPage(page: Page, paperShare = 0.5): Promise
     { timeout: 20000, polling: 250 },
   );
 }
+
+/** Asks again every 50 ms until the answer is the one expected (at most 10 s), then compares. */
+export async function until<T>(
+  ask: () => Promise<T>,
+  expected: T,
+  timeoutMs = 10000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let answer = await ask();
+  while (answer !== expected && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    answer = await ask();
+  }
+  expect(answer).toBe(expected);
+}

@@ -30,6 +30,20 @@ export function rowName(...texts: (string | undefined)[]): { accessibilityLabel?
   return Platform.OS === 'web' ? {} : { accessibilityLabel: rowLabel(...texts) };
 }
 
+/** The disclosure arrow at the right of a row: the row's own name says what it does. */
+export function RowArrow() {
+  return (
+    <MaterialIcons
+      name="chevron-right"
+      size={24}
+      color={colors.muted}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+      aria-hidden
+    />
+  );
+}
+
 /**
  * A list row with a title and an optional subtitle. A pressable row is a button named by all
  * its texts; on the phone a row without a press is one element for the screen reader, read as
@@ -54,16 +68,7 @@ export function ListRow({
       {children}
     </View>
   );
-  const arrow = chevron ? (
-    <MaterialIcons
-      name="chevron-right"
-      size={24}
-      color={colors.muted}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-      aria-hidden
-    />
-  ) : null;
+  const arrow = chevron ? <RowArrow /> : null;
   if (!onPress) {
     const grouped =
       Platform.OS !== 'web' ? { accessible: true, ...rowName(title, subtitle) } : null;
