@@ -44,7 +44,10 @@ async function waitUntilShown(element: Locator, frame: Locator): Promise<void> {
     if (await isShownIn(element, frame)) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error('the element did not come into view');
+  const place = await frame.getByText(/^\(\d+ of \d+\)$/).textContent();
+  throw new Error(
+    `${await element.textContent()} did not come into view; the pager shows ${place}`,
+  );
 }
 
 /** The row of the active PRN, named by its title and the PRN it shows. */

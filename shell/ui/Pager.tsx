@@ -46,11 +46,12 @@ export function pageAfterDrag(from: number, dx: number, pageWidth: number, count
 /** Share of a page width a drag must cover to turn the page. */
 const DRAG_THRESHOLD = 0.15;
 
+/** Movement in pixels below which a press stays a press rather than a drag. */
+const DRAG_SLOP = 6;
+
 /** How often, and how long at most, a settling drag is watched before snapping comes back. */
 const SNAP_RESTORE_POLL_MS = 150;
 const SNAP_RESTORE_LIMIT_MS = 3000;
-/** Movement in pixels below which a press stays a press rather than a drag. */
-const DRAG_SLOP = 6;
 
 /** The label of one entry of the page indicator. */
 export function pageLabel(index: number, count: number, title: string): string {
@@ -163,9 +164,26 @@ export function Pager({ pages, accessibilityLabel, testID, onPageChange }: Pager
     if (to !== from) goTo(to);
   };
 
-  useMouseDrag(scrollRef, width, count, aim, settle);
+  /**
+   * The web's word that the pages have come to rest. Presses in quick succession each start a
+   * new smooth scroll, and the browser may end the one before on a page short of the aim: the
+   * pages then go on to the page aimed at rather than forgetting the presses in between. (The
+   * member's own wheel, touch, keys or drag drop the aim first.)
+   */
+  const restWeb = useCallback(
+    (offset: number) => {
+      const target = aimedRef.current;
+      if (target === undefined || width <= 0) return;
+      if (pageAt(offset, width, count) === target) settle(offset);
+      else scrollRef.current?.scrollTo({ x: target * width, animated: true });
+    },
+    [width, count, settle],
+  );
+
+  useMouseDrag(scrollRef, width, count, aim, restWeb);
 
   const indicated = aimed ?? current;
+  const dots = dotsFit(count, width);
 
   return (
     <View
@@ -196,7 +214,7 @@ export function Pager({ pages, accessibilityLabel, testID, onPageChange }: Pager
           </View>
         ))}
       </ScrollView>
-      {count > 1 && dotsFit(count, width) ? (
+      {count > 1 && dots ? (
         <View style={styles.indicator}>
           {pages.map((page, index) => {
             const selected = index === indicated;
@@ -216,7 +234,7 @@ export function Pager({ pages, accessibilityLabel, testID, onPageChange }: Pager
           })}
         </View>
       ) : null}
-      {count > 1 && !dotsFit(count, width) ? (
+      {count > 1 && !dots ? (
         <View style={styles.indicator}>
           <StepButton
             label="Previous page"
@@ -311,7 +329,7 @@ function useMouseDrag(
   width: number,
   count: number,
   aim: (index: number | undefined) => void,
-  settle: (offset: number) => void,
+  rest: (offset: number) => void,
 ) {
   useEffect(() => {
     if (Platform.OS !== 'web' || width <= 0) return undefined;
@@ -404,7 +422,9 @@ function useMouseDrag(
     };
 
     // However the pages were moved (buttons, keys, a trackpad), they have come to rest.
-    const onScrollEnd = () => settle(node.scrollLeft);
+    const onScrollEnd = () => rest(node.scrollLeft);
+    // The member moving the pages by other means takes over from a press of the indicator.
+    const takeOver = () => aim(undefined);
 
     const onDragStart = (event: DragEvent) => {
       if (drag) event.preventDefault();
@@ -416,6 +436,9 @@ function useMouseDrag(
     node.addEventListener('pointercancel', onUp);
     node.addEventListener('dragstart', onDragStart);
     node.addEventListener('scrollend', onScrollEnd);
+    node.addEventListener('wheel', takeOver, { passive: true });
+    node.addEventListener('touchstart', takeOver, { passive: true });
+    node.addEventListener('keydown', takeOver);
     return () => {
       restoreSnap();
       node.removeEventListener('pointerdown', onDown);
@@ -424,8 +447,11 @@ function useMouseDrag(
       node.removeEventListener('pointercancel', onUp);
       node.removeEventListener('dragstart', onDragStart);
       node.removeEventListener('scrollend', onScrollEnd);
+      node.removeEventListener('wheel', takeOver);
+      node.removeEventListener('touchstart', takeOver);
+      node.removeEventListener('keydown', takeOver);
     };
-  }, [scrollRef, width, count, aim, settle]);
+  }, [scrollRef, width, count, aim, rest]);
 }
 
 const styles = StyleSheet.create({
