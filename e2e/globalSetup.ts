@@ -1,7 +1,7 @@
 import { execSync } from 'node:child_process';
 import type { Server } from 'node:http';
 
-import { BUILD_DIR, FUND_URL, WEB_PORT } from './config';
+import { BUILD_DIR, EXPORTED_FUND_URL, WEB_PORT } from './config';
 import { serveStatic } from './staticServer';
 
 declare global {
@@ -18,8 +18,8 @@ export default async function globalSetup(): Promise<void> {
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_FUND_BASE_URL: FUND_URL,
-        EXPO_PUBLIC_PORTAL_BASE_URL: FUND_URL,
+        EXPO_PUBLIC_FUND_BASE_URL: EXPORTED_FUND_URL,
+        EXPO_PUBLIC_PORTAL_BASE_URL: EXPORTED_FUND_URL,
         EXPO_PUBLIC_DEBUG_TRACE: '1',
         // The app's own setting: no time limit. A test of a server that never answers
         // releases the held answer through the fund service instead.

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startFundService } from '../fundservice/server';
-import { FUND_PORT, FUND_URL, WEB_URL } from './config';
+import { EXPORTED_FUND_URL, FUND_PORT, FUND_URL, WEB_URL } from './config';
 
 /** Finds Chromium: the CHROMIUM_PATH setting, else `chromium` (or a known name) on the PATH. */
 export function findChromium(): string {
@@ -46,6 +46,28 @@ export const fund = {
     return (await res.json()) as { operation: string; values: Record<string, string> }[];
   },
 };
+
+const exportedOrigin = new URL(EXPORTED_FUND_URL).origin;
+
+/** The address of this worker's own fund service standing for one the web export asks for. */
+export function toWorkerFund(url: string): string {
+  const target = new URL(url);
+  if (target.origin !== exportedOrigin) return url;
+  const own = new URL(FUND_URL);
+  target.host = own.host;
+  return target.toString();
+}
+
+/**
+ * Sends the requests of a browser context for the exported fund address to this worker's own
+ * fund service, unseen by the page (its URLs stay the exported ones).
+ */
+export async function routeToWorkerFund(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.origin === exportedOrigin,
+    (route) => route.continue({ url: toWorkerFund(route.request().url()) }),
+  );
+}
 
 /** Console errors and warnings of each watched page, and uncaught errors in it. */
 const consoleProblems = new WeakMap<Page, string[]>();
@@ -104,6 +126,7 @@ export function useE2E(): E2E {
   beforeEach(async () => {
     if (e2e.service) await fund.reset();
     e2e.context = await e2e.browser.newContext({ viewport: { width: 420, height: 860 } });
+    await routeToWorkerFund(e2e.context);
     e2e.page = await e2e.context.newPage();
     watchConsole(e2e.page);
   });

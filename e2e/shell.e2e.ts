@@ -1,5 +1,5 @@
 import { startFundService } from '../fundservice/server';
-import { FUND_PORT, FUND_URL } from './config';
+import { EXPORTED_FUND_URL, FUND_PORT } from './config';
 import { fund, openApp, useE2E } from './harness';
 
 describe('start-up and the signed-out drawer', () => {
@@ -35,7 +35,7 @@ describe('start-up and the signed-out drawer', () => {
     const popup = context.waitForEvent('page');
     await page.getByRole('button', { name: 'Register' }).click();
     const opened = await popup;
-    expect(opened.url()).toBe(`${FUND_URL}/member/registration.xhtml`);
+    expect(opened.url()).toBe(`${EXPORTED_FUND_URL}/member/registration.xhtml`);
   });
 
   it('still hands over, silently, when the fund service is not running', async () => {
