@@ -1,7 +1,13 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startFundService } from '../fundservice/server';
 import { EXPORTED_FUND_URL, FUND_PORT, FUND_URL, WEB_URL } from './config';
@@ -143,6 +149,48 @@ export function useE2E(): E2E {
     await e2e.service?.close();
   });
   return e2e;
+}
+
+/** Waits until the page has drawn two more frames, so what its last events changed is shown. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * Moves the page's clock on by `ms` at once, firing every timer and animation frame due meanwhile,
+ * then waits until the page has drawn what they changed. The test installs the clock
+ * (`page.clock.install()`) before it opens the app; until then time passes as usual.
+ */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await drawn(page);
+}
+
+/**
+ * Waits until a pager's scroller has come to rest on a page: scrolled by a whole number of pages
+ * and still for ten drawn frames in a row.
+ */
+export async function pagesAtRest(scroller: Locator): Promise<void> {
+  await scroller.evaluate(
+    (node) =>
+      new Promise<void>((done) => {
+        let last = Number.NaN;
+        let still = 0;
+        const look = () => {
+          const left = node.scrollLeft;
+          const pages = left / node.clientWidth;
+          const onPage = Math.abs(pages - Math.round(pages)) < 0.01;
+          still = onPage && left === last ? still + 1 : 0;
+          last = left;
+          if (still >= 10) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }
 
 /** Opens the app and waits through the splash screen to the sign-in. */

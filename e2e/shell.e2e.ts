@@ -1,6 +1,6 @@
 import { startFundService } from '../fundservice/server';
 import { EXPORTED_FUND_URL, FUND_PORT } from './config';
-import { fund, openApp, useE2E } from './harness';
+import { fund, openApp, passTime, useE2E } from './harness';
 
 describe('start-up and the signed-out drawer', () => {
   const e2e = useE2E();
@@ -43,10 +43,11 @@ describe('start-up and the signed-out drawer', () => {
     await e2e.service?.close();
     e2e.service = undefined;
     try {
+      await page.clock.install();
       const started = Date.now();
       await openApp(page);
       expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
-      await page.waitForTimeout(500);
+      await passTime(page, 500);
       await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
     } finally {
       e2e.service = await startFundService({ port: FUND_PORT });

@@ -64,3 +64,9 @@ jest.mock('react-native-blob-util', () => ({
     screen: usual(Dimensions.get('screen')),
   });
 }
+// The drawer leaves React Native's deprecated InteractionManager alone from version 0.82 on, as
+// in the app, but the test renderer reports version 1000.0, so the drawer would reach for it and
+// React Native would warn: here it gets what it gets in the app.
+jest.mock('../node_modules/react-native-drawer-layout/src/views/InteractionManager.native.tsx', () => ({
+  InteractionManager: undefined,
+}));
