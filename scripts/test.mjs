@@ -6,7 +6,7 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureInstalled } from './ensureInstalled.mjs';
@@ -14,25 +14,27 @@ import { ensureInstalled } from './ensureInstalled.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureInstalled(root);
 
-/** Results of the jest runs, inside an ignored folder of the project. */
-const results = join(root, '.test-results');
+// Paths from the project's folder, where every stage runs.
+/** Results of the jest runs, in a folder git ignores. */
+const results = '.test-results';
 /** Caches of lint and the type check; jest and the format check keep theirs themselves. */
-const cache = join(root, 'node_modules', '.cache', 'orvane-test');
-mkdirSync(results, { recursive: true });
-mkdirSync(cache, { recursive: true });
-const unitResults = join(results, 'unit.json');
-const e2eResults = join(results, 'e2e.json');
+const cache = 'node_modules/.cache/orvane-test';
+mkdirSync(join(root, results), { recursive: true });
+mkdirSync(join(root, cache), { recursive: true });
+const unitResults = `${results}/unit.json`;
+const e2eResults = `${results}/e2e.json`;
 
 /**
- * The stages. Those without `after` start at once and run side by side; the browser tests wait
- * for the export, and for the unit suite so that the two do not compete for the processors.
+ * The stages. Those without `after` start at once and run side by side; the browser tests start
+ * once they have all ended, so that they have the processors to themselves, and run only if the
+ * export passed (`needs`).
  */
 const stages = [
-  { name: 'Lint', command: `npx eslint --cache --cache-location ${join(cache, 'eslint')}/ .` },
+  { name: 'Lint', command: `npx eslint --cache --cache-location ${cache}/eslint/ .` },
   { name: 'Format', command: 'npx prettier --check --cache .' },
   {
     name: 'Type check',
-    command: `npx tsc --noEmit -p . --incremental --tsBuildInfoFile ${join(cache, 'tsbuildinfo')}`,
+    command: `npx tsc --noEmit -p . --incremental --tsBuildInfoFile ${cache}/tsbuildinfo`,
   },
   {
     name: 'Unit and component tests',
@@ -44,7 +46,7 @@ const stages = [
     name: 'Browser tests',
     command: `npx jest --ci -c e2e/jest.config.js --json --outputFile=${e2eResults}`,
     env: { E2E_SKIP_EXPORT: '1' },
-    after: ['Web export', 'Unit and component tests'],
+    after: ['Lint', 'Format', 'Type check', 'Unit and component tests', 'Web export'],
     needs: ['Web export'],
     results: e2eResults,
     // It runs alone by then, so its progress is shown as it goes.
@@ -65,7 +67,7 @@ if (chosen.size === 0) {
   process.exit(1);
 }
 const planned = stages.filter((stage) => chosen.has(stage.name));
-for (const stage of planned) if (stage.results) rmSync(stage.results, { force: true });
+for (const stage of planned) if (stage.results) rmSync(join(root, stage.results), { force: true });
 
 const started = Date.now();
 const seconds = (from) => ((Date.now() - from) / 1000).toFixed(1);
@@ -118,8 +120,8 @@ const ended = await Promise.all(planned.map((stage) => outcomes.get(stage.name))
 
 /** Passed and failed tests of a jest run that got as far as writing its results. */
 function counts(file) {
-  if (!file || !existsSync(file)) return undefined;
-  const run = JSON.parse(readFileSync(file, 'utf8'));
+  if (!file || !existsSync(join(root, file))) return undefined;
+  const run = JSON.parse(readFileSync(join(root, file), 'utf8'));
   return { passed: run.numPassedTests, failed: run.numFailedTests + run.numRuntimeErrorTestSuites };
 }
 
@@ -136,17 +138,18 @@ planned.forEach((stage, index) => {
   if (tests) {
     passed += tests.passed;
     failed += tests.failed;
-    note = `${tests.passed} passed, ${tests.failed} failed; results in ${relative(root, stage.results)}`;
+    note = `${tests.passed} passed, ${tests.failed} failed; results in ${stage.results}`;
   }
   console.log(line(stage.name, outcome, secs, note));
 });
 const failures = planned.filter((_, index) => ended[index].outcome !== 'passed');
+const tested = planned.some((stage) => stage.results);
 console.log(
   line(
     'Total',
     failures.length === 0 ? 'passed' : 'FAILED',
     seconds(started),
-    `${passed} passed, ${failed} failed`,
+    tested ? `${passed} passed, ${failed} failed` : '',
   ),
 );
 if (failures.length > 0) {

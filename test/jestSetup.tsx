@@ -64,9 +64,11 @@ jest.mock('react-native-blob-util', () => ({
     screen: usual(Dimensions.get('screen')),
   });
 }
-// The drawer leaves React Native's deprecated InteractionManager alone from version 0.82 on, as
-// in the app, but the test renderer reports version 1000.0, so the drawer would reach for it and
-// React Native would warn: here it gets what it gets in the app.
-jest.mock('../node_modules/react-native-drawer-layout/src/views/InteractionManager.native.tsx', () => ({
-  InteractionManager: undefined,
-}));
+// The test renderer reports React Native version 1000.0; libraries that check the version (the
+// drawer leaves the deprecated InteractionManager alone from 0.82 on, where using it warns) see
+// the installed one, as in the app.
+{
+  const { Platform } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+}
