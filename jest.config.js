@@ -7,6 +7,11 @@ module.exports = {
   // `npm test` runs these side by side with lint, the type check and the web export: the longer
   // tests (a walk through every screen, the reader's large inputs) get room on a busy machine.
   testTimeout: 15000,
+  // A worker grown to several hundred megabytes (the first run, transforming every file) takes
+  // longer than jest's half second to wind down after the last file, and jest then reports it as
+  // "failed to exit gracefully" though nothing is left open: such a worker is replaced between
+  // files instead.
+  workerIdleMemoryLimit: '500MB',
   projects: [
     {
       displayName: 'app',

@@ -38,7 +38,8 @@ const stages = [
   },
   {
     name: 'Unit and component tests',
-    command: `npx jest --ci --json --outputFile=${unitResults}`,
+    // Half the processors: the other checks and the export run at the same time.
+    command: `npx jest --ci --maxWorkers=50% --json --outputFile=${unitResults}`,
     results: unitResults,
   },
   { name: 'Web export', command: 'npx tsx e2e/webExport.ts' },
