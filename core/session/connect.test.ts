@@ -20,7 +20,7 @@ describe('splitTransactionToken', () => {
 });
 
 describe('updateTxnTokenAction', () => {
-  it('posts connect with the service token and stores token and date, clearing busy', async () => {
+  it('posts connect with the service token and stores token and date, leaving busy as it was', async () => {
     const fake = new FakeTransport()
       .on('connect', soapReply('connect', { transactionToken: 'Dec 23, 2026TOKEN42' }))
       .install();
@@ -36,7 +36,8 @@ describe('updateTxnTokenAction', () => {
     expect(store.getState().soapReducer).toMatchObject({
       txnToken: 'TOKEN42',
       systemDate: 'Dec 23, 2026',
-      isLoading: false,
+      // the flag raised before the refresh is still up: it is not the refresh's to clear
+      isLoading: true,
     });
   });
 

@@ -27,13 +27,13 @@ describe('soapReducer', () => {
     expect(s).toBe(initialSessionState);
   });
 
-  it('clears the busy flag whenever a transaction token is stored', () => {
+  it('leaves the busy flag of a running flow alone when a transaction token is stored', () => {
     const busy = soapReducer(initialSessionState, {
       type: T.UPDATE_LOADING_STATUS,
       isLoading: true,
     });
     const next = soapReducer(busy, { type: T.UPDATE_TXN_TOKEN, txnToken: 'abc' });
-    expect(next).toMatchObject({ txnToken: 'abc', isLoading: false });
+    expect(next).toMatchObject({ txnToken: 'abc', isLoading: true });
   });
 
   it('replaces exactly the fields of the action and makes missing ones unset', () => {

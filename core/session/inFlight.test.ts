@@ -1,0 +1,106 @@
+import { recordingStore } from '../../test/recordingStore';
+import type { Flow } from './flow';
+import { ALREADY_RUNNING, InFlight, oneAtATime, oneTaskAtATime } from './inFlight';
+
+/** A promise with its resolve and reject, for work that ends when the test says so. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('InFlight', () => {
+  it('ignores a second run while the first is going, and runs again once it has ended', async () => {
+    const state = new InFlight();
+    const first = deferred<string>();
+    const work = jest.fn(() => first.promise);
+    const running = state.run(work);
+    await expect(state.run(work)).resolves.toBe(ALREADY_RUNNING);
+    expect(work).toHaveBeenCalledTimes(1);
+    first.resolve('done');
+    await expect(running).resolves.toBe('done');
+    await expect(state.run(async () => 'again')).resolves.toBe('again');
+  });
+
+  it('lets go when the work throws, and passes the error on', async () => {
+    const state = new InFlight();
+    await expect(
+      state.run(async () => {
+        throw new Error('broken');
+      }),
+    ).rejects.toThrow('broken');
+    await expect(state.run(async () => 'after')).resolves.toBe('after');
+  });
+});
+
+describe('oneAtATime', () => {
+  /** A flow that dispatches a marker, then waits for the test to end it. */
+  function heldFlows() {
+    const ends: { resolve: (value: string) => void }[] = [];
+    const start = jest.fn(
+      (label: string): Flow<string> =>
+        async (dispatch) => {
+          dispatch({ type: 'STARTED', label });
+          const end = deferred<string>();
+          ends.push(end);
+          return end.promise;
+        },
+    );
+    return { start, ends };
+  }
+
+  it('sends nothing for a start while the same submission runs, then takes the next one', async () => {
+    const { start, ends } = heldFlows();
+    const submit = oneAtATime('submission', start);
+    const { store, actions } = recordingStore();
+    const first = store.dispatch(submit('a'));
+    await expect(store.dispatch(submit('b'))).resolves.toBe(ALREADY_RUNNING);
+    expect(actions.map((a) => (a as unknown as { label: string }).label)).toEqual(['a']);
+    ends[0].resolve('answered a');
+    await expect(first).resolves.toBe('answered a');
+    const third = store.dispatch(submit('c'));
+    expect(start).toHaveBeenLastCalledWith('c');
+    ends[1].resolve('answered c');
+    await expect(third).resolves.toBe('answered c');
+  });
+
+  it.each([
+    ['another name in the same store', 'other', false],
+    ['the same name in another store', 'submission', true],
+  ])('runs %s side by side', async (_case, secondName, otherStore) => {
+    const { start, ends } = heldFlows();
+    const one = recordingStore();
+    const two = otherStore ? recordingStore() : one;
+    const first = one.store.dispatch(oneAtATime('submission', start)('a'));
+    const second = two.store.dispatch(oneAtATime(secondName, start)('b'));
+    expect(start).toHaveBeenCalledTimes(2);
+    ends.forEach((end, i) => end.resolve(`answered ${i}`));
+    await expect(Promise.all([first, second])).resolves.toEqual(['answered 0', 'answered 1']);
+  });
+
+  it('shares the in-flight state between wrappers made under the same name', async () => {
+    const { start, ends } = heldFlows();
+    const { store } = recordingStore();
+    const first = store.dispatch(oneAtATime('change', start)('a'));
+    await expect(store.dispatch(oneAtATime('change', start)('b'))).resolves.toBe(ALREADY_RUNNING);
+    ends[0].resolve('answered');
+    await expect(first).resolves.toBe('answered');
+  });
+});
+
+describe('oneTaskAtATime', () => {
+  it('ignores a call while one runs and passes the arguments of the one it runs', async () => {
+    const end = deferred<boolean>();
+    const task = jest.fn((_user: string) => end.promise);
+    const reset = oneTaskAtATime(task);
+    const first = reset('jdelacruz');
+    await expect(reset('mreyes')).resolves.toBe(ALREADY_RUNNING);
+    expect(task.mock.calls).toEqual([['jdelacruz']]);
+    end.resolve(true);
+    await expect(first).resolves.toBe(true);
+  });
+});
