@@ -15,7 +15,7 @@ import {
   EMPTY_CONTACT,
   type ContactDetails,
 } from './contactRules';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../shell/ui/useStillShown';
 
 const flowsOfScreen = { loadContactDetails, submitContactDetails };
 

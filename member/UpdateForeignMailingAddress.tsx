@@ -17,7 +17,7 @@ import {
   type ForeignAddress,
 } from './foreignAddress';
 import { itemFor, listEntries, PLEASE_SELECT_ONE, type PlaceItem } from './places';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../shell/ui/useStillShown';
 
 const flowsOfScreen = { loadCountries, submitForeignAddress };
 

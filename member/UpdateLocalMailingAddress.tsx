@@ -35,7 +35,7 @@ import {
   type LocalAddress,
 } from './localAddress';
 import { barangayLabel, itemFor, listEntries, PLEASE_SELECT_ONE } from './places';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../shell/ui/useStillShown';
 
 const flowsOfScreen = {
   loadProvinces,

@@ -133,9 +133,9 @@ describe('password reset request', () => {
     expect(request.body).toBe(buildRequest(forgotPassword, { username: '' }).envelope);
     expect(request.body).not.toContain('tranToken');
     expect(shownAlerts).toEqual([]);
-    // No busy state: the button stays and every press sends.
+    // No busy state: the button stays, but a press while the request is out sends nothing.
     submit();
-    expect(view.transport.requestsFor('forgotPassword')).toHaveLength(2);
+    expect(view.transport.requestsFor('forgotPassword')).toHaveLength(1);
   });
 
   it('sends the user ID as typed, untrimmed and escaped', async () => {
@@ -165,17 +165,16 @@ describe('password reset answer', () => {
     expect(view.session()).toEqual(initialSessionState);
   });
 
-  it('shows each "success" of several requests and keeps the drawer on the root stack', async () => {
+  it('sends one request for presses while it is out, and the next press once it is answered', async () => {
     const view = await show();
     const errors = jest.spyOn(console, 'error');
     submit();
     submit();
+    expect(view.transport.requestsFor('forgotPassword')).toHaveLength(1);
     await act(async () => view.transport.release('forgotPassword', SENT));
-    // The second reply arrives over Login and asks nothing the navigators cannot do.
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
     expect(shownAlerts.map((a) => a.message)).toEqual([
-      'Check your registered e-mail to reset your password.',
       'Check your registered e-mail to reset your password.',
     ]);
     expect(view.shown()).toEqual([['SignedOut', 'Login']]);
@@ -185,7 +184,7 @@ describe('password reset answer', () => {
     [
       'another route of the drawer',
       (view) => view.navigationRef.dispatch(DrawerActions.jumpTo('Documents')),
-      [['SignedOut', 'Login']],
+      [['SignedOut', 'Documents']],
     ],
     [
       'a new drawer opened above this one',
@@ -193,14 +192,14 @@ describe('password reset answer', () => {
         view.navigationRef.dispatch(DrawerActions.jumpTo('Documents'));
         view.navigationRef.dispatch(StackActions.push('SignedOut'));
       },
-      // The drawer above stays shown and in place; the one the request came from shows Login.
+      // Both drawers stay as the member left them.
       [
-        ['SignedOut', 'Login'],
+        ['SignedOut', 'Documents'],
         ['SignedOut', 'Login'],
       ],
     ],
   ])(
-    'on "success" after the member has moved on to %s, opens Login in its drawer',
+    'on "success" after the member has moved on to %s, shows its alert and moves nothing',
     async (_label, moveOn, expected) => {
       const view = await show();
       submit();

@@ -1,11 +1,13 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
+import { InFlight } from '../core/session/inFlight';
 import { AppButton } from '../shell/ui/AppButton';
 import { PlainHeader } from '../shell/ui/PlainHeader';
 import { shared } from '../shell/ui/theme';
+import { useStillShown } from '../shell/ui/useStillShown';
 import { requestPasswordReset } from './actions';
 import { ENTER_USER_ID_TEXT, FORGOT_USER_ID_TEXT } from './rules';
 import { UserIdField } from './UserIdField';
@@ -14,14 +16,19 @@ import { UserIdField } from './UserIdField';
 export function ForgotPassword() {
   const navigation = useNavigation();
   const username = useRef('');
+  const stillShown = useStillShown();
+  // No check and no busy state; a press while this screen's request is under way sends nothing.
+  const [reset] = useState(() => new InFlight());
 
-  // No check and no busy state: every press sends a request of its own.
   const submit = () => {
-    void requestPasswordReset(username.current).then((sent) => {
-      // Shows this drawer's Login, wherever in it the member has gone meanwhile. Going back
-      // from Login would take the drawer itself off the root stack, and a navigation to Login
-      // would take off the drawers opened above this one; a jump changes this drawer only.
-      if (sent) navigation.dispatch(DrawerActions.jumpTo('Login'));
+    void reset.run(() => requestPasswordReset(username.current)).then((sent) => {
+      // Back to this drawer's Login, only while this screen is still the one shown: an answer
+      // that comes after the member went elsewhere shows its alert and moves nothing. Going
+      // back from Login would take the drawer itself off the root stack, and a navigation to
+      // Login would take off the drawers opened above this one; a jump changes this drawer only.
+      if (sent === true && stillShown.current) {
+        navigation.dispatch(DrawerActions.jumpTo('Login'));
+      }
     });
   };
 

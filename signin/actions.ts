@@ -6,6 +6,7 @@ import {
   updateSSNumber,
 } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
+import { oneAtATime, type AlreadyRunning } from '../core/session/inFlight';
 import {
   APP_TITLE,
   INVALID_TOKEN_ONLY,
@@ -25,7 +26,7 @@ export type SignInResult = 'stopped' | 'signedIn' | 'notSignedIn';
  * built before the first await, so the screen may forget the typed values as soon as this
  * returns. On "success" the member is stored and the caller opens the signed-in drawer.
  */
-export function signIn(username: string, password: string): Flow<SignInResult> {
+function startSignIn(username: string, password: string): Flow<SignInResult> {
   return async (dispatch, getState) => {
     const problem = checkLoginForm(username, password);
     if (problem !== undefined) {
@@ -71,4 +72,16 @@ export async function requestPasswordReset(username: string): Promise<boolean> {
   }
   showAlert(RESET_TITLE, outcome.value);
   return false;
+}
+
+const signInOnce = oneAtATime('signIn', startSignIn);
+
+/**
+ * The sign-in, once at a time: a press while a request is under way sends nothing. A press
+ * that its checks stop holds nothing, so the next press is taken at once.
+ */
+export function signIn(username: string, password: string): Flow<SignInResult | AlreadyRunning> {
+  return checkLoginForm(username, password) === undefined
+    ? signInOnce(username, password)
+    : startSignIn(username, password);
 }

@@ -1,6 +1,6 @@
 import { recordingStore } from '../../test/recordingStore';
 import type { Flow } from './flow';
-import { ALREADY_RUNNING, InFlight, oneAtATime, oneTaskAtATime } from './inFlight';
+import { ALREADY_RUNNING, InFlight, oneAtATime } from './inFlight';
 
 /** A promise with its resolve and reject, for work that ends when the test says so. */
 function deferred<T>() {
@@ -89,18 +89,5 @@ describe('oneAtATime', () => {
     await expect(store.dispatch(oneAtATime('change', start)('b'))).resolves.toBe(ALREADY_RUNNING);
     ends[0].resolve('answered');
     await expect(first).resolves.toBe('answered');
-  });
-});
-
-describe('oneTaskAtATime', () => {
-  it('ignores a call while one runs and passes the arguments of the one it runs', async () => {
-    const end = deferred<boolean>();
-    const task = jest.fn((_user: string) => end.promise);
-    const reset = oneTaskAtATime(task);
-    const first = reset('jdelacruz');
-    await expect(reset('mreyes')).resolves.toBe(ALREADY_RUNNING);
-    expect(task.mock.calls).toEqual([['jdelacruz']]);
-    end.resolve(true);
-    await expect(first).resolves.toBe(true);
   });
 });

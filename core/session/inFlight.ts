@@ -56,14 +56,3 @@ export function oneAtATime<Args extends unknown[], T>(
     (dispatch, getState, extra) =>
       inFlightOf(getState, name).run(() => start(...args)(dispatch, getState, extra));
 }
-
-/**
- * A submission that needs no store (the password reset), once at a time: a call while one runs
- * sends nothing and resolves with `ALREADY_RUNNING`.
- */
-export function oneTaskAtATime<Args extends unknown[], T>(
-  start: (...args: Args) => Promise<T>,
-): (...args: Args) => Promise<T | AlreadyRunning> {
-  const state = new InFlight();
-  return (...args) => state.run(() => start(...args));
-}
