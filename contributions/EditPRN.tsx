@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ALREADY_RUNNING } from '../core/session/inFlight';
 import { APP_TITLE } from '../core/soap/failures';
 import { useActions, useSession } from '../core/session/useSession';
 import { showAlert } from '../platform/alert';
@@ -10,7 +11,9 @@ import { AppButton } from '../shell/ui/AppButton';
 import { Busy } from '../shell/ui/Busy';
 import { HeaderBar } from '../shell/ui/HeaderBar';
 import { colors, shared } from '../shell/ui/theme';
+import { useStillShown } from '../shell/ui/useStillShown';
 import * as contributionsActions from './actions';
+import type { UnrecordedPRN } from './actions';
 import { currencyFormatter } from './currencyFormatter';
 import {
   checkifPluraFundavailable,
@@ -69,6 +72,10 @@ export function EditPRN() {
   const actions = useActions(contributionsActions);
   const [form, setForm] = useState<PRNForm>(EMPTY_FORM);
   const [years] = useState(() => yearChoices(new Date().getFullYear()));
+  // A PRN created for this form whose record step did not go through: the next SUBMIT of the
+  // same values records it rather than creating another.
+  const unrecorded = useRef<UnrecordedPRN | undefined>(undefined);
+  const stillShown = useStillShown();
   const contributionList = useMemo(
     () => texts(session.contributionListPRN),
     [session.contributionListPRN],
@@ -110,8 +117,14 @@ export function EditPRN() {
   };
 
   const create = (checked: PRNForm) => {
-    void actions.insertTransactionPRN(checked).then((result) => {
-      if (result === 'created' && navigation.isFocused()) navigation.goBack();
+    void actions.insertTransactionPRN(checked, unrecorded.current).then((result) => {
+      if (result === ALREADY_RUNNING) return;
+      if (result.kind === 'stopped') {
+        unrecorded.current = result.unrecorded;
+        return;
+      }
+      unrecorded.current = undefined;
+      if (stillShown.current) navigation.goBack();
     });
   };
 

@@ -46,6 +46,12 @@ export interface PRNForm {
   pluraFundAvailable: boolean;
 }
 
+/** Whether two forms hold the same values, field by field. */
+export function samePRNForm(a: PRNForm, b: PRNForm): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof PRNForm>;
+  return [...keys].every((key) => a[key] === b[key]);
+}
+
 export const EMPTY_FORM: PRNForm = {
   membershipType: '',
   fromMonth: undefined,

@@ -1,6 +1,7 @@
 import { sessionAction, type SessionAction } from '../core/session/actionTypes';
 import { updateTxnTokenAction } from '../core/session/connect';
 import { send, whileBusy, type Flow } from '../core/session/flow';
+import type { AlreadyRunning } from '../core/session/inFlight';
 import { INVALID_EXPIRED_TOKEN } from '../core/soap/failures';
 import type { Operation } from '../core/soap/operation';
 import { debugLog } from '../platform/debugLog';
@@ -78,7 +79,7 @@ export function loadContactDetails(): Flow<ContactDetails | undefined> {
 export function submitContactDetails(
   form: ContactDetails,
   current: ContactDetails,
-): Flow<RecordChangeResult> {
+): Flow<RecordChangeResult | AlreadyRunning> {
   return sendRecordChange(
     api.webUpdateContact,
     newContactValues(form, current, { exactEmail: true }),
@@ -136,8 +137,10 @@ export const loadCountries = (): Flow<PlaceItem[] | undefined> =>
 
 // Address changes -----------------------------------------------------------------------------
 
-export const submitLocalAddress = (form: LocalAddress): Flow<RecordChangeResult> =>
+export const submitLocalAddress = (form: LocalAddress): Flow<RecordChangeResult | AlreadyRunning> =>
   sendRecordChange(api.webUpdateLocalAddr, form, LOCAL_SUCCESS_TEXT);
 
-export const submitForeignAddress = (form: ForeignAddress): Flow<RecordChangeResult> =>
+export const submitForeignAddress = (
+  form: ForeignAddress,
+): Flow<RecordChangeResult | AlreadyRunning> =>
   sendRecordChange(api.webUpdateForeignAddr, form, FOREIGN_SUCCESS_TEXT);

@@ -1,6 +1,7 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { send, whileBusy, type Flow } from '../core/session/flow';
+import { oneAtATime, type AlreadyRunning } from '../core/session/inFlight';
 import type { RootState } from '../core/session/store';
 import { APP_TITLE } from '../core/soap/failures';
 import type { Operation } from '../core/soap/operation';
@@ -65,9 +66,18 @@ export function completeRecordChange(
 /**
  * Sends one record change under the busy flag and handles the reply. A failed post, or a reply
  * without an element it needs, clears the flag and shows the failure's own description, of
- * whatever kind.
+ * whatever kind. Each kind of change runs once at a time: a start while one runs sends nothing.
  */
 export function sendRecordChange<Args>(
+  operation: Operation<Args, RecordChangeReply>,
+  args: Args,
+  successText: string,
+): Flow<RecordChangeResult | AlreadyRunning> {
+  const name = typeof operation.name === 'string' ? operation.name : 'recordChange';
+  return oneAtATime(name, () => sendOnce(operation, args, successText))();
+}
+
+function sendOnce<Args>(
   operation: Operation<Args, RecordChangeReply>,
   args: Args,
   successText: string,

@@ -1,6 +1,7 @@
 import type { ServiceEntry, ServiceEntryParams } from '../catalogue/catalogueTypes';
 import { updateTxnTokenAction } from '../core/session/connect';
 import { send, whileBusy, type Flow } from '../core/session/flow';
+import { oneAtATime } from '../core/session/inFlight';
 import {
   ANY_INVALID_TOKEN,
   APP_TITLE,
@@ -78,7 +79,7 @@ export function getMaternityNotifEligibility(): Flow<OpenRoute | undefined> {
  * Sends the notification (after the member confirmed) with the token and member key as they
  * stand now, and shows the outcome. `openedAt` is when the form was first shown.
  */
-export function submitMaternityNotif(form: MaternityForm, openedAt: Date): Flow {
+function sendMaternityNotif(form: MaternityForm, openedAt: Date): Flow {
   return (dispatch, getState) =>
     whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, maternityNotifSubmit, form);
@@ -97,3 +98,6 @@ export function submitMaternityNotif(form: MaternityForm, openedAt: Date): Flow 
       }
     });
 }
+
+/** The maternity notification, once at a time: a start while one runs sends nothing. */
+export const submitMaternityNotif = oneAtATime('maternityNotifSubmit', sendMaternityNotif);

@@ -1,7 +1,7 @@
 import type { Dispatch, ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { call, type Operation, type Outcome } from '../soap/operation';
-import { holdBusy } from './busyHolders';
+import { UPDATE_LOADING_STATUS } from './actionTypes';
 import type { RootState } from './store';
 
 /**
@@ -26,15 +26,22 @@ export interface Busy {
 }
 
 /**
- * Raises the app-wide busy flag, runs the work and makes sure the flag is let go on every
- * exit. The work may let go earlier, at the exact step its screen needs, with `busy.end()`.
- * The flag is cleared once no running flow holds it (`holdBusy`).
+ * Raises the app-wide busy flag, runs the work and makes sure the flag is cleared on every
+ * exit. The work may clear it earlier, at the exact step its screen needs, with `busy.end()`.
  */
 export async function whileBusy<T>(
   dispatch: Dispatch<UnknownAction>,
   work: (busy: Busy) => Promise<T>,
 ): Promise<T> {
-  const busy: Busy = { end: holdBusy(dispatch) };
+  let raised = true;
+  dispatch({ type: UPDATE_LOADING_STATUS, isLoading: true });
+  const busy: Busy = {
+    end() {
+      if (!raised) return;
+      raised = false;
+      dispatch({ type: UPDATE_LOADING_STATUS, isLoading: false });
+    },
+  };
   try {
     return await work(busy);
   } finally {

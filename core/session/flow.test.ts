@@ -10,7 +10,7 @@ function deferred() {
   return { promise, resolve };
 }
 
-describe('the busy flag held by flows', () => {
+describe('the busy flag raised by a flow', () => {
   const isLoading = (store: ReturnType<typeof recordingStore>['store']) =>
     store.getState().soapReducer.isLoading;
 
@@ -25,35 +25,13 @@ describe('the busy flag held by flows', () => {
     expect(isLoading(store)).toBe(false);
   });
 
-  it.each([
-    ['the first ends first', [0, 1]],
-    ['the second ends first', [1, 0]],
-  ])('is cleared only when the last of two flows lets go (%s)', async (_case, order) => {
+  it('is cleared when the flow throws', async () => {
     const { store } = recordingStore();
-    const replies = [deferred(), deferred()];
-    const flows = replies.map((reply) => whileBusy(store.dispatch, () => reply.promise));
-    replies[order[0]].resolve();
-    await flows[order[0]];
-    expect(isLoading(store)).toBe(true);
-    replies[order[1]].resolve();
-    await flows[order[1]];
-    expect(isLoading(store)).toBe(false);
-  });
-
-  it('lets go on a thrown error, and a second end of the same flow changes nothing', async () => {
-    const { store } = recordingStore();
-    const held = deferred();
-    const other = whileBusy(store.dispatch, () => held.promise);
     await expect(
-      whileBusy(store.dispatch, async (busy) => {
-        busy.end();
-        busy.end();
+      whileBusy(store.dispatch, async () => {
         throw new Error('broken');
       }),
     ).rejects.toThrow('broken');
-    expect(isLoading(store)).toBe(true);
-    held.resolve();
-    await other;
     expect(isLoading(store)).toBe(false);
   });
 });
