@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { ALREADY_RUNNING } from '../core/session/inFlight';
 import { useActions, useSession } from '../core/session/useSession';
 import { APP_TITLE } from '../core/soap/failures';
 import { DownloadButton } from '../documents/DownloadButton';
@@ -8,9 +9,10 @@ import { documentFile } from '../documents/bundledAssets';
 import { showAlert } from '../platform/alert';
 import { PdfViewer } from '../platform/pdfViewer';
 import { AppButton } from '../shell/ui/AppButton';
-import { openScreen } from '../shell/ui/openScreen';
+import { openRoute, openScreen } from '../shell/ui/openScreen';
 import { PlainHeader } from '../shell/ui/PlainHeader';
 import { shared } from '../shell/ui/theme';
+import { useStillShown } from '../shell/ui/useStillShown';
 import { submitSalaryLoanApplication } from './actions';
 import type { SalaryLoanDisclosureParams } from './routes';
 
@@ -25,7 +27,8 @@ type DisclosureRoute = RouteProp<
 
 /**
  * The loan disclosure document, its download and the submission of the application. After a
- * submission the screen closes at once, leaving the success alert over the application form.
+ * submission the screen closes at once, leaving the success alert over the application form;
+ * an answer that comes after the member has left it closes nothing.
  */
 export function SalaryLoanDisclosure() {
   const navigation = useNavigation();
@@ -33,17 +36,24 @@ export function SalaryLoanDisclosure() {
   const { isLoading, CDpdfPath } = useSession(['isLoading', 'CDpdfPath']);
   const flows = useActions({ submitSalaryLoanApplication });
   const uri = params?.PDF?.uri ?? '';
+  const stillShown = useStillShown();
 
   const submit = () => {
-    void flows.submitSalaryLoanApplication().then((successText) => {
-      if (successText === undefined) return;
+    void flows.submitSalaryLoanApplication().then((result) => {
+      if (result === ALREADY_RUNNING || result === undefined) return;
+      // An answer that comes after the member left this screen shows what it has to show and
+      // leaves every other screen in place.
+      if (result.kind === 'inProcess') {
+        if (stillShown.current) openRoute(navigation, result.route);
+        return;
+      }
       showAlert(
         APP_TITLE,
-        successText,
+        result.successText,
         [{ text: 'OK', onPress: () => openScreen(navigation, 'MyLoans') }],
         { cancelable: false },
       );
-      navigation.goBack();
+      if (stillShown.current) navigation.goBack();
     });
   };
 

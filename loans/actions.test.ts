@@ -1,6 +1,13 @@
 import { myLoanChoices } from '../catalogue/catalogue';
+import { ALREADY_RUNNING } from '../core/session/inFlight';
 import { shownAlerts } from '../test/alertMock';
-import { FakeTransport, malformed, noReply, soapFault } from '../test/fakeTransport';
+import {
+  FakeTransport,
+  malformed,
+  noReply,
+  soapFault,
+  type FakeAnswer,
+} from '../test/fakeTransport';
 import { recordingStore } from '../test/recordingStore';
 import {
   callSLDisclosure,
@@ -17,6 +24,7 @@ import {
   SUBMITTED_EMPLOYED,
   TOKEN,
   expectedAlert,
+  loanStatus,
   OWN_DESCRIPTION,
   without,
 } from './testReplies';
@@ -279,12 +287,14 @@ describe('submitSalaryLoanApplication', () => {
   it('sends the session figures and resolves with the success text, the busy flag cleared', async () => {
     const fake = eligibleTransport('employed').install();
     const { store, lines } = recordingStore(disclosed);
-    await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toBe(
-      'You have successfully submitted your Salary Loan Application. We are awaiting the ' +
+    await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toEqual({
+      kind: 'submitted',
+      successText:
+        'You have successfully submitted your Salary Loan Application. We are awaiting the ' +
         'certification from your employer. Your Salary Loan Application will expire if your ' +
         'employer fails to certify on or before 07/31/2026. Please take note of your ' +
         'Transaction number: SL0000000001',
-    );
+    });
     expect(fake.requestsFor('submitSalaryLoanApplication')[0].values).toMatchObject({
       memberStatus: 'E',
       erbrn: '042',
@@ -310,10 +320,12 @@ describe('submitSalaryLoanApplication', () => {
       )
       .install();
     const { store } = recordingStore({ ...disclosed, SLMemberType: 'Self-Employed' });
-    await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toBe(
-      'You have successfully submitted your Salary Loan Application to Orvane on Jul 16, 2026. ' +
+    await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toEqual({
+      kind: 'submitted',
+      successText:
+        'You have successfully submitted your Salary Loan Application to Orvane on Jul 16, 2026. ' +
         'Please take note of your Transaction number: SL0000000001',
-    );
+    });
   });
 
   it.each([
@@ -344,5 +356,140 @@ describe('submitSalaryLoanApplication', () => {
     await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toBeUndefined();
     expect(store.getState().soapReducer.isLoading).toBe(false);
     expect(shownAlerts).toEqual([{ title: 'Orvane Mobile', message: text }]);
+  });
+});
+
+describe('after a submission whose answer never came', () => {
+  const disclosedSession = {
+    ...eligible,
+    erbrn: '042',
+    selectedLoanAmount: '20000',
+    SLLoanMonth: '24',
+    SLLoanableAmt: '10000.00',
+    CDloanbal: '12345.67',
+    CDnet_proceeds: '7454.33',
+    CDmonthly_amort: '922.90',
+  };
+  const operations = (fake: FakeTransport) => fake.requests.map((r) => r.operation);
+
+  /** A store whose member's first submission ended with `failure`, the requests then cleared. */
+  async function afterSubmission(fake: FakeTransport, failure: FakeAnswer) {
+    fake.once('submitSalaryLoanApplication', failure).install();
+    const recording = recordingStore(disclosedSession);
+    await expect(recording.store.dispatch(submitSalaryLoanApplication())).resolves.toBeUndefined();
+    fake.requests.length = 0;
+    shownAlerts.length = 0;
+    return recording;
+  }
+
+  it.each<[string, FakeAnswer]>([
+    ['no answer', noReply],
+    ['an unreadable answer', malformed],
+  ])(
+    'after %s, the next PROCEED shows a status in process instead of a disclosure',
+    async (_case, failure) => {
+      const fake = eligibleTransport('employed').on(
+        'getSalaryLoanStatus',
+        loanStatus('In Process'),
+      );
+      const { store } = await afterSubmission(fake, failure);
+      for (const attempt of [1, 2]) {
+        await expect(store.dispatch(callSLDisclosure(form()))).resolves.toEqual({
+          name: 'ServiceDetail',
+          push: true,
+          params: expect.objectContaining({
+            title: 'Salary Loan Status',
+            fields: [
+              { fieldName: 'Loan Date', fieldValue: '07/16/2026' },
+              { fieldName: 'Loan Status', fieldValue: 'In Process' },
+            ],
+          }),
+        });
+        // While the application is in process, every new one asks again.
+        expect(operations(fake)).toEqual(Array(attempt).fill('getSalaryLoanStatus'));
+      }
+      await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toMatchObject({
+        kind: 'inProcess',
+      });
+      expect(fake.requestsFor('submitSalaryLoanApplication')).toHaveLength(0);
+      expect(shownAlerts).toEqual([]);
+    },
+  );
+
+  it.each<[string, FakeAnswer]>([
+    ['a status of another loan', loanStatus('ACTIVE')],
+    [
+      'no loan on record',
+      answer('getSalaryLoanStatus', { processFlag: '0', returnMessage: 'No record found.' }),
+    ],
+  ])('with %s, goes on to the disclosure and asks no more after that', async (_case, status) => {
+    const fake = eligibleTransport('employed').on('getSalaryLoanStatus', status);
+    const { store } = await afterSubmission(fake, noReply);
+    await expect(store.dispatch(callSLDisclosure(form()))).resolves.toMatchObject({
+      name: 'SalaryLoanDisclosure',
+    });
+    await store.dispatch(callSLDisclosure(form()));
+    expect(operations(fake)).toEqual([
+      'getSalaryLoanStatus',
+      'AuthenticateToken',
+      'calldisclosure',
+      'AuthenticateToken',
+      'calldisclosure',
+    ]);
+    expect(shownAlerts).toEqual([]);
+  });
+
+  it('stops when the status inquiry fails, says so, and asks again next time', async () => {
+    const fake = eligibleTransport('employed').once('getSalaryLoanStatus', noReply);
+    const { store } = await afterSubmission(fake, noReply);
+    await expect(store.dispatch(callSLDisclosure(form()))).resolves.toBeUndefined();
+    expect(shownAlerts.map((a) => a.message)).toEqual([
+      'Please check your internet connection and try again.',
+    ]);
+    await store.dispatch(callSLDisclosure(form()));
+    expect(operations(fake)).toEqual([
+      'getSalaryLoanStatus',
+      'getSalaryLoanStatus',
+      'AuthenticateToken',
+      'calldisclosure',
+    ]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a server error', soapFault()],
+    [
+      'a refusal',
+      answer('submitSalaryLoanApplication', { processFlag: '0', returnMessage: 'Refused.' }),
+    ],
+  ])('asks nothing first after %s: the fund answered', async (_case, failure) => {
+    const fake = eligibleTransport('employed').on('getSalaryLoanStatus', loanStatus('IN PROCESS'));
+    const { store } = await afterSubmission(fake, failure);
+    await store.dispatch(callSLDisclosure(form()));
+    expect(operations(fake)).toEqual(['AuthenticateToken', 'calldisclosure']);
+  });
+
+  it('holds for the member whose answer was lost, not for the next one signed in', async () => {
+    const fake = eligibleTransport('employed').on('getSalaryLoanStatus', loanStatus('IN PROCESS'));
+    const { store } = await afterSubmission(fake, noReply);
+    store.dispatch({ type: 'UPDATE_SS_NUMBER', ssnum: '3456789012' });
+    await store.dispatch(callSLDisclosure(form()));
+    expect(operations(fake)).toEqual(['AuthenticateToken', 'calldisclosure']);
+  });
+});
+
+describe('one submission at a time', () => {
+  it.each([
+    ['PROCEED', () => callSLDisclosure(form()), 'calldisclosure'],
+    ['SUBMIT', () => submitSalaryLoanApplication(), 'submitSalaryLoanApplication'],
+  ] as const)('sends one request for a second %s while the first runs', async (_b, flow, op) => {
+    const fake = eligibleTransport('employed').on(op, 'hold').install();
+    const { store } = recordingStore({ ...eligible, selectedLoanAmount: '20000' });
+    const first = store.dispatch(flow());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(store.dispatch(flow())).resolves.toBe(ALREADY_RUNNING);
+    expect(fake.requestsFor(op)).toHaveLength(1);
+    fake.release(op, soapFault());
+    await first;
+    expect(shownAlerts).toHaveLength(1);
   });
 });

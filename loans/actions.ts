@@ -1,4 +1,6 @@
+import { myLoanChoices } from '../catalogue/catalogue';
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
+import { updateTxnTokenAction } from '../core/session/connect';
 import {
   updateCallDisclosureInfo,
   updateEmployerBranchesList,
@@ -7,10 +9,19 @@ import {
   type SalaryLoanInfoRecord,
 } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
+import { oneAtATime } from '../core/session/inFlight';
+import type { RootState } from '../core/session/store';
 import type { SoapFailure } from '../core/soap/client';
-import { APP_TITLE, SERVER_ERROR_TEXT, showFailureAlert } from '../core/soap/failures';
+import {
+  ANY_INVALID_TOKEN,
+  APP_TITLE,
+  SERVER_ERROR_TEXT,
+  showFailureAlert,
+} from '../core/soap/failures';
 import { showAlert } from '../platform/alert';
-import { sendInquiry } from '../services/actions';
+import { inquiryResultRoute, sendInquiry } from '../services/actions';
+import { statusInquiry } from '../services/api';
+import { plainFieldList } from '../services/inquiry';
 import type { OpenRoute } from '../shell/ui/openScreen';
 import {
   authenticateToken,
@@ -24,7 +35,8 @@ import {
   type LoanProfile,
 } from './api';
 import type { SalaryLoanDisclosureParams } from './routes';
-import { EMPLOYED, submissionSuccessText, type ApplicationForm } from './rules';
+import { EMPLOYED, isLoanInProcess, submissionSuccessText, type ApplicationForm } from './rules';
+import { unansweredSubmission } from './unansweredSubmission';
 
 /** The header title of the disclosure screen. */
 export const DISCLOSURE_TITLE = 'Apply For Salary Loan';
@@ -121,13 +133,60 @@ export const runLoanChoice: ChoiceFlow = (entry) => {
   return async () => (entry.route ? { name: entry.route, params: entry } : undefined);
 };
 
+/** The loans menu's status entry, asked before a new application after an answer was lost. */
+const LOAN_STATUS_ENTRY = myLoanChoices.find((entry) => entry.title === 'Salary Loan Status');
+
+/** Whether an application may go on, or what to show instead (nothing: it was shown here). */
+type ApplicationCheck = { go: true } | { go: false; route?: OpenRoute };
+
+/**
+ * After a submission whose answer never came, the fund is asked for the salary loan status
+ * before anything else: while it shows an application in process, that status is shown
+ * instead of a new disclosure or submission. A status without one (or no loan on record)
+ * lets the application go on. A failure of the inquiry is shown and stops the application.
+ */
+async function checkUnansweredSubmission(
+  dispatch: Parameters<Flow>[0],
+  getState: () => RootState,
+): Promise<ApplicationCheck> {
+  if (!LOAN_STATUS_ENTRY || !unansweredSubmission.isNoted(getState)) return { go: true };
+  const outcome = await send(getState, statusInquiry, {
+    entry: LOAN_STATUS_ENTRY,
+    chooseFields: plainFieldList,
+  });
+  if (!outcome.ok) {
+    showFailureAlert(outcome.failure);
+    return { go: false };
+  }
+  const answer = outcome.value;
+  if (answer.kind === 'refused') {
+    if (ANY_INVALID_TOKEN.includes(answer.returnMessage)) {
+      dispatch(updateTxnTokenAction());
+      return { go: false };
+    }
+    unansweredSubmission.settle(getState);
+    return { go: true };
+  }
+  const statusLabel = LOAN_STATUS_ENTRY.fields?.find((f) => f.fieldTag === 'loanStatus')?.fieldName;
+  const status = answer.rows.find((row) => row.fieldName === statusLabel)?.fieldValue;
+  if (isLoanInProcess(status)) {
+    return { go: false, route: inquiryResultRoute(LOAN_STATUS_ENTRY, answer.rows) };
+  }
+  unansweredSubmission.settle(getState);
+  return { go: true };
+}
+
 /**
  * Asks the loan disclosure service for the figures and document of the loan on the form (its
  * checks passed), stores them and resolves with the disclosure screen. No busy flag is raised:
- * the form stays in view. Every failure is shown here and nothing is stored.
+ * the form stays in view. Every failure is shown here and nothing is stored. After a lost
+ * submission answer it resolves with the salary loan status instead while one is in process.
  */
-export function callSLDisclosure(form: ApplicationForm): Flow<OpenRoute | undefined> {
+function requestDisclosure(form: ApplicationForm): Flow<OpenRoute | undefined> {
   return async (dispatch, getState) => {
+    const check = await checkUnansweredSubmission(dispatch, getState);
+    if (!check.go) return check.route;
+
     const tokenOutcome = await send(getState, authenticateToken, undefined);
     if (!tokenOutcome.ok) {
       showFailureAlert(tokenOutcome.failure);
@@ -170,16 +229,34 @@ export function callSLDisclosure(form: ApplicationForm): Flow<OpenRoute | undefi
   };
 }
 
+/** The disclosure request of "PROCEED", once at a time: a press while one runs sends nothing. */
+export const callSLDisclosure = oneAtATime('callSLDisclosure', requestDisclosure);
+
+/**
+ * How a submission ended: sent and answered (the success text for the member), not sent
+ * because an application is in process (the status to show), or stopped (shown here).
+ */
+export type LoanSubmission =
+  { kind: 'submitted'; successText: string } | { kind: 'inProcess'; route: OpenRoute } | undefined;
+
 /**
  * Sends the application with the eligibility and disclosure figures of the session (after the
- * member confirmed). Resolves with the success text for the member; failures are shown here.
+ * member confirmed); failures are shown here. A failure after which the fund may still have
+ * received the application (no answer, or one that could not be read) is noted, so the next
+ * application asks the salary loan status first.
  */
-export function submitSalaryLoanApplication(): Flow<string | undefined> {
+function sendApplication(): Flow<LoanSubmission> {
   return (dispatch, getState) =>
     whileBusy(dispatch, async (busy) => {
+      const check = await checkUnansweredSubmission(dispatch, getState);
+      if (!check.go) {
+        busy.end();
+        return check.route ? { kind: 'inProcess', route: check.route } : undefined;
+      }
       const outcome = await send(getState, salaryLoanApplication, undefined);
       busy.end();
       if (!outcome.ok) {
+        if (outcome.failure.kind !== 'serverError') unansweredSubmission.note(getState);
         showFailureAlert(outcome.failure);
         return undefined;
       }
@@ -187,6 +264,17 @@ export function submitSalaryLoanApplication(): Flow<string | undefined> {
         showAlert(APP_TITLE, outcome.value.returnMessage);
         return undefined;
       }
-      return submissionSuccessText(outcome.value.application, getState().soapReducer.systemDate);
+      unansweredSubmission.settle(getState);
+      const { systemDate } = getState().soapReducer;
+      return {
+        kind: 'submitted',
+        successText: submissionSuccessText(outcome.value.application, systemDate),
+      };
     });
 }
+
+/** The loan application's submission, once at a time: a start while one runs sends nothing. */
+export const submitSalaryLoanApplication = oneAtATime(
+  'submitSalaryLoanApplication',
+  sendApplication,
+);

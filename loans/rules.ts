@@ -173,3 +173,11 @@ export function submissionSuccessText(
 export function memberTypeLetter(memberType: string | undefined): string {
   return (memberType ?? '').charAt(0);
 }
+
+/** The salary-loan status of an application the fund has received and not yet decided. */
+export const LOAN_IN_PROCESS = 'IN PROCESS';
+
+/** Whether a salary-loan status says an application is in process (blanks and case aside). */
+export function isLoanInProcess(loanStatus: string | undefined): boolean {
+  return (loanStatus ?? '').trim().replace(/\s+/g, ' ').toUpperCase() === LOAN_IN_PROCESS;
+}

@@ -110,6 +110,15 @@ export const without = (fields: Fields, name: string): Fields => {
   return rest;
 };
 
+/** A salary loan status reply with this status. */
+export const loanStatus = (status: string) =>
+  answer('getSalaryLoanStatus', {
+    loanDate: '07/16/2026',
+    loanStatus: status,
+    processFlag: '1',
+    returnMessage: 'success',
+  });
+
 /** A fake service that lets the employed or the self-employed member through the whole chain. */
 export function eligibleTransport(kind: 'employed' | 'selfEmployed' = 'employed'): FakeTransport {
   const fake = new FakeTransport()
@@ -130,7 +139,8 @@ export function eligibleTransport(kind: 'employed' | 'selfEmployed' = 'employed'
     .on('getEmployerAddressesSL', branchesAnswer())
     .on('getMailingAddressSL', answer('getMailingAddressSL', MAILING_ADDRESS))
     .on('calldisclosure', answer('calldisclosure', DISCLOSURE))
-    .on('submitSalaryLoanApplication', answer('submitSalaryLoanApplication', SUBMITTED_EMPLOYED));
+    .on('submitSalaryLoanApplication', answer('submitSalaryLoanApplication', SUBMITTED_EMPLOYED))
+    .on('getSalaryLoanStatus', loanStatus('ACTIVE'));
   return fake;
 }
 

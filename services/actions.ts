@@ -1,4 +1,4 @@
-import type { ServiceEntry, ServiceEntryParams } from '../catalogue/catalogueTypes';
+import type { InquiryField, ServiceEntry, ServiceEntryParams } from '../catalogue/catalogueTypes';
 import { updateTxnTokenAction } from '../core/session/connect';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { oneAtATime } from '../core/session/inFlight';
@@ -21,6 +21,19 @@ import { benefitFieldList, plainFieldList } from './inquiry';
 import { isEligible, successText, SUCCESS_TITLE, type MaternityForm } from './maternity';
 
 /**
+ * The screen that shows an answered status inquiry: the entry's route if it has one, else a
+ * new ServiceDetail, with a copy of the entry whose `fields` are the rows.
+ */
+export function inquiryResultRoute(entry: ServiceEntry, rows: InquiryField[]): OpenRoute {
+  // Route parameters stay serialisable: the tile's image is left out of the copy.
+  const { img: _tileImage, ...copy } = entry;
+  const result: ServiceEntryParams = { ...copy, fields: rows };
+  return entry.route
+    ? { name: entry.route, params: result }
+    : { name: 'ServiceDetail', params: result, push: true };
+}
+
+/**
  * Asks the member service for the status an entry names. On "success" it resolves with the
  * result to open: the entry's route if it has one, else a new ServiceDetail, with a copy of
  * the entry whose `fields` are the rows. Every other outcome is shown here.
@@ -38,14 +51,7 @@ export function sendInquiry(
         return undefined;
       }
       const answer = outcome.value;
-      if (answer.kind === 'success') {
-        // Route parameters stay serialisable: the tile's image is left out of the copy.
-        const { img: _tileImage, ...copy } = entry;
-        const result: ServiceEntryParams = { ...copy, fields: answer.rows };
-        return entry.route
-          ? { name: entry.route, params: result }
-          : { name: 'ServiceDetail', params: result, push: true };
-      }
+      if (answer.kind === 'success') return inquiryResultRoute(entry, answer.rows);
       if (ANY_INVALID_TOKEN.includes(answer.returnMessage)) dispatch(updateTxnTokenAction());
       else showAlert(APP_TITLE, answer.returnMessage);
       return undefined;
