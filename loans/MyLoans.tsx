@@ -18,7 +18,10 @@ export function MyLoans() {
   const flows = useActions({ runLoanChoice });
 
   const choose = (entry: ServiceEntry) => {
-    void flows.runLoanChoice(entry).then((route) => openRoute(navigation, route));
+    // A reply that comes after the member went elsewhere opens nothing over that screen.
+    void flows.runLoanChoice(entry).then((route) => {
+      if (navigation.isFocused()) openRoute(navigation, route);
+    });
   };
 
   return (

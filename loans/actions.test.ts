@@ -1,4 +1,5 @@
 import { myLoanChoices } from '../catalogue/catalogue';
+import type { Flow } from '../core/session/flow';
 import { ALREADY_RUNNING } from '../core/session/inFlight';
 import { shownAlerts } from '../test/alertMock';
 import {
@@ -478,10 +479,10 @@ describe('after a submission whose answer never came', () => {
 });
 
 describe('one submission at a time', () => {
-  it.each([
+  it.each<[string, () => Flow<unknown>, string]>([
     ['PROCEED', () => callSLDisclosure(form()), 'calldisclosure'],
     ['SUBMIT', () => submitSalaryLoanApplication(), 'submitSalaryLoanApplication'],
-  ] as const)('sends one request for a second %s while the first runs', async (_b, flow, op) => {
+  ])('sends one request for a second %s while the first runs', async (_b, flow, op) => {
     const fake = eligibleTransport('employed').on(op, 'hold').install();
     const { store } = recordingStore({ ...eligible, selectedLoanAmount: '20000' });
     const first = store.dispatch(flow());

@@ -20,7 +20,10 @@ export function MyBenefits() {
   useConsumeHardwareBack();
 
   const inquire = (entry: ServiceEntry) => {
-    void flows.sendBenefitInquiry(entry).then((route) => openRoute(navigation, route));
+    // A reply that comes after the member went elsewhere opens nothing over that screen.
+    void flows.sendBenefitInquiry(entry).then((route) => {
+      if (navigation.isFocused()) openRoute(navigation, route);
+    });
   };
 
   return (

@@ -20,7 +20,10 @@ export function Services() {
   useConsumeHardwareBack();
 
   const onLearnMore = (entry: ServiceEntry) => {
-    void runTile(entry).then((route) => openRoute(navigation, route));
+    // A reply that comes after the member went elsewhere opens nothing over that screen.
+    void runTile(entry).then((route) => {
+      if (navigation.isFocused()) openRoute(navigation, route);
+    });
   };
 
   return (
