@@ -505,7 +505,11 @@ describe('EditPRN creating the PRN', () => {
   });
 
   const RECORD_STOPS: [string, FakeAnswer, { title: string; message: string }][] = [
-    ...BROKEN.map(([name, answer]): [string, FakeAnswer, typeof FAILURE] => [name, answer, FAILURE]),
+    ...BROKEN.map(([name, answer]): [string, FakeAnswer, typeof FAILURE] => [
+      name,
+      answer,
+      FAILURE,
+    ]),
     [
       'a reply without processFlag',
       soapReply('insertTransactionPRN', { returnMessage: 'x' }),
@@ -551,26 +555,23 @@ describe('EditPRN creating the PRN', () => {
     ['another contribution', () => choose(LABELS.contribution, '1100.00')],
     ['another last month', () => choose(LABELS.toMonth, '1')],
     ['another membership type', () => choose(LABELS.membershipType, 'Self-Employed')],
-  ])(
-    'starts afresh after a failed record step when the form got %s',
-    async (_name, changeForm) => {
-      const r = await open();
-      r.transport
-        .on('loadIndividualPRNChange', created())
-        .once('insertTransactionPRN', noReply)
-        .on('insertTransactionPRN', recorded());
-      fill();
-      submitAndConfirm();
-      await waitFor(() => expect(shownAlerts[shownAlerts.length - 1]).toEqual(FAILURE));
-      await screen.findByRole('button', { name: 'SUBMIT' });
-      changeForm();
-      shownAlerts.length = 0;
-      submitAndConfirm();
-      await screen.findByText('route:GeneratePRN');
-      expect(r.transport.requestsFor('loadIndividualPRNChange')).toHaveLength(2);
-      expect(r.transport.requestsFor('insertTransactionPRN')).toHaveLength(2);
-    },
-  );
+  ])('starts afresh after a failed record step when the form got %s', async (_name, changeForm) => {
+    const r = await open();
+    r.transport
+      .on('loadIndividualPRNChange', created())
+      .once('insertTransactionPRN', noReply)
+      .on('insertTransactionPRN', recorded());
+    fill();
+    submitAndConfirm();
+    await waitFor(() => expect(shownAlerts[shownAlerts.length - 1]).toEqual(FAILURE));
+    await screen.findByRole('button', { name: 'SUBMIT' });
+    changeForm();
+    shownAlerts.length = 0;
+    submitAndConfirm();
+    await screen.findByText('route:GeneratePRN');
+    expect(r.transport.requestsFor('loadIndividualPRNChange')).toHaveLength(2);
+    expect(r.transport.requestsFor('insertTransactionPRN')).toHaveLength(2);
+  });
 
   it('sends one creation for a second OK while the first is under way', async () => {
     const r = await open();
@@ -587,7 +588,9 @@ describe('EditPRN creating the PRN', () => {
     await screen.findByText('route:GeneratePRN');
     expect(r.transport.requestsFor('loadIndividualPRNChange')).toHaveLength(1);
     expect(r.transport.requestsFor('insertTransactionPRN')).toHaveLength(1);
-    expect(shownAlerts.filter((a) => a.message === 'Your PRN was successfully created')).toHaveLength(1);
+    expect(
+      shownAlerts.filter((a) => a.message === 'Your PRN was successfully created'),
+    ).toHaveLength(1);
   });
 
   it('stays on the screen the member went back to when the creation ends later', async () => {

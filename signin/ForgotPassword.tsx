@@ -21,15 +21,17 @@ export function ForgotPassword() {
   const [reset] = useState(() => new InFlight());
 
   const submit = () => {
-    void reset.run(() => requestPasswordReset(username.current)).then((sent) => {
-      // Back to this drawer's Login, only while this screen is still the one shown: an answer
-      // that comes after the member went elsewhere shows its alert and moves nothing. Going
-      // back from Login would take the drawer itself off the root stack, and a navigation to
-      // Login would take off the drawers opened above this one; a jump changes this drawer only.
-      if (sent === true && stillShown.current) {
-        navigation.dispatch(DrawerActions.jumpTo('Login'));
-      }
-    });
+    void reset
+      .run(() => requestPasswordReset(username.current))
+      .then((sent) => {
+        // Back to this drawer's Login, only while this screen is still the one shown: an answer
+        // that comes after the member went elsewhere shows its alert and moves nothing. Going
+        // back from Login would take the drawer itself off the root stack, and a navigation to
+        // Login would take off the drawers opened above this one; a jump changes this drawer only.
+        if (sent === true && stillShown.current) {
+          navigation.dispatch(DrawerActions.jumpTo('Login'));
+        }
+      });
   };
 
   return (

@@ -41,15 +41,12 @@ describe('oneAtATime', () => {
   /** A flow that dispatches a marker, then waits for the test to end it. */
   function heldFlows() {
     const ends: { resolve: (value: string) => void }[] = [];
-    const start = jest.fn(
-      (label: string): Flow<string> =>
-        async (dispatch) => {
-          dispatch({ type: 'STARTED', label });
-          const end = deferred<string>();
-          ends.push(end);
-          return end.promise;
-        },
-    );
+    const start = jest.fn((label: string): Flow<string> => async (dispatch) => {
+      dispatch({ type: 'STARTED', label });
+      const end = deferred<string>();
+      ends.push(end);
+      return end.promise;
+    });
     return { start, ends };
   }
 
