@@ -1,4 +1,5 @@
 import { ServiceConfig } from '../core/config';
+import { ALREADY_RUNNING } from '../core/session/inFlight';
 import { buildRequest } from '../core/soap/operation';
 import { shownAlerts } from '../test/alertMock';
 import {
@@ -520,6 +521,33 @@ describe('the record-change envelopes', () => {
       'You have successfully updated your Local Mailing Address with Transaction Number: RC0000000007. ',
       'You have successfully updated your Foreign Mailing Address with Transaction Number: RC0000000007. ',
     ]);
+  });
+});
+
+describe('one record change at a time', () => {
+  it('sends nothing for a second start of a change while it runs; another change goes out', async () => {
+    const fake = new FakeTransport()
+      .on('webUpdateLocalAddr', 'hold')
+      .on('webUpdateForeignAddr', 'hold')
+      .install();
+    const { store } = recordingStore(SESSION);
+    const first = store.dispatch(submitLocalAddress(EMPTY_LOCAL_ADDRESS));
+    await expect(store.dispatch(submitLocalAddress(EMPTY_LOCAL_ADDRESS))).resolves.toBe(
+      ALREADY_RUNNING,
+    );
+    const foreign = store.dispatch(submitForeignAddress(EMPTY_FOREIGN_ADDRESS));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fake.requests.map((r) => r.operation)).toEqual([
+      'webUpdateLocalAddr',
+      'webUpdateForeignAddr',
+    ]);
+    fake.release('webUpdateLocalAddr', soapFault());
+    fake.release('webUpdateForeignAddr', soapFault());
+    await expect(Promise.all([first, foreign])).resolves.toEqual(['failed', 'failed']);
+    // Once answered, the change may be sent again.
+    fake.on('webUpdateLocalAddr', soapFault());
+    await expect(store.dispatch(submitLocalAddress(EMPTY_LOCAL_ADDRESS))).resolves.toBe('failed');
+    expect(fake.requestsFor('webUpdateLocalAddr')).toHaveLength(2);
   });
 });
 
