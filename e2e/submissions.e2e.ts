@@ -84,9 +84,14 @@ async function openDisclosure(page: Page): Promise<void> {
   await heading(page, 'Apply For Salary Loan').waitFor();
 }
 
-async function submitApplication(page: Page): Promise<void> {
+/** Signs in as an employed member and submits an application whose answer the fund holds. */
+async function holdApplication(page: Page, mode: 'hang' | 'performThenHang'): Promise<void> {
+  await signInOnFakeClock(page, 'jdelacruz', 'Passw0rd!');
+  await openDisclosure(page);
+  await fund.fault({ operation: 'submitSalaryLoanApplication', mode });
   await button(page, 'SUBMIT').click();
   expect(await answerAlert(page, 'OK')).toContain('Apply For Salary Loan');
+  await until(() => count('submitSalaryLoanApplication'), 1);
 }
 
 /**
@@ -146,11 +151,7 @@ describe('submissions in the browser', () => {
 
   it('keeps a loan submission busy through a token refresh: one application', async () => {
     const { page } = e2e;
-    await signInOnFakeClock(page, 'jdelacruz', 'Passw0rd!');
-    await openDisclosure(page);
-    await fund.fault({ operation: 'submitSalaryLoanApplication', mode: 'hang' });
-    await submitApplication(page);
-    await until(() => count('submitSalaryLoanApplication'), 1);
+    await holdApplication(page, 'hang');
     await expect(button(page, 'SUBMIT').isDisabled()).resolves.toBe(true);
 
     await refreshToken(page);
@@ -210,11 +211,7 @@ describe('submissions in the browser', () => {
 
   it('asks the loan status after a lost submission and shows it instead of a new application', async () => {
     const { page } = e2e;
-    await signInOnFakeClock(page, 'jdelacruz', 'Passw0rd!');
-    await openDisclosure(page);
-    await fund.fault({ operation: 'submitSalaryLoanApplication', mode: 'performThenHang' });
-    await submitApplication(page);
-    await until(() => count('submitSalaryLoanApplication'), 1);
+    await holdApplication(page, 'performThenHang');
     await loseHeldAnswer('submitSalaryLoanApplication');
     expect(await answerAlert(page)).toContain(
       'Please check your internet connection and try again.',
@@ -241,11 +238,7 @@ describe('submissions in the browser', () => {
 
   it('shows a loan submission answered after the member left the disclosure, and closes nothing else', async () => {
     const { page } = e2e;
-    await signInOnFakeClock(page, 'jdelacruz', 'Passw0rd!');
-    await openDisclosure(page);
-    await fund.fault({ operation: 'submitSalaryLoanApplication', mode: 'hang' });
-    await submitApplication(page);
-    await until(() => count('submitSalaryLoanApplication'), 1);
+    await holdApplication(page, 'hang');
     await button(page, 'Back').click();
     await heading(page, 'Apply Salary Loan').waitFor();
 

@@ -273,18 +273,19 @@ describe('callSLDisclosure', () => {
   });
 });
 
-describe('submitSalaryLoanApplication', () => {
-  const disclosed = {
-    ...eligible,
-    erbrn: '042',
-    selectedLoanAmount: '20000',
-    SLLoanMonth: '24',
-    SLLoanableAmt: '10000.00',
-    CDloanbal: '12345.67',
-    CDnet_proceeds: '7454.33',
-    CDmonthly_amort: '922.90',
-  };
+/** The session as a disclosure leaves it, ready for the submission. */
+const disclosed = {
+  ...eligible,
+  erbrn: '042',
+  selectedLoanAmount: '20000',
+  SLLoanMonth: '24',
+  SLLoanableAmt: '10000.00',
+  CDloanbal: '12345.67',
+  CDnet_proceeds: '7454.33',
+  CDmonthly_amort: '922.90',
+};
 
+describe('submitSalaryLoanApplication', () => {
   it('sends the session figures and resolves with the success text, the busy flag cleared', async () => {
     const fake = eligibleTransport('employed').install();
     const { store, lines } = recordingStore(disclosed);
@@ -361,22 +362,12 @@ describe('submitSalaryLoanApplication', () => {
 });
 
 describe('after a submission whose answer never came', () => {
-  const disclosedSession = {
-    ...eligible,
-    erbrn: '042',
-    selectedLoanAmount: '20000',
-    SLLoanMonth: '24',
-    SLLoanableAmt: '10000.00',
-    CDloanbal: '12345.67',
-    CDnet_proceeds: '7454.33',
-    CDmonthly_amort: '922.90',
-  };
   const operations = (fake: FakeTransport) => fake.requests.map((r) => r.operation);
 
   /** A store whose member's first submission ended with `failure`, the requests then cleared. */
   async function afterSubmission(fake: FakeTransport, failure: FakeAnswer) {
     fake.once('submitSalaryLoanApplication', failure).install();
-    const recording = recordingStore(disclosedSession);
+    const recording = recordingStore(disclosed);
     await expect(recording.store.dispatch(submitSalaryLoanApplication())).resolves.toBeUndefined();
     fake.requests.length = 0;
     shownAlerts.length = 0;
