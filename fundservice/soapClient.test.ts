@@ -42,6 +42,12 @@ beforeAll(async () => {
 
 type Result = Record<string, unknown>;
 
+/** A seeded record the test relies on; its absence is a broken fixture, not a pass. */
+function seeds<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error('The seed data has no such record');
+  return value;
+}
+
 /** Calls an operation through the generated client and gives the content of `<return>`. */
 async function call(service: ServiceId, operation: string, args: object): Promise<Result> {
   const method = clients[service][`${operation}Async`] as SoapMethodAsync | undefined;
@@ -200,16 +206,16 @@ describe('a standard SOAP client set up from the WSDL', () => {
       arg1: params.ssnumber,
       arg2: params.bday,
     });
-    const seeded = seedActivePRNs.find((reference) => reference.ssnum === JUAN.ssnum);
+    const seeded = seeds(seedActivePRNs.find((reference) => reference.ssnum === JUAN.ssnum));
     expect(prn).toMatchObject({
       repcd: '0',
-      iprnum: seeded?.iprnum,
-      eename: seeded?.eename,
-      fapld: seeded?.fapld,
-      tapld: seeded?.tapld,
-      tsamt: seeded?.tsamt,
-      dueDate: seeded?.dueDate,
-      repdt: seeded?.repdt,
+      iprnum: seeded.iprnum,
+      eename: seeded.eename,
+      fapld: seeded.fapld,
+      tapld: seeded.tapld,
+      tsamt: seeded.tsamt,
+      dueDate: seeded.dueDate,
+      repdt: seeded.repdt,
     });
   });
 
@@ -225,7 +231,7 @@ describe('a standard SOAP client set up from the WSDL', () => {
       transac_token: token.transac_token,
       token_id: token.token_id,
     });
-    const seeded = seedMemberLoans[JUAN.pseudoNo].eligibility;
+    const seeded = seeds(seedMemberLoans[JUAN.pseudoNo].eligibility);
     expect(eligibility).toMatchObject({
       appl_st: 'Qualified',
       maxLoanableAmount: seeded.maxLoanableAmount,
