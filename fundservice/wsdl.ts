@@ -67,11 +67,8 @@ function complexSequence(decls: readonly ElementDecl[], optional: boolean, level
   );
 }
 
-/**
- * The XML Schema of the service's operation and reply elements (the `types` section of the
- * WSDL), usable on its own to validate an operation element or a reply element.
- */
-export function serviceSchema(service: ServiceShape, level = 0): string {
+/** The XML Schema of the service's operation and reply elements: the WSDL's `types`. */
+function serviceSchema(service: ServiceShape, level = 0): string {
   const operations = Object.entries(service.operations);
   const elements = operations
     .map(
