@@ -199,8 +199,13 @@ export async function startFundService(opts: FundServiceOptions = {}): Promise<R
 
   function answerSoap(service: FundService, raw: Buffer, res: ServerResponse): void {
     const now = new Date();
-    let body = raw.toString('utf8');
-    const entry = () => ({ time: now.toISOString(), path: service.path, body });
+    // Logged as decoded; a body in a character set the service cannot decode, as UTF-8.
+    let body: string | undefined;
+    const entry = () => ({
+      time: now.toISOString(),
+      path: service.path,
+      body: body ?? raw.toString('utf8'),
+    });
     let request;
     try {
       body = decodeBody(raw, res.req.headers['content-type']);
