@@ -8,6 +8,7 @@ import { createClientAsync, type Client, type SoapMethodAsync } from 'soap';
 import { loadConfig } from './config';
 import { seedBranches } from './seed/branches';
 import { seedActivePRNs, seedContributions, seedPRNProfiles } from './seed/contributions';
+import { geography } from './seed/geography';
 import { seedMemberLoans } from './seed/loans';
 import { seedMemberRecords } from './seed/memberInfo';
 import { seedMembers } from './seed/members';
@@ -154,29 +155,43 @@ describe('a standard SOAP client set up from the WSDL', () => {
     expect(await call('member', operation, args(tranToken))).toMatchObject(expected);
   });
 
-  it.each([
+  const years = seedContributions[JUAN.pseudoNo].years;
+  const lists: [
+    label: string,
+    operation: string,
+    args: object,
+    pick: (item: Result) => unknown,
+    expected: unknown[],
+  ][] = [
     [
       'the contributions of forty years',
       'getActualPremiums',
       { authToken: AUTH, ssnum: JUAN.ssnum },
+      (item) => [item.year, item.janPremium, item.decPremium],
+      years.map((year) => [year.year, year.months[0], year.months[11]]),
     ],
     [
       'the branches of a postal code',
       'getBranches',
       { authToken: AUTH, postalCode: '6000', city: '' },
+      (item) => [item.branchName, item.street],
+      seedBranches
+        .filter((branch) => branch.postalCode === '6000')
+        .map((branch) => [branch.branchName, branch.street]),
     ],
-  ])('reads a list: %s', async (_label, operation, args) => {
+    [
+      'the provinces',
+      'getProvinces',
+      { authToken: AUTH },
+      (item) => [item.provincename, item.province_cd],
+      geography().provinces.map((place) => [place.name, place.code]),
+    ],
+  ];
+
+  it.each(lists)('reads a list: %s (%s)', async (_label, operation, args, pick, expected) => {
+    expect(expected.length).toBeGreaterThan(1);
     const items = list((await call('member', operation, args)).item);
-    if (operation === 'getActualPremiums') {
-      const years = seedContributions[JUAN.pseudoNo].years;
-      expect(items.map((item) => item.year)).toEqual(years.map((year) => year.year));
-      expect(items[0].janPremium).toBe(years[0].months[0]);
-      expect(items[0].decPremium).toBe(years[0].months[11]);
-    } else {
-      const seeded = seedBranches.filter((branch) => branch.postalCode === '6000');
-      expect(seeded.length).toBeGreaterThan(1);
-      expect(items.map((item) => item.street)).toEqual(seeded.map((branch) => branch.street));
-    }
+    expect(items.map(pick)).toEqual(expected);
   });
 
   it('changes the contact details and reads the change back', async () => {
