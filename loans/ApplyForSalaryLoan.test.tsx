@@ -30,7 +30,9 @@ import {
 } from './testReplies';
 
 const branchList = (items: readonly string[]) =>
-  parseReply(`<return>${items.join('')}</return>`).children('return').map(readEmployerBranch);
+  parseReply(`<return>${items.join('')}</return>`)
+    .children('return')
+    .map(readEmployerBranch);
 
 const employed: Partial<SessionState> = {
   firstName: 'JUAN DELA CRUZ',

@@ -211,7 +211,10 @@ describe('the three record reads', () => {
   ] as const)(
     'a %s reply refusing the token stores nothing and asks for a new token',
     async (operation, read, fields) => {
-      for (const returnMessage of ['Invalid/Expired Transaction Token', 'Invalid Transaction Token']) {
+      for (const returnMessage of [
+        'Invalid/Expired Transaction Token',
+        'Invalid Transaction Token',
+      ]) {
         const fake = new FakeTransport()
           .on(operation, soapReply(operation, { ...fields, returnMessage }))
           .on('connect', soapReply('connect', { transactionToken: 'Dec 26, 2026NEWTOKEN' }))

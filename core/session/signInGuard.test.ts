@@ -133,8 +133,9 @@ describe('a flow whose sign-in ends before its reply', () => {
         crn: '',
         SLEmployerBranchList: [],
       });
-      // the debug trace still has the exchange
-      expect(trace.some((line) => line.includes(operation))).toBe(true);
+      // the debug trace still has the late reply (or failure)
+      expect(trace.at(-1)).toMatch(/^SOAP (reply|failure) from /);
+      expect(trace.filter((line) => line.startsWith('SOAP request'))).toHaveLength(sent.length);
     },
   );
 
