@@ -373,7 +373,8 @@ describe('after a submission whose answer never came', () => {
   /** A store whose member's first submission ended with `failure`, the requests then cleared. */
   async function afterSubmission(fake: FakeTransport, failure: FakeAnswer) {
     fake.once('submitSalaryLoanApplication', failure).install();
-    const recording = recordingStore(disclosed);
+    // Signed in: each flow gets a record reader of its own sign-in.
+    const recording = recordingStore({ ...disclosed, isLoggedIn: true });
     await expect(recording.store.dispatch(submitSalaryLoanApplication())).resolves.toBeUndefined();
     fake.requests.length = 0;
     shownAlerts.length = 0;

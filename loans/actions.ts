@@ -10,7 +10,6 @@ import {
 } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { oneAtATime } from '../core/session/inFlight';
-import type { RootState } from '../core/session/store';
 import type { SoapFailure } from '../core/soap/client';
 import {
   ANY_INVALID_TOKEN,
@@ -146,10 +145,9 @@ type ApplicationCheck = { go: true } | { go: false; route?: OpenRoute };
  * lets the application go on. A failure of the inquiry is shown and stops the application.
  */
 async function checkUnansweredSubmission(
-  dispatch: Parameters<Flow>[0],
-  getState: () => RootState,
+  ...[dispatch, getState, extra]: Parameters<Flow>
 ): Promise<ApplicationCheck> {
-  if (!LOAN_STATUS_ENTRY || !unansweredSubmission.isNoted(getState)) return { go: true };
+  if (!LOAN_STATUS_ENTRY || !unansweredSubmission.isNoted(extra, getState)) return { go: true };
   const outcome = await send(getState, statusInquiry, {
     entry: LOAN_STATUS_ENTRY,
     chooseFields: plainFieldList,
@@ -164,7 +162,7 @@ async function checkUnansweredSubmission(
       dispatch(updateTxnTokenAction());
       return { go: false };
     }
-    unansweredSubmission.settle(getState);
+    unansweredSubmission.settle(extra, getState);
     return { go: true };
   }
   const statusLabel = LOAN_STATUS_ENTRY.fields?.find((f) => f.fieldTag === 'loanStatus')?.fieldName;
@@ -172,7 +170,7 @@ async function checkUnansweredSubmission(
   if (isLoanInProcess(status)) {
     return { go: false, route: inquiryResultRoute(LOAN_STATUS_ENTRY, answer.rows) };
   }
-  unansweredSubmission.settle(getState);
+  unansweredSubmission.settle(extra, getState);
   return { go: true };
 }
 
@@ -183,8 +181,8 @@ async function checkUnansweredSubmission(
  * submission answer it resolves with the salary loan status instead while one is in process.
  */
 function requestDisclosure(form: ApplicationForm): Flow<OpenRoute | undefined> {
-  return async (dispatch, getState) => {
-    const check = await checkUnansweredSubmission(dispatch, getState);
+  return async (dispatch, getState, extra) => {
+    const check = await checkUnansweredSubmission(dispatch, getState, extra);
     if (!check.go) return check.route;
 
     const tokenOutcome = await send(getState, authenticateToken, undefined);
@@ -246,9 +244,9 @@ export type LoanSubmission =
  * application asks the salary loan status first.
  */
 function sendApplication(): Flow<LoanSubmission> {
-  return (dispatch, getState) =>
+  return (dispatch, getState, extra) =>
     whileBusy(dispatch, async (busy) => {
-      const check = await checkUnansweredSubmission(dispatch, getState);
+      const check = await checkUnansweredSubmission(dispatch, getState, extra);
       if (!check.go) {
         busy.end();
         return check.route ? { kind: 'inProcess', route: check.route } : undefined;
@@ -256,7 +254,7 @@ function sendApplication(): Flow<LoanSubmission> {
       const outcome = await send(getState, salaryLoanApplication, undefined);
       busy.end();
       if (!outcome.ok) {
-        if (outcome.failure.kind !== 'serverError') unansweredSubmission.note(getState);
+        if (outcome.failure.kind !== 'serverError') unansweredSubmission.note(extra, getState);
         showFailureAlert(outcome.failure);
         return undefined;
       }
@@ -264,7 +262,7 @@ function sendApplication(): Flow<LoanSubmission> {
         showAlert(APP_TITLE, outcome.value.returnMessage);
         return undefined;
       }
-      unansweredSubmission.settle(getState);
+      unansweredSubmission.settle(extra, getState);
       const { systemDate } = getState().soapReducer;
       return {
         kind: 'submitted',

@@ -1,34 +1,38 @@
+import { scopeOf } from '../core/session/inFlight';
 import type { RootState } from '../core/session/store';
 
 /**
  * The members (by SS number) whose latest salary-loan submission got no answer, per store (by
- * its state reader): the fund may have received it, so the next application asks the salary
- * loan status first. Kept beside the session record, not in it: nothing shows it.
+ * the scope it hands its flows): the fund may have received it, so the next application asks
+ * the salary loan status first. Kept beside the session record, not in it: nothing shows it.
  */
-const unanswered = new WeakMap<() => RootState, Set<string>>();
+const unanswered = new WeakMap<object, Set<string>>();
 
-function membersOf(getState: () => RootState): Set<string> {
-  let members = unanswered.get(getState);
+/** Where a flow (by its extra argument and record reader) keeps the mark of its member. */
+function place(extra: unknown, getState: () => RootState) {
+  const scope = scopeOf(extra);
+  let members = unanswered.get(scope);
   if (!members) {
     members = new Set();
-    unanswered.set(getState, members);
+    unanswered.set(scope, members);
   }
-  return members;
+  return { members, member: getState().soapReducer.ssnum ?? '' };
 }
-
-const member = (getState: () => RootState) => getState().soapReducer.ssnum ?? '';
 
 export const unansweredSubmission = {
   /** The signed-in member's submission went out and its answer never came. */
-  note(getState: () => RootState): void {
-    membersOf(getState).add(member(getState));
+  note(extra: unknown, getState: () => RootState): void {
+    const { members, member } = place(extra, getState);
+    members.add(member);
   },
   /** Whether the signed-in member has a submission whose answer never came. */
-  isNoted(getState: () => RootState): boolean {
-    return membersOf(getState).has(member(getState));
+  isNoted(extra: unknown, getState: () => RootState): boolean {
+    const { members, member } = place(extra, getState);
+    return members.has(member);
   },
   /** The fund has told what became of it. */
-  settle(getState: () => RootState): void {
-    membersOf(getState).delete(member(getState));
+  settle(extra: unknown, getState: () => RootState): void {
+    const { members, member } = place(extra, getState);
+    members.delete(member);
   },
 };

@@ -1,6 +1,7 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import { soapReducer } from '../core/session/reducer';
+import { newFlowScope } from '../core/session/inFlight';
 import { signInGuard } from '../core/session/signInGuard';
 import type { SessionState } from '../core/session/state';
 import type { SessionAction } from '../core/session/actionTypes';
@@ -22,7 +23,9 @@ export function recordingStore(preloaded: Partial<SessionState> = {}) {
       soapReducer: { ...soapReducer(undefined, { type: '@@init' }), ...preloaded },
     },
     middleware: (getDefault) =>
-      getDefault({ immutableCheck: false }).prepend(signInGuard()).concat(record),
+      getDefault({ immutableCheck: false, thunk: { extraArgument: newFlowScope() } })
+        .prepend(signInGuard())
+        .concat(record),
   });
   /** The recorded actions as `TYPE(field=value, …)` lines, for readable comparisons. */
   const lines = () =>

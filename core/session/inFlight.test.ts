@@ -50,10 +50,13 @@ describe('oneAtATime', () => {
     return { start, ends };
   }
 
-  it('sends nothing for a start while the same submission runs, then takes the next one', async () => {
+  it.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])('sends nothing for a start while the same submission runs, %s', async (_case, isLoggedIn) => {
     const { start, ends } = heldFlows();
     const submit = oneAtATime('submission', start);
-    const { store, actions } = recordingStore();
+    const { store, actions } = recordingStore({ isLoggedIn });
     const first = store.dispatch(submit('a'));
     await expect(store.dispatch(submit('b'))).resolves.toBe(ALREADY_RUNNING);
     expect(actions.map((a) => (a as unknown as { label: string }).label)).toEqual(['a']);
@@ -77,6 +80,24 @@ describe('oneAtATime', () => {
     expect(start).toHaveBeenCalledTimes(2);
     ends.forEach((end, i) => end.resolve(`answered ${i}`));
     await expect(Promise.all([first, second])).resolves.toEqual(['answered 0', 'answered 1']);
+  });
+
+  it('lets a new sign-in start what a run of an ended sign-in still holds', async () => {
+    const { start, ends } = heldFlows();
+    const submit = oneAtATime('submission', start);
+    const { store } = recordingStore({ isLoggedIn: true });
+    void store.dispatch(submit('before sign-out'));
+    store.dispatch({ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: false });
+    store.dispatch({ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: true });
+    const next = store.dispatch(submit('after sign-in'));
+    expect(start).toHaveBeenLastCalledWith('after sign-in');
+    await expect(store.dispatch(submit('again'))).resolves.toBe(ALREADY_RUNNING);
+    ends[1].resolve('answered');
+    await expect(next).resolves.toBe('answered');
+    // The run of the ended sign-in ends meanwhile: it takes nothing from the new one.
+    ends[0].resolve('late');
+    void store.dispatch(submit('last'));
+    expect(start).toHaveBeenLastCalledWith('last');
   });
 
   it('shares the in-flight state between wrappers made under the same name', async () => {

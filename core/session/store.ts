@@ -1,5 +1,6 @@
 import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
+import { newFlowScope } from './inFlight';
 import { soapReducer } from './reducer';
 import { signInGuard } from './signInGuard';
 import type { SessionState } from './state';
@@ -11,8 +12,12 @@ export function createSessionStore(preloaded?: Partial<SessionState>) {
       ? { soapReducer: { ...soapReducer(undefined, { type: '@@init' }), ...preloaded } }
       : undefined,
     // The record holds plain data only, which the serialisable check watches over; the sign-in
-    // guard comes first, so that it sees every flow before the thunk middleware runs it.
-    middleware: (getDefault) => getDefault({ immutableCheck: false }).prepend(signInGuard()),
+    // guard comes first, so that it sees every flow before the thunk middleware runs it. Each
+    // store hands its flows an object of its own, by which its submissions in flight are kept.
+    middleware: (getDefault) =>
+      getDefault({ immutableCheck: false, thunk: { extraArgument: newFlowScope() } }).prepend(
+        signInGuard(),
+      ),
   });
 }
 
