@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 
 import { ServiceConfig } from '../core/config';
 import { createSessionStore } from '../core/session/store';
-import type { BranchRoutes as BranchStackParamList } from './routes';
+import type { BranchStackParamList } from '../catalogue/routes';
 import {
   FakeTransport,
   malformed,

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,16 +5,13 @@ import { useActions, useSession } from '../core/session/useSession';
 import { AppButton } from '../shell/ui/AppButton';
 import { LabeledField } from '../shell/ui/LabeledField';
 import { PlainHeader } from '../shell/ui/PlainHeader';
-import type { BranchRoutes as BranchStackParamList } from './routes';
 import { openMemberArea } from '../shell/ui/openMemberArea';
 import { colors, shared } from '../shell/ui/theme';
 import * as branchActions from './actions';
-
-type Navigation = NativeStackNavigationProp<BranchStackParamList, 'BranchLocations'>;
+import type { ScreenProps } from '../shell/ui/openScreen';
 
 /** Branch search by zip code or city; each successful search opens its own results screen. */
-export function BranchLocations() {
-  const navigation = useNavigation<Navigation>();
+export function BranchLocations({ navigation }: ScreenProps<'BranchLocations'>) {
   const { isLoggedIn } = useSession(['isLoggedIn']);
   const { searchBranches } = useActions(branchActions);
   const [zip, setZip] = useState('');

@@ -6,7 +6,7 @@ import { renderScreen } from '../test/renderScreen';
 import { addressLine } from './branchSearch';
 import { BranchLocationsResults } from './BranchLocationsResults';
 import { branch } from './testReplies';
-import type { BranchRecord } from './types';
+import type { BranchRecord } from '../catalogue/routes';
 
 function show(branches: BranchRecord[]) {
   return renderScreen(BranchLocationsResults, {

@@ -1,17 +1,14 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openDirections, staticMapUrl } from '../platform/maps';
 import { scaledLines } from '../platform/pageStyle';
 import { PlainHeader } from '../shell/ui/PlainHeader';
-import type { BranchRoutes as BranchStackParamList } from './routes';
 import { rowName } from '../shell/ui/ListRow';
 import { colors, shared } from '../shell/ui/theme';
 import { NO_BRANCH_FOUND_TEXT, addressLine, telephoneLine } from './branchSearch';
-import type { BranchRecord } from './types';
-
-type Route = RouteProp<BranchStackParamList, 'BranchLocationsResults'>;
+import type { BranchRecord } from '../catalogue/routes';
+import type { ScreenProps } from '../shell/ui/openScreen';
 
 /** The map picture of a branch in its frame; tapping it asks for directions. */
 function BranchMap({ branch }: { branch: BranchRecord }) {
@@ -84,8 +81,7 @@ function NoBranchFound() {
 }
 
 /** The branches a search found; tapping a branch shows or hides its map. */
-export function BranchLocationsResults() {
-  const route = useRoute<Route>();
+export function BranchLocationsResults({ route }: ScreenProps<'BranchLocationsResults'>) {
   const branches = route.params?.branches ?? [];
   // Selection goes by name: every row of that name shows its map.
   const [selected, setSelected] = useState<string | undefined>(undefined);

@@ -1,6 +1,6 @@
 import type { TransportAnswer } from '../core/soap/transport';
 import { soapAnswer } from '../test/fakeTransport';
-import type { BranchRecord } from './types';
+import type { BranchRecord } from '../catalogue/routes';
 
 /** Reply elements of one branch item as the service writes them (values are raw XML text). */
 export type BranchItem = Partial<Record<string, string>>;

@@ -1,15 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { ContributionsRoutes } from '../contributions/routes';
-import type { LoansRoutes } from '../loans/routes';
-import type { MemberRoutes } from '../member/routes';
-import type { ServicesRoutes } from '../services/routes';
+import type { PlainRouteName, ServiceRouteName } from './routes';
 
-/** A route of the signed-in stack that a menu entry may open. */
-export type ServiceRouteName = keyof (ServicesRoutes &
-  MemberRoutes &
-  ContributionsRoutes &
-  LoansRoutes);
+/** A route of the signed-in stack, without parameters, that a menu entry may open. */
+export type MenuRouteName = ServiceRouteName & PlainRouteName;
 
 /** One line of an inquiry result: the label and the reply element shown under it. */
 export interface InquiryField {
@@ -24,7 +18,7 @@ export interface ServiceEntry {
   img?: ImageSourcePropType;
   title: string;
   soapAction?: string;
-  route?: ServiceRouteName;
+  route?: MenuRouteName;
   fields?: readonly InquiryField[];
   fieldsForDenied?: readonly InquiryField[];
   fieldsForLumpSum?: readonly InquiryField[];

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -26,6 +25,7 @@ import {
   yearChoices,
   type PRNForm,
 } from './prnForm';
+import type { ScreenProps } from '../shell/ui/openScreen';
 
 export const TITLE = 'Edit PRN/SOA';
 export const LABELS = {
@@ -57,8 +57,7 @@ const yearOf = (value: string) => (value === '' ? undefined : value);
  * Plura-fund amount for an OFW member paying the largest contribution), the total as it
  * follows the choices, the checks and the confirmation before anything is sent.
  */
-export function EditPRN() {
-  const navigation = useNavigation();
+export function EditPRN({ navigation }: ScreenProps<'EditPRN'>) {
   const session = useSession([
     'isLoading',
     'firstName',

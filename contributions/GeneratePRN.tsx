@@ -1,15 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../core/session/useSession';
-import type { DocumentViewerParams } from '../documents/types';
+import type { DocumentViewerParams } from '../catalogue/routes';
 import { Barcode } from '../platform/barcode';
 import { scaledLines } from '../platform/pageStyle';
 import { AppButton } from '../shell/ui/AppButton';
 import { HeaderBar } from '../shell/ui/HeaderBar';
 import { RowArrow, rowName } from '../shell/ui/ListRow';
-import { openScreen } from '../shell/ui/openScreen';
+import { openScreen, type ScreenProps } from '../shell/ui/openScreen';
 import { colors, shared } from '../shell/ui/theme';
 import { currencyFormatter } from './currencyFormatter';
 import { extractMembershipType, formatApplicablePeriod, VIEW_SOA_TITLE } from './prn';
@@ -35,8 +34,7 @@ function Row({ title, value }: { title: string; value: string }) {
  * membership type it encodes, the period, the amount and the due date; the statement of
  * account and the generation of a new PRN.
  */
-export function GeneratePRN() {
-  const navigation = useNavigation();
+export function GeneratePRN({ navigation }: ScreenProps<'GeneratePRN'>) {
   const session = useSession([
     'firstName',
     'ssnum',

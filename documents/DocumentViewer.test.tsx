@@ -7,7 +7,7 @@ import { renderScreen } from '../test/renderScreen';
 import { shownAlerts } from '../test/alertMock';
 import { resolveBundledAsset } from './bundledAssets';
 import { DocumentViewer, LOAD_FAILED_TEXT } from './DocumentViewer';
-import type { DocumentViewerParams } from './types';
+import type { DocumentViewerParams } from '../catalogue/routes';
 
 // The viewer records what it is given, and how often one is mounted, instead of drawing.
 const viewerProps: PdfViewerProps[] = [];

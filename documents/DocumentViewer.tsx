@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,12 +8,7 @@ import { PlainHeader } from '../shell/ui/PlainHeader';
 import { colors, shared } from '../shell/ui/theme';
 import { documentFile } from './bundledAssets';
 import { DownloadButton } from './DownloadButton';
-import type { DocumentViewerParams } from './types';
-
-type ViewerRoute = RouteProp<
-  { DocumentViewer: DocumentViewerParams | undefined },
-  'DocumentViewer'
->;
+import type { ScreenProps } from '../shell/ui/openScreen';
 
 /** What the viewer shows in place of a document that could not be loaded. */
 export const LOAD_FAILED_TEXT = 'The document could not be loaded.';
@@ -25,8 +19,8 @@ export const LOAD_FAILED_TEXT = 'The document could not be loaded.';
  * loaded, a short message and "Try again" take its place. The back arrow returns to the screen
  * that opened the viewer.
  */
-export function DocumentViewer() {
-  const { params } = useRoute<ViewerRoute>();
+export function DocumentViewer({ route }: ScreenProps<'DocumentViewer' | 'TOSviewer'>) {
+  const { params } = route;
   const title = params?.title ?? '';
   const uri = params?.PDF?.uri ?? '';
   const withDownload = params?.enableDownload === true;

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +10,7 @@ import { DropDown, type DropDownItem } from '../platform/dropDown';
 import { AppButton } from '../shell/ui/AppButton';
 import { Busy } from '../shell/ui/Busy';
 import { HeaderBar } from '../shell/ui/HeaderBar';
-import { openRoute } from '../shell/ui/openScreen';
+import { openRoute, type ScreenProps } from '../shell/ui/openScreen';
 import { colors, shared } from '../shell/ui/theme';
 import { callSLDisclosure } from './actions';
 import {
@@ -69,8 +68,7 @@ function Row({ label, value }: { label: string; value: string | undefined }) {
  * members) or the mailing address (everybody else), and the terms. "PROCEED" asks for the loan
  * disclosure; a second press waits until the first request has been answered.
  */
-export function ApplyForSalaryLoan() {
-  const navigation = useNavigation();
+export function ApplyForSalaryLoan({ navigation }: ScreenProps<'ApplyForSalaryLoan'>) {
   const session = useSession(SESSION_FIELDS);
   const flows = useActions({ callSLDisclosure });
 

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 
 import { myLoanChoices } from '../catalogue/catalogue';
@@ -7,13 +6,12 @@ import { useActions, useSession } from '../core/session/useSession';
 import { Busy } from '../shell/ui/Busy';
 import { HeaderBar } from '../shell/ui/HeaderBar';
 import { ListRow } from '../shell/ui/ListRow';
-import { openRoute } from '../shell/ui/openScreen';
+import { openRoute, type ScreenProps } from '../shell/ui/openScreen';
 import { shared } from '../shell/ui/theme';
 import { runLoanChoice } from './actions';
 
 /** The loans menu: the status and balance inquiries and the salary-loan application. */
-export function MyLoans() {
-  const navigation = useNavigation();
+export function MyLoans({ navigation }: ScreenProps<'MyLoans'>) {
   const session = useSession(['isLoading', 'firstName', 'ssnum']);
   const flows = useActions({ runLoanChoice });
 

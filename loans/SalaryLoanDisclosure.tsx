@@ -1,4 +1,3 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
@@ -8,28 +7,21 @@ import { documentFile } from '../documents/bundledAssets';
 import { showAlert } from '../platform/alert';
 import { PdfViewer } from '../platform/pdfViewer';
 import { AppButton } from '../shell/ui/AppButton';
-import { openScreen } from '../shell/ui/openScreen';
+import { openScreen, type ScreenProps } from '../shell/ui/openScreen';
 import { PlainHeader } from '../shell/ui/PlainHeader';
 import { shared } from '../shell/ui/theme';
 import { submitSalaryLoanApplication } from './actions';
-import type { SalaryLoanDisclosureParams } from './routes';
 
 export const CONFIRM_TITLE = 'Apply For Salary Loan';
 export const CONFIRM_TEXT =
   'This action will send the supplied information to Orvane.\nDo you want to continue?';
 
-type DisclosureRoute = RouteProp<
-  { SalaryLoanDisclosure: SalaryLoanDisclosureParams | undefined },
-  'SalaryLoanDisclosure'
->;
-
 /**
  * The loan disclosure document, its download and the submission of the application. After a
  * submission the screen closes at once, leaving the success alert over the application form.
  */
-export function SalaryLoanDisclosure() {
-  const navigation = useNavigation();
-  const { params } = useRoute<DisclosureRoute>();
+export function SalaryLoanDisclosure({ navigation, route }: ScreenProps<'SalaryLoanDisclosure'>) {
+  const { params } = route;
   const { isLoading, CDpdfPath } = useSession(['isLoading', 'CDpdfPath']);
   const flows = useActions({ submitSalaryLoanApplication });
   const uri = params?.PDF?.uri ?? '';

@@ -162,11 +162,8 @@ describe('runLoanChoice', () => {
     await expect(store.dispatch(runLoanChoice(apply))).resolves.toEqual({
       name: 'ApplyForSalaryLoan',
     });
-    const other = { title: 'Salary Loan Calculator', route: 'SalaryLoanBalance' as const };
-    await expect(store.dispatch(runLoanChoice(other))).resolves.toEqual({
-      name: 'SalaryLoanBalance',
-      params: other,
-    });
+    const other = { title: 'Salary Loan Calculator', route: 'MyLoans' as const };
+    await expect(store.dispatch(runLoanChoice(other))).resolves.toEqual({ name: 'MyLoans' });
     expect(fake.requests.map((r) => r.operation)[0]).toBe('getSalaryLoanBalance');
   });
 });

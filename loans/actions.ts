@@ -23,7 +23,7 @@ import {
   type Eligibility,
   type LoanProfile,
 } from './api';
-import type { SalaryLoanDisclosureParams } from './routes';
+import type { SalaryLoanDisclosureParams } from '../catalogue/routes';
 import { EMPLOYED, submissionSuccessText, type ApplicationForm } from './rules';
 
 /** The header title of the disclosure screen. */
@@ -114,11 +114,11 @@ export const LOAN_CHOICE_FLOWS: Readonly<Record<string, ChoiceFlow>> = {
   'Apply For Salary Loan': () => getLoanEligibility(),
 };
 
-/** Runs a loans-menu entry; any other entry opens its route with the entry as parameters. */
+/** Runs a loans-menu entry; any other entry opens its route. */
 export const runLoanChoice: ChoiceFlow = (entry) => {
   const flow = LOAN_CHOICE_FLOWS[entry.title];
   if (flow) return flow(entry);
-  return async () => (entry.route ? { name: entry.route, params: entry } : undefined);
+  return async () => (entry.route ? { name: entry.route } : undefined);
 };
 
 /**

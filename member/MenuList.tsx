@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
 
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
 import { Busy } from '../shell/ui/Busy';
 import { ListRow } from '../shell/ui/ListRow';
-import { openScreen } from '../shell/ui/openScreen';
+import { openScreen, type ScreenNavigation } from '../shell/ui/openScreen';
 
 /**
  * The rows of a member-information menu, one per entry in table order, each with a disclosure
@@ -12,13 +11,14 @@ import { openScreen } from '../shell/ui/openScreen';
  * for the rows while a request is in flight.
  */
 export function MenuList({
+  navigation,
   entries,
   isLoading,
 }: {
+  navigation: ScreenNavigation;
   entries: readonly ServiceEntry[];
   isLoading: boolean | undefined;
 }) {
-  const navigation = useNavigation();
   return (
     <ScrollView>
       {isLoading ? (

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import {
   type ContactDetails,
 } from './contactRules';
 import { useStillShown } from './useStillShown';
+import type { ScreenProps } from '../shell/ui/openScreen';
 
 const flowsOfScreen = { loadContactDetails, submitContactDetails };
 
@@ -25,8 +25,7 @@ export const EMAIL_PLACEHOLDER = 'juan.delacruz@example.com';
  * Changes the landline, mobile number and e-mail address the fund holds. The form is filled
  * from the member's profile when first shown; only the details that changed are sent.
  */
-export function UpdateContactDetails() {
-  const navigation = useNavigation();
+export function UpdateContactDetails({ navigation }: ScreenProps<'UpdateContactDetails'>) {
   const { isLoading } = useSession(['isLoading']);
   const flows = useActions(flowsOfScreen);
   const stillShown = useStillShown();

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,12 +17,14 @@ import {
 } from './foreignAddress';
 import { itemFor, listEntries, PLEASE_SELECT_ONE, type PlaceItem } from './places';
 import { useStillShown } from './useStillShown';
+import type { ScreenProps } from '../shell/ui/openScreen';
 
 const flowsOfScreen = { loadCountries, submitForeignAddress };
 
 /** A mailing address abroad: an address line, the city, the zip code and the country. */
-export function UpdateForeignMailingAddress() {
-  const navigation = useNavigation();
+export function UpdateForeignMailingAddress({
+  navigation,
+}: ScreenProps<'UpdateForeignMailingAddress'>) {
   const { isLoading } = useSession(['isLoading']);
   const flows = useActions(flowsOfScreen);
   const stillShown = useStillShown();

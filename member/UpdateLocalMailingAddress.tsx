@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -36,6 +35,7 @@ import {
 } from './localAddress';
 import { barangayLabel, itemFor, listEntries, PLEASE_SELECT_ONE } from './places';
 import { useStillShown } from './useStillShown';
+import type { ScreenProps } from '../shell/ui/openScreen';
 
 const flowsOfScreen = {
   loadProvinces,
@@ -60,8 +60,9 @@ const REGION_ITEMS = [...REGION_ENTRIES];
  * A new mailing address in the country: four typed lines and the place, picked from cascading
  * lists (region, province outside Metro Manila, city or municipality, barangay).
  */
-export function UpdateLocalMailingAddress() {
-  const navigation = useNavigation();
+export function UpdateLocalMailingAddress({
+  navigation,
+}: ScreenProps<'UpdateLocalMailingAddress'>) {
   const { isLoading } = useSession(['isLoading']);
   const flows = useActions(flowsOfScreen);
   const stillShown = useStillShown();

@@ -32,7 +32,7 @@ export const followUpOk = soapReply('insertTranxUpdateContactInfo', {
  * so requests it sends when shown appear twice in the log.
  */
 export async function openAboveUpdateInformation(
-  Screen: ComponentType,
+  Screen: ComponentType<never>,
   routeName: string,
   transport: FakeTransport,
 ) {

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import {
   type MaternityForm,
 } from './maternity';
 import { submitMaternityNotif } from './actions';
+import type { ScreenProps } from '../shell/ui/openScreen';
 
 export const DATE_LABEL = 'Expected Date of Delivery';
 export const COUNT_LABEL = 'Total number of Pregnancies (including this pregnancy)';
@@ -29,8 +29,7 @@ const COUNT_ITEMS: readonly DropDownItem[] = [
 ];
 
 /** The maternity notification form: expected delivery date and number of pregnancies. */
-export function EditMaternityNotif() {
-  const navigation = useNavigation();
+export function EditMaternityNotif({ navigation }: ScreenProps<'EditMaternityNotif'>) {
   const { isLoading, firstName, ssnum } = useSession(['isLoading', 'firstName', 'ssnum']);
   const flows = useActions({ submitMaternityNotif });
   // Both bounds are taken once, when the form is first shown.

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
@@ -8,13 +7,12 @@ import { HeaderBar } from '../shell/ui/HeaderBar';
 import { shared } from '../shell/ui/theme';
 import { myBenefitChoices } from '../catalogue/catalogue';
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
-import { openRoute } from '../shell/ui/openScreen';
+import { openRoute, type ScreenProps } from '../shell/ui/openScreen';
 import { sendBenefitInquiry } from './actions';
 import { TileGrid } from './TileGrid';
 
 /** The benefit claim tiles; each asks for the status of one kind of claim. */
-export function MyBenefits() {
-  const navigation = useNavigation();
+export function MyBenefits({ navigation }: ScreenProps<'MyBenefits'>) {
   const session = useSession(['isLoading', 'firstName', 'ssnum']);
   const flows = useActions({ sendBenefitInquiry });
   useConsumeHardwareBack();

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 
 import { activeServices } from '../catalogue/catalogue';
@@ -7,14 +6,13 @@ import { useActions, useSession } from '../core/session/useSession';
 import { useConsumeHardwareBack } from '../platform/hardwareBack';
 import { Busy } from '../shell/ui/Busy';
 import { HeaderBar } from '../shell/ui/HeaderBar';
-import { openRoute } from '../shell/ui/openScreen';
+import { openRoute, type ScreenProps } from '../shell/ui/openScreen';
 import { shared } from '../shell/ui/theme';
 import { TileGrid } from './TileGrid';
 import * as tileActions from './tiles';
 
 /** The signed-in home screen: the service tiles. */
-export function Services() {
-  const navigation = useNavigation();
+export function Services({ navigation }: ScreenProps<'Services'>) {
   const session = useSession(['isLoading', 'firstName', 'ssnum']);
   const { runTile } = useActions({ runTile: tileActions.runTile });
   useConsumeHardwareBack();

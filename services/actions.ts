@@ -21,8 +21,7 @@ import { isEligible, successText, SUCCESS_TITLE, type MaternityForm } from './ma
 
 /**
  * Asks the member service for the status an entry names. On "success" it resolves with the
- * result to open: the entry's route if it has one, else a new ServiceDetail, with a copy of
- * the entry whose `fields` are the rows. Every other outcome is shown here.
+ * result to open: a new ServiceDetail, with a copy of the entry whose `fields` are the rows. Every other outcome is shown here.
  */
 export function sendInquiry(
   entry: ServiceEntry,
@@ -41,9 +40,7 @@ export function sendInquiry(
         // Route parameters stay serialisable: the tile's image is left out of the copy.
         const { img: _tileImage, ...copy } = entry;
         const result: ServiceEntryParams = { ...copy, fields: answer.rows };
-        return entry.route
-          ? { name: entry.route, params: result }
-          : { name: 'ServiceDetail', params: result, push: true };
+        return { name: 'ServiceDetail', params: result, push: true };
       }
       if (ANY_INVALID_TOKEN.includes(answer.returnMessage)) dispatch(updateTxnTokenAction());
       else showAlert(APP_TITLE, answer.returnMessage);

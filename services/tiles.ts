@@ -1,4 +1,4 @@
-import type { ServiceEntry } from '../catalogue/catalogueTypes';
+import type { MenuRouteName, ServiceEntry } from '../catalogue/catalogueTypes';
 import { getIfExistsActivePRN } from '../contributions/actions';
 import type { Flow } from '../core/session/flow';
 import type { OpenRoute } from '../shell/ui/openScreen';
@@ -8,7 +8,7 @@ type TileFlow = (entry: ServiceEntry) => Flow<OpenRoute | undefined>;
 
 /** A tile that only opens a route: its entry's, or the one given. */
 const open =
-  (name?: string): TileFlow =>
+  (name?: MenuRouteName): TileFlow =>
   (entry) =>
   async () => {
     const route = name ?? entry.route;

@@ -36,7 +36,11 @@ function Stub({ route }: { route: { name: string } }) {
 
 // The signed-out drawer in small: Login and Documents are stand-ins, and a drawer route's
 // screens live only while it is shown, as in the app.
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<{
+  Login: undefined;
+  ForgotPassword: undefined;
+  Documents: undefined;
+}>();
 const ForgotPasswordRoute = whileShown(ForgotPassword);
 function SignedOut() {
   return (

@@ -1,4 +1,4 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,10 +9,10 @@ import { shared } from '../shell/ui/theme';
 import { requestPasswordReset } from './actions';
 import { ENTER_USER_ID_TEXT, FORGOT_USER_ID_TEXT } from './rules';
 import { UserIdField } from './UserIdField';
+import type { ScreenProps } from '../shell/ui/openScreen';
 
 /** Asks the fund to e-mail a password reset. Uses no session field and dispatches nothing. */
-export function ForgotPassword() {
-  const navigation = useNavigation();
+export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
   const username = useRef('');
 
   // No check and no busy state: every press sends a request of its own.

@@ -29,7 +29,8 @@ export interface RenderScreenOptions {
  * Renders a screen inside a fresh session store and a stack navigator, with a fake
  * transport installed. Routes the screen opens are stubs showing "route:<name>".
  */
-export function renderScreen(Screen: ComponentType, options: RenderScreenOptions = {}) {
+// A screen takes the props its navigator gives it, whatever its route.
+export function renderScreen(Screen: ComponentType<never>, options: RenderScreenOptions = {}) {
   const store: SessionStore = createSessionStore(options.session);
   const transport = (options.transport ?? new FakeTransport()).install();
   const visits: Visit[] = [];
@@ -51,7 +52,11 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
         }}
       >
         <Stack.Navigator initialRouteName={routeName} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={routeName} component={Screen} initialParams={options.params} />
+          <Stack.Screen
+            name={routeName}
+            component={Screen as ComponentType<object>}
+            initialParams={options.params}
+          />
           {(options.routes ?? [])
             .filter((name) => name !== routeName)
             .map((name) => (

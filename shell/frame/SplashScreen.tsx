@@ -1,16 +1,16 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { useSessionActions } from '../../core/session/useSession';
 import { LOADING } from '../ui/Busy';
 import { colors } from '../ui/theme';
+import type { ScreenProps } from '../ui/openScreen';
 
 export const SPLASH_HAND_OVER_MS = 2000;
 
 /** The first screen: asks for a transaction token and hands over to the sign-in after 2 s. */
-export function SplashScreen() {
-  const navigation = useNavigation();
+export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const { updateTxnTokenAction, updateFirstTimeLoad } = useSessionActions();
 
   useEffect(() => {

@@ -15,7 +15,7 @@ import type {
   RootStackParamList,
   SignedInDrawerParamList,
   SignedOutDrawerParamList,
-} from './navigationTypes';
+} from '../../catalogue/routes';
 import { drawerLayout } from './drawerLayout';
 import { signedInStack } from './signedInLoader';
 import { SideMenu, UnderSidePanel } from './SideMenu';
@@ -25,7 +25,7 @@ import { whileShown } from './whileShown';
 const noHeader = { headerShown: false } as const;
 
 const DocumentsStackNav = createNativeStackNavigator<DocumentsStackParamList>();
-function DocumentsStack() {
+export function DocumentsStack() {
   return (
     <DocumentsStackNav.Navigator initialRouteName="Documents" screenOptions={noHeader}>
       <DocumentsStackNav.Screen name="Documents" component={Documents} />
@@ -36,7 +36,7 @@ function DocumentsStack() {
 }
 
 const BranchStackNav = createNativeStackNavigator<BranchStackParamList>();
-function BranchStack() {
+export function BranchStack() {
   return (
     <BranchStackNav.Navigator initialRouteName="BranchLocations" screenOptions={noHeader}>
       <BranchStackNav.Screen name="BranchLocations" component={BranchLocations} />

@@ -17,7 +17,7 @@ import { EditMaternityNotif } from '../../services/EditMaternityNotif';
 import { MyBenefits } from '../../services/MyBenefits';
 import { ServiceDetail } from '../../services/ServiceDetail';
 import { Services } from '../../services/Services';
-import type { ServicesStackParamList } from './navigationTypes';
+import type { ServicesStackParamList } from '../../catalogue/routes';
 
 // The signed-in screens. The web build loads this module (and what only it uses) as a bundle of
 // its own, fetched while the sign-in screen is shown: see `signedInStack` in signedInLoader.tsx.

@@ -1,6 +1,25 @@
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { AppRoutes, DrawerRoutes, RouteName } from '../../catalogue/routes';
 import { debugLog } from '../../platform/debugLog';
+
+/**
+ * What a screen registered under `Name` is given: its route with typed parameters, and the
+ * navigation object of its navigator (a drawer's for the drawer routes, else a stack's).
+ */
+export interface ScreenProps<Name extends RouteName> {
+  navigation: Name extends keyof DrawerRoutes
+    ? DrawerNavigationProp<AppRoutes, Name>
+    : NativeStackNavigationProp<AppRoutes, Name>;
+  route: RouteProp<AppRoutes, Name>;
+}
 
 /** The navigation object of a screen, whatever navigator it sits in. */
 export interface ScreenNavigation {
@@ -19,18 +38,17 @@ export function hasRoute(navigation: ScreenNavigation, name: string): boolean {
   return false;
 }
 
-/**
- * Opens a route by name, going up to the enclosing navigators until one has it. `push` puts a
- * new screen on the stack even when one of that name is shown already. A route that no
- * navigator knows is left alone (written to the debug log), so a tile whose screen is not
- * installed in this build does nothing.
- */
-export function openScreen(
+/** A route's parameters as an argument: optional where the route takes none. */
+type ParamsArgument<Name extends RouteName> = undefined extends AppRoutes[Name]
+  ? [params?: AppRoutes[Name]]
+  : [params: AppRoutes[Name]];
+
+function open(
   navigation: ScreenNavigation,
   name: string,
-  params?: object,
-  { push = false }: { push?: boolean } = {},
-): boolean {
+  params: object | undefined,
+  push: boolean,
+) {
   if (!hasRoute(navigation, name)) {
     debugLog(`No screen is registered for the route ${name}`);
     return false;
@@ -41,15 +59,30 @@ export function openScreen(
   return true;
 }
 
-/** A route a flow asks its screen to open. */
-export interface OpenRoute {
-  name: string;
-  params?: object;
-  /** A new screen even when one of that name is shown already. */
-  push?: boolean;
+/**
+ * Opens a route by name, going up to the enclosing navigators until one has it. A route that
+ * no navigator around this screen holds is left alone (written to the debug log): a signed-in
+ * route opened from the signed-out drawer does nothing.
+ */
+export function openScreen<Name extends RouteName>(
+  navigation: ScreenNavigation,
+  name: Name,
+  ...params: ParamsArgument<Name>
+): boolean {
+  return open(navigation, name, params[0], false);
 }
+
+/** A route a flow asks its screen to open, with the parameters of that route. */
+export type OpenRoute = {
+  [Name in RouteName]: (undefined extends AppRoutes[Name]
+    ? { name: Name; params?: AppRoutes[Name] }
+    : { name: Name; params: AppRoutes[Name] }) & {
+    /** A new screen even when one of that name is shown already. */
+    push?: boolean;
+  };
+}[RouteName];
 
 /** Opens what a flow resolved with; nothing when it resolved with nothing. */
 export function openRoute(navigation: ScreenNavigation, route: OpenRoute | undefined): void {
-  if (route) openScreen(navigation, route.name, route.params, { push: route.push });
+  if (route) open(navigation, route.name, route.params, route.push === true);
 }
