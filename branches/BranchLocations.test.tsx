@@ -24,7 +24,7 @@ import { renderScreen } from '../test/renderScreen';
 import { BranchLocations } from './BranchLocations';
 import { BranchLocationsResults } from './BranchLocationsResults';
 import { MISSING_SEARCH_TEXT, NO_RESULTS_TEXT } from './branchSearch';
-import { branch, branchesAnswer, itemOf } from './testReplies';
+import { branch, branchesAnswer, itemOf } from './replies.fixtures';
 
 const ROUTES = ['BranchLocationsResults', 'SignedIn', 'SignedOut'];
 

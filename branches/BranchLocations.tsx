@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
-import { AppButton } from '../shell/ui/AppButton';
-import { LabeledField } from '../shell/ui/LabeledField';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import { openMemberArea } from '../shell/ui/openMemberArea';
-import { colors, shared } from '../shell/ui/theme';
+import { AppButton } from '../ui/AppButton';
+import { LabeledField } from '../ui/LabeledField';
+import { PlainHeader } from '../ui/PlainHeader';
+import { openMemberArea } from '../ui/openMemberArea';
+import { colors, shared } from '../ui/theme';
 import * as branchActions from './actions';
-import type { ScreenProps } from '../shell/ui/openScreen';
+import type { ScreenProps } from '../ui/openScreen';
 
 /** Branch search by zip code or city; each successful search opens its own results screen. */
 export function BranchLocations({ navigation }: ScreenProps<'BranchLocations'>) {

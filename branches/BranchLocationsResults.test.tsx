@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import { staticMapUrl } from '../platform/maps';
+import { staticMapUrl } from '../platform/maps/maps';
 import { renderScreen } from '../test/renderScreen';
 import { addressLine } from './branchSearch';
 import { BranchLocationsResults } from './BranchLocationsResults';
-import { branch } from './testReplies';
+import { branch } from './replies.fixtures';
 import type { BranchRecord } from '../catalogue/routes';
 
 function show(branches: BranchRecord[]) {

@@ -1,14 +1,14 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openDirections, staticMapUrl } from '../platform/maps';
-import { scaledLines } from '../platform/pageStyle';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import { rowName } from '../shell/ui/ListRow';
-import { colors, shared } from '../shell/ui/theme';
+import { openDirections, staticMapUrl } from '../platform/maps/maps';
+import { scaledLines } from '../platform/pageStyle/pageStyle';
+import { PlainHeader } from '../ui/PlainHeader';
+import { rowName } from '../ui/ListRow';
+import { colors, shared } from '../ui/theme';
 import { NO_BRANCH_FOUND_TEXT, addressLine, telephoneLine } from './branchSearch';
 import type { BranchRecord } from '../catalogue/routes';
-import type { ScreenProps } from '../shell/ui/openScreen';
+import type { ScreenProps } from '../ui/openScreen';
 
 /** The map picture of a branch in its frame; tapping it asks for directions. */
 function BranchMap({ branch }: { branch: BranchRecord }) {

@@ -1,6 +1,6 @@
 import { send, type Flow } from '../core/session/flow';
 import { APP_TITLE } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../platform/alert/alert';
 import { getBranches } from './api';
 import { chooseBranchQuery, MISSING_SEARCH_TEXT, NO_RESULTS_TEXT } from './branchSearch';
 import type { BranchRecord } from '../catalogue/routes';

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { APP_TITLE } from '../core/soap/failures';
 import { useActions, useSession } from '../core/session/useSession';
-import { showAlert } from '../platform/alert';
-import { DropDown, type DropDownItem } from '../platform/dropDown';
-import { AppButton } from '../shell/ui/AppButton';
-import { Busy } from '../shell/ui/Busy';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { colors, shared } from '../shell/ui/theme';
+import { showAlert } from '../platform/alert/alert';
+import { DropDown, type DropDownItem } from '../platform/dropDown/dropDown';
+import { AppButton } from '../ui/AppButton';
+import { Busy } from '../ui/Busy';
+import { HeaderBar } from '../ui/HeaderBar';
+import { colors, shared } from '../ui/theme';
 import * as contributionsActions from './actions';
 import { currencyFormatter } from './currencyFormatter';
 import {
@@ -25,7 +25,7 @@ import {
   yearChoices,
   type PRNForm,
 } from './prnForm';
-import type { ScreenProps } from '../shell/ui/openScreen';
+import type { ScreenProps } from '../ui/openScreen';
 
 export const TITLE = 'Edit PRN/SOA';
 export const LABELS = {

@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../core/session/useSession';
 import type { DocumentViewerParams } from '../catalogue/routes';
-import { Barcode } from '../platform/barcode';
-import { scaledLines } from '../platform/pageStyle';
-import { AppButton } from '../shell/ui/AppButton';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { RowArrow, rowName } from '../shell/ui/ListRow';
-import { openScreen, type ScreenProps } from '../shell/ui/openScreen';
-import { colors, shared } from '../shell/ui/theme';
+import { Barcode } from '../platform/barcode/barcode';
+import { scaledLines } from '../platform/pageStyle/pageStyle';
+import { AppButton } from '../ui/AppButton';
+import { HeaderBar } from '../ui/HeaderBar';
+import { RowArrow, rowName } from '../ui/ListRow';
+import { openScreen, type ScreenProps } from '../ui/openScreen';
+import { colors, shared } from '../ui/theme';
 import { currencyFormatter } from './currencyFormatter';
 import { extractMembershipType, formatApplicablePeriod, VIEW_SOA_TITLE } from './prn';
 

@@ -6,8 +6,8 @@ import {
 import { updatePRNAuthToken, updatePRNinfo } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { APP_TITLE, showFailureAlert } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
-import type { OpenRoute } from '../shell/ui/openScreen';
+import { showAlert } from '../platform/alert/alert';
+import type { OpenRoute } from '../ui/openScreen';
 import {
   getActualPremiums,
   getActualPremiumsSummary,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { downloadFile } from '../platform/download';
-import type { PdfViewerProps } from '../platform/pdfViewer';
+import { downloadFile } from '../platform/download/download';
+import type { PdfViewerProps } from '../platform/pdfViewer/pdfViewer';
 import { renderScreen } from '../test/renderScreen';
 import { shownAlerts } from '../test/alertMock';
 import { resolveBundledAsset } from './bundledAssets';
@@ -12,7 +12,7 @@ import type { DocumentViewerParams } from '../catalogue/routes';
 // The viewer records what it is given, and how often one is mounted, instead of drawing.
 const viewerProps: PdfViewerProps[] = [];
 const mockViewer = { mounts: 0 };
-jest.mock('../platform/pdfViewer', () => {
+jest.mock('../platform/pdfViewer/pdfViewer', () => {
   const { View } = jest.requireActual('react-native');
   const { useEffect } = jest.requireActual('react');
   return {
@@ -25,7 +25,7 @@ jest.mock('../platform/pdfViewer', () => {
     },
   };
 });
-jest.mock('../platform/download', () => ({ downloadFile: jest.fn() }));
+jest.mock('../platform/download/download', () => ({ downloadFile: jest.fn() }));
 const download = jest.mocked(downloadFile);
 
 const SOA_URL = 'https://fund.example/prn/SOA_0123.pdf';

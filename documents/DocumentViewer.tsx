@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PdfViewer, type PdfLoadState } from '../platform/pdfViewer';
-import { AppButton } from '../shell/ui/AppButton';
-import { Busy } from '../shell/ui/Busy';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import { colors, shared } from '../shell/ui/theme';
+import { PdfViewer, type PdfLoadState } from '../platform/pdfViewer/pdfViewer';
+import { AppButton } from '../ui/AppButton';
+import { Busy } from '../ui/Busy';
+import { PlainHeader } from '../ui/PlainHeader';
+import { colors, shared } from '../ui/theme';
 import { documentFile } from './bundledAssets';
 import { DownloadButton } from './DownloadButton';
-import type { ScreenProps } from '../shell/ui/openScreen';
+import type { ScreenProps } from '../ui/openScreen';
 
 /** What the viewer shows in place of a document that could not be loaded. */
 export const LOAD_FAILED_TEXT = 'The document could not be loaded.';

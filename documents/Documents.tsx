@@ -4,12 +4,12 @@ import { FlatList, View } from 'react-native';
 import { useSession } from '../core/session/useSession';
 import { DocumentaryRequirements } from '../catalogue/catalogue';
 import type { DocumentGroup } from '../catalogue/catalogueTypes';
-import { preloadPdfViewer } from '../platform/pdfViewer';
-import { ListRow } from '../shell/ui/ListRow';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import { openMemberArea } from '../shell/ui/openMemberArea';
-import { shared } from '../shell/ui/theme';
-import type { ScreenProps } from '../shell/ui/openScreen';
+import { preloadPdfViewer } from '../platform/pdfViewer/pdfViewer';
+import { ListRow } from '../ui/ListRow';
+import { PlainHeader } from '../ui/PlainHeader';
+import { openMemberArea } from '../ui/openMemberArea';
+import { shared } from '../ui/theme';
+import type { ScreenProps } from '../ui/openScreen';
 
 function copyGroup(group: DocumentGroup): DocumentGroup {
   return {

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { preloadPdfViewer } from '../platform/pdfViewer';
-import { ListRow } from '../shell/ui/ListRow';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import { shared } from '../shell/ui/theme';
-import type { ScreenProps } from '../shell/ui/openScreen';
+import { preloadPdfViewer } from '../platform/pdfViewer/pdfViewer';
+import { ListRow } from '../ui/ListRow';
+import { PlainHeader } from '../ui/PlainHeader';
+import { shared } from '../ui/theme';
+import type { ScreenProps } from '../ui/openScreen';
 
 /** The documents of one group; a document opens in the viewer. */
 export function DocumentsSubMenu({ navigation, route }: ScreenProps<'DocumentsSubMenu'>) {

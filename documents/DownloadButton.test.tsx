@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { downloadFile } from '../platform/download';
-import { colors } from '../shell/ui/theme';
+import { downloadFile } from '../platform/download/download';
+import { colors } from '../ui/theme';
 import { shownAlerts } from '../test/alertMock';
 import { resolveBundledAsset } from './bundledAssets';
 import { DownloadButton } from './DownloadButton';
 
-jest.mock('../platform/download', () => ({ downloadFile: jest.fn() }));
+jest.mock('../platform/download/download', () => ({ downloadFile: jest.fn() }));
 const download = jest.mocked(downloadFile);
 
 const DISCLOSURE_URL = 'https://fund.example/loans/disclosure/LD-77.pdf';

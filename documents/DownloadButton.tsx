@@ -1,9 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { APP_TITLE } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
-import { downloadFile } from '../platform/download';
-import { AppButton } from '../shell/ui/AppButton';
+import { showAlert } from '../platform/alert/alert';
+import { downloadFile } from '../platform/download/download';
+import { AppButton } from '../ui/AppButton';
 import { documentFile, downloadFileName } from './bundledAssets';
 
 export interface DownloadButtonProps {

@@ -26,7 +26,7 @@ import {
   expectedAlert,
   OWN_DESCRIPTION,
   without,
-} from './testReplies';
+} from './replies.fixtures';
 
 const branchList = (items: readonly string[]) =>
   parseReply(`<return>${items.join('')}</return>`).children('return');

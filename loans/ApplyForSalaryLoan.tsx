@@ -5,13 +5,13 @@ import { currencyFormatter } from '../contributions/currencyFormatter';
 import type { ReplyText } from '../core/session/state';
 import { useActions, useSession } from '../core/session/useSession';
 import { APP_TITLE } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
-import { DropDown, type DropDownItem } from '../platform/dropDown';
-import { AppButton } from '../shell/ui/AppButton';
-import { Busy } from '../shell/ui/Busy';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { openRoute, type ScreenProps } from '../shell/ui/openScreen';
-import { colors, shared } from '../shell/ui/theme';
+import { showAlert } from '../platform/alert/alert';
+import { DropDown, type DropDownItem } from '../platform/dropDown/dropDown';
+import { AppButton } from '../ui/AppButton';
+import { Busy } from '../ui/Busy';
+import { HeaderBar } from '../ui/HeaderBar';
+import { openRoute, type ScreenProps } from '../ui/openScreen';
+import { colors, shared } from '../ui/theme';
 import { callSLDisclosure } from './actions';
 import {
   applicationProblem,

@@ -3,11 +3,11 @@ import { ScrollView, View } from 'react-native';
 import { myLoanChoices } from '../catalogue/catalogue';
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
 import { useActions, useSession } from '../core/session/useSession';
-import { Busy } from '../shell/ui/Busy';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { ListRow } from '../shell/ui/ListRow';
-import { openRoute, type ScreenProps } from '../shell/ui/openScreen';
-import { shared } from '../shell/ui/theme';
+import { Busy } from '../ui/Busy';
+import { HeaderBar } from '../ui/HeaderBar';
+import { ListRow } from '../ui/ListRow';
+import { openRoute, type ScreenProps } from '../ui/openScreen';
+import { shared } from '../ui/theme';
 import { runLoanChoice } from './actions';
 
 /** The loans menu: the status and balance inquiries and the salary-loan application. */

@@ -4,12 +4,12 @@ import { useActions, useSession } from '../core/session/useSession';
 import { APP_TITLE } from '../core/soap/failures';
 import { DownloadButton } from '../documents/DownloadButton';
 import { documentFile } from '../documents/bundledAssets';
-import { showAlert } from '../platform/alert';
-import { PdfViewer } from '../platform/pdfViewer';
-import { AppButton } from '../shell/ui/AppButton';
-import { openScreen, type ScreenProps } from '../shell/ui/openScreen';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import { shared } from '../shell/ui/theme';
+import { showAlert } from '../platform/alert/alert';
+import { PdfViewer } from '../platform/pdfViewer/pdfViewer';
+import { AppButton } from '../ui/AppButton';
+import { openScreen, type ScreenProps } from '../ui/openScreen';
+import { PlainHeader } from '../ui/PlainHeader';
+import { shared } from '../ui/theme';
 import { submitSalaryLoanApplication } from './actions';
 
 export const CONFIRM_TITLE = 'Apply For Salary Loan';

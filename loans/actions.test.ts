@@ -19,7 +19,7 @@ import {
   expectedAlert,
   OWN_DESCRIPTION,
   without,
-} from './testReplies';
+} from './replies.fixtures';
 
 const signedIn = { pseudoNo: 'PSN0001', ssnum: '0123456789', systemDate: 'Jul 16, 2026' };
 

@@ -9,9 +9,9 @@ import {
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import type { SoapFailure } from '../core/soap/client';
 import { APP_TITLE, SERVER_ERROR_TEXT, showFailureAlert } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../platform/alert/alert';
 import { sendInquiry } from '../services/actions';
-import type { OpenRoute } from '../shell/ui/openScreen';
+import type { OpenRoute } from '../ui/openScreen';
 import {
   authenticateToken,
   callDisclosure,

@@ -1,9 +1,9 @@
 import { ScrollView } from 'react-native';
 
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
-import { Busy } from '../shell/ui/Busy';
-import { ListRow } from '../shell/ui/ListRow';
-import { openScreen, type ScreenNavigation } from '../shell/ui/openScreen';
+import { Busy } from '../ui/Busy';
+import { ListRow } from '../ui/ListRow';
+import { openScreen, type ScreenNavigation } from '../ui/openScreen';
 
 /**
  * The rows of a member-information menu, one per entry in table order, each with a disclosure

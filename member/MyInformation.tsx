@@ -2,10 +2,10 @@ import { View } from 'react-native';
 
 import { myInfoChoices } from '../catalogue/catalogue';
 import { useSession } from '../core/session/useSession';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { shared } from '../shell/ui/theme';
+import { HeaderBar } from '../ui/HeaderBar';
+import { shared } from '../ui/theme';
 import { MenuList } from './MenuList';
-import type { ScreenProps } from '../shell/ui/openScreen';
+import type { ScreenProps } from '../ui/openScreen';
 
 /** The member-information menu: "View Information" and "Update Information". */
 export function MyInformation({ navigation }: ScreenProps<'MyInformation'>) {

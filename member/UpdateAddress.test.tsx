@@ -18,7 +18,7 @@ import {
   followUpOk,
   openAboveUpdateInformation,
   settle,
-} from './testScreens';
+} from './screens.fixtures';
 import { UpdateForeignMailingAddress } from './UpdateForeignMailingAddress';
 import { UpdateLocalMailingAddress } from './UpdateLocalMailingAddress';
 

@@ -16,7 +16,7 @@ import {
   followUpOk,
   openAboveUpdateInformation,
   settle,
-} from './testScreens';
+} from './screens.fixtures';
 import { EMAIL_PLACEHOLDER, UpdateContactDetails } from './UpdateContactDetails';
 
 const PROFILE = {

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
-import { AppButton } from '../shell/ui/AppButton';
-import { Busy } from '../shell/ui/Busy';
-import { LabeledField } from '../shell/ui/LabeledField';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import { shared } from '../shell/ui/theme';
+import { AppButton } from '../ui/AppButton';
+import { Busy } from '../ui/Busy';
+import { LabeledField } from '../ui/LabeledField';
+import { PlainHeader } from '../ui/PlainHeader';
+import { shared } from '../ui/theme';
 import { loadContactDetails, submitContactDetails } from './actions';
 import {
   canSubmitContact,
@@ -15,7 +15,7 @@ import {
   type ContactDetails,
 } from './contactRules';
 import { useStillShown } from './useStillShown';
-import type { ScreenProps } from '../shell/ui/openScreen';
+import type { ScreenProps } from '../ui/openScreen';
 
 const flowsOfScreen = { loadContactDetails, submitContactDetails };
 

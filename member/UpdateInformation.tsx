@@ -2,10 +2,10 @@ import { View } from 'react-native';
 
 import { myUpdateInfoChoices } from '../catalogue/catalogue';
 import { useSession } from '../core/session/useSession';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import { shared } from '../shell/ui/theme';
+import { PlainHeader } from '../ui/PlainHeader';
+import { shared } from '../ui/theme';
 import { MenuList } from './MenuList';
-import type { ScreenProps } from '../shell/ui/openScreen';
+import type { ScreenProps } from '../ui/openScreen';
 
 /** The menu of the three change screens, under a plain header. */
 export function UpdateInformation({ navigation }: ScreenProps<'UpdateInformation'>) {

@@ -2,12 +2,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
-import { DropDown } from '../platform/dropDown';
-import { AppButton } from '../shell/ui/AppButton';
-import { Busy } from '../shell/ui/Busy';
-import { LabeledField } from '../shell/ui/LabeledField';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import { shared } from '../shell/ui/theme';
+import { DropDown } from '../platform/dropDown/dropDown';
+import { AppButton } from '../ui/AppButton';
+import { Busy } from '../ui/Busy';
+import { LabeledField } from '../ui/LabeledField';
+import { PlainHeader } from '../ui/PlainHeader';
+import { shared } from '../ui/theme';
 import {
   loadBarangays,
   loadMetroManilaCities,
@@ -35,7 +35,7 @@ import {
 } from './localAddress';
 import { barangayLabel, itemFor, listEntries, PLEASE_SELECT_ONE } from './places';
 import { useStillShown } from './useStillShown';
-import type { ScreenProps } from '../shell/ui/openScreen';
+import type { ScreenProps } from '../ui/openScreen';
 
 const flowsOfScreen = {
   loadProvinces,

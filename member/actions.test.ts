@@ -29,7 +29,7 @@ import * as api from './api';
 import { EMPTY_FOREIGN_ADDRESS } from './foreignAddress';
 import { EMPTY_CONTACT } from './contactRules';
 import { EMPTY_LOCAL_ADDRESS } from './localAddress';
-import { failureDescription } from './testScreens';
+import { failureDescription } from './screens.fixtures';
 
 const NO_CHANGE = EMPTY_CONTACT;
 

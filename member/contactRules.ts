@@ -1,5 +1,5 @@
 import { APP_TITLE } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../platform/alert/alert';
 import { confirmChange } from './recordChange';
 
 export const INVALID_LANDLINE_TEXT = 'Invalid Landline Number';

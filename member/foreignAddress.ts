@@ -1,5 +1,5 @@
 import { APP_TITLE } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../platform/alert/alert';
 import type { PlaceItem } from './places';
 import { confirmChange } from './recordChange';
 

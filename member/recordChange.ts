@@ -4,7 +4,7 @@ import { send, whileBusy, type Flow } from '../core/session/flow';
 import type { RootState } from '../core/session/store';
 import { APP_TITLE } from '../core/soap/failures';
 import type { Operation } from '../core/soap/operation';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../platform/alert/alert';
 import { insertTranxUpdateContactInfo, type RecordChangeReply } from './api';
 
 export type { RecordChangeReply } from './api';

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
-import { DatePicker } from '../platform/datePicker';
-import { DropDown, type DropDownItem } from '../platform/dropDown';
-import { AppButton } from '../shell/ui/AppButton';
-import { Busy } from '../shell/ui/Busy';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { shared } from '../shell/ui/theme';
+import { DatePicker } from '../platform/datePicker/datePicker';
+import { DropDown, type DropDownItem } from '../platform/dropDown/dropDown';
+import { AppButton } from '../ui/AppButton';
+import { Busy } from '../ui/Busy';
+import { HeaderBar } from '../ui/HeaderBar';
+import { shared } from '../ui/theme';
 import {
   confirmAndSubmit,
   formatDeliveryDate,
@@ -15,7 +15,7 @@ import {
   type MaternityForm,
 } from './maternity';
 import { submitMaternityNotif } from './actions';
-import type { ScreenProps } from '../shell/ui/openScreen';
+import type { ScreenProps } from '../ui/openScreen';
 
 export const DATE_LABEL = 'Expected Date of Delivery';
 export const COUNT_LABEL = 'Total number of Pregnancies (including this pregnancy)';

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../core/session/useSession';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { ListRow } from '../shell/ui/ListRow';
-import { colors, shared } from '../shell/ui/theme';
-import type { ScreenProps } from '../shell/ui/openScreen';
+import { HeaderBar } from '../ui/HeaderBar';
+import { ListRow } from '../ui/ListRow';
+import { colors, shared } from '../ui/theme';
+import type { ScreenProps } from '../ui/openScreen';
 
 /** The line under the result rows, naming the server date of the latest token. */
 export function asOfLine(systemDate: string | undefined): string {

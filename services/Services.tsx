@@ -3,11 +3,11 @@ import { ScrollView, View } from 'react-native';
 import { activeServices } from '../catalogue/catalogue';
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
 import { useActions, useSession } from '../core/session/useSession';
-import { useConsumeHardwareBack } from '../platform/hardwareBack';
-import { Busy } from '../shell/ui/Busy';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { openRoute, type ScreenProps } from '../shell/ui/openScreen';
-import { shared } from '../shell/ui/theme';
+import { useConsumeHardwareBack } from '../platform/back/hardwareBack';
+import { Busy } from '../ui/Busy';
+import { HeaderBar } from '../ui/HeaderBar';
+import { openRoute, type ScreenProps } from '../ui/openScreen';
+import { shared } from '../ui/theme';
 import { TileGrid } from './TileGrid';
 import * as tileActions from './tiles';
 

@@ -8,8 +8,8 @@ import {
   SERVER_ERROR_LATER_TEXT,
   showFailureAlert,
 } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
-import type { OpenRoute } from '../shell/ui/openScreen';
+import { showAlert } from '../platform/alert/alert';
+import type { OpenRoute } from '../ui/openScreen';
 import {
   maternityNotifEligibility,
   maternityNotifSubmit,

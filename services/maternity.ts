@@ -1,5 +1,5 @@
 import { APP_TITLE } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../platform/alert/alert';
 
 export const SUBMIT_CONFIRM_TITLE = 'Submit Maternity Notification';
 export const SUBMIT_CONFIRM_TEXT =

@@ -9,7 +9,7 @@ import { malformed, noReply, soapFault, soapReply } from '../test/fakeTransport'
 import { renderScreen } from '../test/renderScreen';
 import { myLoanChoices } from '../catalogue/catalogue';
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
-import { openRoute } from '../shell/ui/openScreen';
+import { openRoute } from '../ui/openScreen';
 import { sendInquiry } from './actions';
 
 const flows = { sendInquiry };

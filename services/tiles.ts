@@ -1,7 +1,7 @@
 import type { MenuRouteName, ServiceEntry } from '../catalogue/catalogueTypes';
 import { getIfExistsActivePRN } from '../contributions/actions';
 import type { Flow } from '../core/session/flow';
-import type { OpenRoute } from '../shell/ui/openScreen';
+import type { OpenRoute } from '../ui/openScreen';
 import { getMaternityNotifEligibility } from './actions';
 
 type TileFlow = (entry: ServiceEntry) => Flow<OpenRoute | undefined>;

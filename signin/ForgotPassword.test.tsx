@@ -23,7 +23,7 @@ import {
   soapReply,
   type FakeAnswer,
 } from '../test/fakeTransport';
-import { whileShown } from '../shell/frame/whileShown';
+import { whileShown } from '../app/whileShown';
 import { ForgotPassword } from './ForgotPassword';
 import { buildRequest } from '../core/soap/operation';
 import { forgotPassword } from './api';

@@ -3,13 +3,13 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
-import { AppButton } from '../shell/ui/AppButton';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import { shared } from '../shell/ui/theme';
+import { AppButton } from '../ui/AppButton';
+import { PlainHeader } from '../ui/PlainHeader';
+import { shared } from '../ui/theme';
 import { requestPasswordReset } from './actions';
 import { ENTER_USER_ID_TEXT, FORGOT_USER_ID_TEXT } from './rules';
 import { UserIdField } from './UserIdField';
-import type { ScreenProps } from '../shell/ui/openScreen';
+import type { ScreenProps } from '../ui/openScreen';
 
 /** Asks the fund to e-mail a password reset. Uses no session field and dispatches nothing. */
 export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {

@@ -15,15 +15,15 @@ import {
 
 import { ServiceConfig } from '../core/config';
 import { useActions, useSession } from '../core/session/useSession';
-import { useConsumeHardwareBack } from '../platform/hardwareBack';
-import { AppButton } from '../shell/ui/AppButton';
-import { Busy } from '../shell/ui/Busy';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { colors, shared } from '../shell/ui/theme';
+import { useConsumeHardwareBack } from '../platform/back/hardwareBack';
+import { AppButton } from '../ui/AppButton';
+import { Busy } from '../ui/Busy';
+import { HeaderBar } from '../ui/HeaderBar';
+import { colors, shared } from '../ui/theme';
 import * as signinActions from './actions';
 import { checkLoginForm } from './rules';
 import { UserIdField } from './UserIdField';
-import type { ScreenProps } from '../shell/ui/openScreen';
+import type { ScreenProps } from '../ui/openScreen';
 
 interface HeldValues {
   username: string;

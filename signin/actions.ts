@@ -13,7 +13,7 @@ import {
   showFailureAlert,
 } from '../core/soap/failures';
 import { call } from '../core/soap/operation';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../platform/alert/alert';
 import { forgotPassword, loginWebAccount } from './api';
 import { checkLoginForm, refusalText, RESET_SENT_TEXT, RESET_TITLE } from './rules';
 

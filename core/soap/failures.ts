@@ -1,4 +1,4 @@
-import { showAlert } from '../../platform/alert';
+import { showAlert } from '../../platform/alert/alert';
 import type { SoapFailure } from './client';
 
 export const APP_TITLE = 'Orvane Mobile';

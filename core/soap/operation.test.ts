@@ -1,4 +1,4 @@
-import { setDebugLogSink } from '../../platform/debugLog';
+import { setDebugLogSink } from '../../platform/debugLog/debugLog';
 import { FakeTransport, malformed, noReply, soapFault, soapReply } from '../../test/fakeTransport';
 import { recordingStore } from '../../test/recordingStore';
 import { ServiceConfig } from '../config';
