@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
 import { ServiceConfig } from '../core/config';
 import { useSession } from '../core/session/useSession';
-import { APP_TITLE } from '../core/soap/failures';
+import { APP_TITLE } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import { UserActivity } from '../platform/userActivity/userActivity';
 

@@ -1,6 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ServiceConfig } from '../core/config';
 import { openDirections, staticMapUrl } from '../platform/maps/maps';
 import { scaledLines } from '../platform/pageStyle/pageStyle';
 import { PlainHeader } from '../ui/PlainHeader';
@@ -12,7 +13,11 @@ import type { ScreenProps } from '../ui/openScreen';
 
 /** The map picture of a branch in its frame; tapping it asks for directions. */
 function BranchMap({ branch }: { branch: BranchRecord }) {
-  const url = staticMapUrl(branch.posLatitude, branch.posLongitude);
+  const url = staticMapUrl(
+    branch.posLatitude,
+    branch.posLongitude,
+    ServiceConfig.GOOGLE_MAP_API_KEY,
+  );
   // A picture that cannot be loaded leaves the frame empty.
   const [failed, setFailed] = useState(false);
   return (

@@ -1,5 +1,5 @@
 import { send, type Flow } from '../core/session/flow';
-import { APP_TITLE } from '../core/soap/failures';
+import { APP_TITLE } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import { getBranches } from './api';
 import { chooseBranchQuery, MISSING_SEARCH_TEXT, NO_RESULTS_TEXT } from './branchSearch';

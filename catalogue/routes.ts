@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { DocumentGroup, DocumentSource, ServiceEntryParams } from './catalogueTypes';
+import type { DocumentGroup, DocumentSource, InquiryField } from './records';
 
 /** One branch office as read from a branch search reply; every value is reply text. */
 export interface BranchRecord {
@@ -21,6 +21,12 @@ export interface DocumentViewerParams {
   PDF: DocumentSource;
   enableDownload?: boolean;
   [ignored: string]: unknown;
+}
+
+/** Parameters of a status inquiry's result screen: the entry's title and its result rows. */
+export interface ServiceDetailParams {
+  title: string;
+  fields?: readonly InquiryField[];
 }
 
 /** Parameters of the loan disclosure screen: its header title and the disclosure document. */
@@ -48,7 +54,7 @@ export type BranchStackParamList = {
 /** The signed-in stack: every signed-in screen opens above `Services`. */
 export type ServicesStackParamList = {
   Services: undefined;
-  ServiceDetail: ServiceEntryParams;
+  ServiceDetail: ServiceDetailParams;
   MyBenefits: undefined;
   EditMaternityNotif: undefined;
   DocumentViewer: DocumentViewerParams;
@@ -106,6 +112,9 @@ export type RouteName = keyof AppRoutes;
 
 /** A route of the signed-in stack, which a menu entry or tile may open. */
 export type ServiceRouteName = keyof ServicesStackParamList;
+
+/** A route of the signed-in stack, without parameters, that a menu entry may open. */
+export type MenuRouteName = ServiceRouteName & PlainRouteName;
 
 /** The routes that take no parameters. */
 export type PlainRouteName = {

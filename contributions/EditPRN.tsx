@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { APP_TITLE } from '../core/soap/failures';
+import { APP_TITLE, confirm } from '../ui/alerts';
 import { useActions, useSession } from '../core/session/useSession';
 import { showAlert } from '../platform/alert/alert';
 import { DropDown, type DropDownItem } from '../platform/dropDown/dropDown';
@@ -121,15 +121,9 @@ export function EditPRN({ navigation }: ScreenProps<'EditPRN'>) {
       return;
     }
     const checked = form;
-    showAlert(
-      CONFIRM_TITLE,
-      confirmationText(checked),
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: () => create(checked) },
-      ],
-      { cancelable: true },
-    );
+    void confirm(CONFIRM_TITLE, confirmationText(checked)).then((ok) => {
+      if (ok) create(checked);
+    });
   };
 
   const monthValue = (month: number | undefined) => (month === undefined ? '' : String(month));

@@ -5,7 +5,7 @@ import {
 } from '../core/session/actionTypes';
 import { updatePRNAuthToken, updatePRNinfo } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
-import { APP_TITLE, showFailureAlert } from '../core/soap/failures';
+import { APP_TITLE, confirm, showFailureAlert } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import type { OpenRoute } from '../ui/openScreen';
 import {
@@ -53,18 +53,9 @@ export function getContributionTable(): Flow<YearRecord[] | undefined> {
 }
 
 /** Asks the member whether to generate a PRN; resolves with `EditPRN` for "Generate". */
-function offerGeneration(ssnum: string | undefined): Promise<OpenRoute | undefined> {
-  return new Promise((resolve) => {
-    showAlert(
-      APP_TITLE,
-      noActivePRNText(ssnum),
-      [
-        { text: 'Cancel', style: 'cancel', onPress: () => resolve(undefined) },
-        { text: 'Generate', onPress: () => resolve({ name: 'EditPRN' }) },
-      ],
-      { cancelable: true, onDismiss: () => resolve(undefined) },
-    );
-  });
+async function offerGeneration(ssnum: string | undefined): Promise<OpenRoute | undefined> {
+  const generate = await confirm(APP_TITLE, noActivePRNText(ssnum), { ok: 'Generate' });
+  return generate ? { name: 'EditPRN' } : undefined;
 }
 
 /**

@@ -5,7 +5,7 @@ import { PdfViewer, type PdfLoadState } from '../platform/pdfViewer/pdfViewer';
 import { AppButton } from '../ui/AppButton';
 import { Busy } from '../ui/Busy';
 import { PlainHeader } from '../ui/PlainHeader';
-import { colors, shared } from '../ui/theme';
+import { colors, pdfViewerPalette, shared } from '../ui/theme';
 import { documentFile } from './bundledAssets';
 import { DownloadButton } from './DownloadButton';
 import type { ScreenProps } from '../ui/openScreen';
@@ -36,6 +36,7 @@ export function DocumentViewer({ route }: ScreenProps<'DocumentViewer' | 'TOSvie
         testID="document-area"
       >
         <PdfViewer
+          palette={pdfViewerPalette}
           key={attempt}
           source={uri ? documentFile(uri) : undefined}
           style={shared.documentView}

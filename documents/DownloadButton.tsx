@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { APP_TITLE } from '../core/soap/failures';
+import { APP_TITLE } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import { downloadFile } from '../platform/download/download';
 import { AppButton } from '../ui/AppButton';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { currencyFormatter } from '../contributions/currencyFormatter';
 import type { ReplyText } from '../core/session/state';
 import { useActions, useSession } from '../core/session/useSession';
-import { APP_TITLE } from '../core/soap/failures';
+import { APP_TITLE } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import { DropDown, type DropDownItem } from '../platform/dropDown/dropDown';
 import { AppButton } from '../ui/AppButton';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
-import { APP_TITLE } from '../core/soap/failures';
+import { APP_TITLE, confirm } from '../ui/alerts';
 import { DownloadButton } from '../documents/DownloadButton';
 import { documentFile } from '../documents/bundledAssets';
 import { showAlert } from '../platform/alert/alert';
@@ -9,7 +9,7 @@ import { PdfViewer } from '../platform/pdfViewer/pdfViewer';
 import { AppButton } from '../ui/AppButton';
 import { openScreen, type ScreenProps } from '../ui/openScreen';
 import { PlainHeader } from '../ui/PlainHeader';
-import { shared } from '../ui/theme';
+import { pdfViewerPalette, shared } from '../ui/theme';
 import { submitSalaryLoanApplication } from './actions';
 
 export const CONFIRM_TITLE = 'Apply For Salary Loan';
@@ -40,22 +40,20 @@ export function SalaryLoanDisclosure({ navigation, route }: ScreenProps<'SalaryL
   };
 
   const onSubmit = () => {
-    showAlert(
-      CONFIRM_TITLE,
-      CONFIRM_TEXT,
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: submit },
-      ],
-      { cancelable: true },
-    );
+    void confirm(CONFIRM_TITLE, CONFIRM_TEXT).then((ok) => {
+      if (ok) submit();
+    });
   };
 
   return (
     <View style={shared.screen}>
       <PlainHeader title={params?.title ?? ''} />
       <View style={styles.document} testID="document-area">
-        <PdfViewer source={uri ? documentFile(uri) : undefined} style={shared.documentView} />
+        <PdfViewer
+          source={uri ? documentFile(uri) : undefined}
+          style={shared.documentView}
+          palette={pdfViewerPalette}
+        />
       </View>
       <View style={styles.buttons}>
         <DownloadButton fileUrl={CDpdfPath ?? ''} />

@@ -8,7 +8,8 @@ import {
 } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import type { SoapFailure } from '../core/soap/client';
-import { APP_TITLE, SERVER_ERROR_TEXT, showFailureAlert } from '../core/soap/failures';
+import { SERVER_ERROR_TEXT } from '../core/soap/failures';
+import { APP_TITLE, showFailureAlert } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import { sendInquiry } from '../services/actions';
 import type { OpenRoute } from '../ui/openScreen';

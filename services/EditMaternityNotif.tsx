@@ -7,7 +7,7 @@ import { DropDown, type DropDownItem } from '../platform/dropDown/dropDown';
 import { AppButton } from '../ui/AppButton';
 import { Busy } from '../ui/Busy';
 import { HeaderBar } from '../ui/HeaderBar';
-import { shared } from '../ui/theme';
+import { datePickerPalette, shared } from '../ui/theme';
 import {
   confirmAndSubmit,
   formatDeliveryDate,
@@ -59,6 +59,7 @@ export function EditMaternityNotif({ navigation }: ScreenProps<'EditMaternityNot
             <Text style={shared.label}>{DATE_LABEL}</Text>
             <DatePicker
               label={DATE_LABEL}
+              palette={datePickerPalette}
               text={form.expectedDeliveryDate || 'select date'}
               minimumDate={minDeliveryDate}
               maximumDate={maxDeliveryDate}

@@ -3,11 +3,10 @@ import { updateTxnTokenAction } from '../core/session/connect';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import {
   ANY_INVALID_TOKEN,
-  APP_TITLE,
   INVALID_TOKEN_ONLY,
   SERVER_ERROR_LATER_TEXT,
-  showFailureAlert,
 } from '../core/soap/failures';
+import { APP_TITLE, showFailureAlert } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import type { OpenRoute } from '../ui/openScreen';
 import {

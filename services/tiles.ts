@@ -1,4 +1,5 @@
-import type { MenuRouteName, ServiceEntry } from '../catalogue/catalogueTypes';
+import type { ServiceEntry } from '../catalogue/catalogueTypes';
+import type { MenuRouteName } from '../catalogue/routes';
 import { getIfExistsActivePRN } from '../contributions/actions';
 import type { Flow } from '../core/session/flow';
 import type { OpenRoute } from '../ui/openScreen';

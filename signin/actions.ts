@@ -6,12 +6,8 @@ import {
   updateSSNumber,
 } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
-import {
-  APP_TITLE,
-  INVALID_TOKEN_ONLY,
-  SERVER_ERROR_LATER_TEXT,
-  showFailureAlert,
-} from '../core/soap/failures';
+import { INVALID_TOKEN_ONLY, SERVER_ERROR_LATER_TEXT } from '../core/soap/failures';
+import { APP_TITLE, showFailureAlert } from '../ui/alerts';
 import { call } from '../core/soap/operation';
 import { showAlert } from '../platform/alert/alert';
 import { forgotPassword, loginWebAccount } from './api';

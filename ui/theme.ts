@@ -21,6 +21,20 @@ export const colors = {
   white: '#FFFFFF',
 };
 
+/** The theme's colours for the phone facilities that draw controls of their own. */
+export const datePickerPalette = {
+  border: colors.border,
+  surface: colors.white,
+  text: colors.text,
+  icon: colors.primary,
+};
+export const pdfViewerPalette = {
+  bar: colors.white,
+  barBorder: colors.border,
+  button: colors.light,
+  buttonText: colors.lightText,
+};
+
 /** Styles several screens share. */
 export const shared = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

@@ -4,9 +4,9 @@ import { Pressable, Text } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import type { DatePickerProps } from './types';
-import { DATE_PICKER_ICON_COLOR, datePickerStyles } from './datePickerStyles';
+import { datePickerStyles, paletteStyles } from './datePickerStyles';
 
-export type { DatePickerProps } from './types';
+export type { DatePickerPalette, DatePickerProps } from './types';
 
 /**
  * Phone side: a button showing the text and a calendar icon that opens the system date
@@ -20,6 +20,7 @@ export function DatePicker({
   value,
   onConfirm,
   testID,
+  palette,
 }: DatePickerProps) {
   const [open, setOpen] = useState(false);
   return (
@@ -28,16 +29,11 @@ export function DatePicker({
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => setOpen(true)}
-        style={datePickerStyles.button}
+        style={[datePickerStyles.button, paletteStyles(palette).button]}
         testID={testID}
       >
-        <MaterialIcons
-          name="event"
-          size={22}
-          color={DATE_PICKER_ICON_COLOR}
-          style={datePickerStyles.icon}
-        />
-        <Text style={datePickerStyles.text}>{text}</Text>
+        <MaterialIcons name="event" size={22} color={palette.icon} style={datePickerStyles.icon} />
+        <Text style={[datePickerStyles.text, paletteStyles(palette).text]}>{text}</Text>
       </Pressable>
       <DateTimePickerModal
         isVisible={open}

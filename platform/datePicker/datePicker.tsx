@@ -3,9 +3,9 @@ import type { ChangeEvent, MouseEvent } from 'react';
 import { Text, View } from 'react-native';
 
 import { inputDay, isDayWithin, parseInputDay, type DatePickerProps } from './types';
-import { DATE_PICKER_ICON_COLOR, datePickerStyles } from './datePickerStyles';
+import { datePickerStyles, paletteStyles } from './datePickerStyles';
 
-export type { DatePickerProps } from './types';
+export type { DatePickerPalette, DatePickerProps } from './types';
 
 /**
  * Web side: the shown text and a calendar icon, covered by the browser's own date input
@@ -20,6 +20,7 @@ export function DatePicker({
   value,
   onConfirm,
   testID,
+  palette,
 }: DatePickerProps) {
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const day = parseInputDay(event.target.value);
@@ -33,14 +34,9 @@ export function DatePicker({
     }
   };
   return (
-    <View style={datePickerStyles.button} testID={testID}>
-      <MaterialIcons
-        name="event"
-        size={22}
-        color={DATE_PICKER_ICON_COLOR}
-        style={datePickerStyles.icon}
-      />
-      <Text style={datePickerStyles.text}>{text}</Text>
+    <View style={[datePickerStyles.button, paletteStyles(palette).button]} testID={testID}>
+      <MaterialIcons name="event" size={22} color={palette.icon} style={datePickerStyles.icon} />
+      <Text style={[datePickerStyles.text, paletteStyles(palette).text]}>{text}</Text>
       <input
         type="date"
         aria-label={label}

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import type { DatePickerPalette } from './types';
 
 /** The look of the date picker's button, the same on both sides. */
 export const datePickerStyles = StyleSheet.create({
@@ -9,14 +9,18 @@ export const datePickerStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colors.border,
     borderRadius: 4,
-    backgroundColor: colors.white,
     paddingHorizontal: 10,
     paddingVertical: 10,
   },
   icon: { marginRight: 8 },
-  text: { fontSize: 15, color: colors.text },
+  text: { fontSize: 15 },
 });
 
-export const DATE_PICKER_ICON_COLOR = colors.primary;
+/** The palette's part of the look: the button's border, surface and text colours. */
+export function paletteStyles(palette: DatePickerPalette) {
+  return {
+    button: { borderColor: palette.border, backgroundColor: palette.surface },
+    text: { color: palette.text },
+  };
+}

@@ -1,4 +1,12 @@
 /** A button that opens a date picker limited to a range of days. */
+/** The colours of the date picker's button, handed in by the app's theme. */
+export interface DatePickerPalette {
+  border: string;
+  surface: string;
+  text: string;
+  icon: string;
+}
+
 export interface DatePickerProps {
   /** Accessible name of the control (its visible label). */
   label: string;
@@ -12,6 +20,7 @@ export interface DatePickerProps {
   value?: Date;
   /** Called with the chosen day (local midnight on the web). */
   onConfirm: (date: Date) => void;
+  palette: DatePickerPalette;
   testID?: string;
 }
 

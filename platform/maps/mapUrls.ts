@@ -1,5 +1,3 @@
-import { ServiceConfig } from '../../core/config';
-
 /* Addresses of the maps vendor's static map picture and directions, shared by both sides. */
 
 const STATIC_MAP_URL = 'https://maps.googleapis.com/maps/api/staticmap';
@@ -29,11 +27,13 @@ function position(lat: string | null | undefined, lng: string | null | undefined
 
 /**
  * Address of the 300 by 300 static map picture centred on the position at zoom 15, or
- * undefined when the coordinates are unusable (the caller then shows an empty frame).
+ * undefined when the coordinates are unusable (the caller then shows an empty frame). The maps
+ * key is the app's setting, handed in by the caller.
  */
 export function staticMapUrl(
   lat: string | null | undefined,
   lng: string | null | undefined,
+  apiKey: string,
 ): string | undefined {
   const center = position(lat, lng);
   if (center === undefined) return undefined;
@@ -41,7 +41,7 @@ export function staticMapUrl(
     center,
     zoom: '15',
     size: '300x300',
-    key: ServiceConfig.GOOGLE_MAP_API_KEY,
+    key: apiKey,
   });
   return `${STATIC_MAP_URL}?${query.toString()}`;
 }

@@ -14,7 +14,7 @@ describe.each([
   ['browser', browserMaps],
 ])('maps on the %s side', (_side, maps) => {
   it('builds the static map address: centre, zoom 15, 300x300 and the key from settings', () => {
-    expect(maps.staticMapUrl('10.3157', '123.8854')).toBe(
+    expect(maps.staticMapUrl('10.3157', '123.8854', ServiceConfig.GOOGLE_MAP_API_KEY)).toBe(
       'https://maps.googleapis.com/maps/api/staticmap' +
         `?center=10.3157%2C123.8854&zoom=15&size=300x300&key=${KEY}`,
     );
@@ -34,7 +34,9 @@ describe.each([
     ['blanks around', ' 14.6 ', '\t121.05\n', '14.6,121.05'],
   ])('sends the coordinate texts that passed the check: %s', (_label, lat, lng, position) => {
     const encoded = encodeURIComponent(position);
-    expect(maps.staticMapUrl(lat, lng)).toContain(`?center=${encoded}&`);
+    expect(maps.staticMapUrl(lat, lng, ServiceConfig.GOOGLE_MAP_API_KEY)).toContain(
+      `?center=${encoded}&`,
+    );
     expect(maps.directionsUrl(lat, lng)).toMatch(new RegExp(`&destination=${encoded}$`));
   });
 
@@ -52,12 +54,14 @@ describe.each([
     ['latitude past the pole', '90.5', '121.05'],
     ['longitude past the date line', '14.6', '-180.01'],
   ])('gives no addresses for unusable coordinates: %s', (_label, lat, lng) => {
-    expect(maps.staticMapUrl(lat, lng)).toBeUndefined();
+    expect(maps.staticMapUrl(lat, lng, ServiceConfig.GOOGLE_MAP_API_KEY)).toBeUndefined();
     expect(maps.directionsUrl(lat, lng)).toBeUndefined();
   });
 
   it('accepts the limits and blanks around a number', () => {
-    expect(maps.staticMapUrl(' -90 ', '180')).toContain('center=-90%2C180&');
+    expect(maps.staticMapUrl(' -90 ', '180', ServiceConfig.GOOGLE_MAP_API_KEY)).toContain(
+      'center=-90%2C180&',
+    );
   });
 });
 

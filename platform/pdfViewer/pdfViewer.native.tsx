@@ -5,7 +5,7 @@ import Pdf from 'react-native-pdf';
 
 import type { PdfSource, PdfViewerProps } from './types';
 
-export type { PdfLoadState, PdfSource, PdfViewerProps } from './types';
+export type { PdfLoadState, PdfSource, PdfViewerPalette, PdfViewerProps } from './types';
 
 /** The phone's PDF view needs nothing loaded ahead. */
 export function preloadPdfViewer(): void {}

@@ -2,11 +2,10 @@ import type { PDFDocumentLoadingTask, PDFPageProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
 import { loadPdfReader } from './pdfjsLoader';
-import type { PdfViewerProps } from './types';
+import type { PdfViewerPalette, PdfViewerProps } from './types';
 
-export type { PdfLoadState, PdfSource, PdfViewerProps } from './types';
+export type { PdfLoadState, PdfSource, PdfViewerPalette, PdfViewerProps } from './types';
 
 /**
  * Loads pdf.js and starts its worker ahead of the first document (the documents screens call
@@ -55,10 +54,12 @@ function ZoomButton({
   label,
   onPress,
   disabled,
+  palette,
 }: {
   label: string;
   onPress: () => void;
   disabled: boolean;
+  palette: PdfViewerPalette | undefined;
 }) {
   return (
     <Pressable
@@ -69,11 +70,12 @@ function ZoomButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.zoomButton,
+        palette && { backgroundColor: palette.button },
         disabled && styles.zoomDisabled,
         pressed && styles.pressed,
       ]}
     >
-      <Text style={styles.zoomText}>{label}</Text>
+      <Text style={[styles.zoomText, palette && { color: palette.buttonText }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -90,7 +92,7 @@ interface Loaded {
  * buttons above it zoom in and out or fit the pages to the width again. It reports whether the
  * document is loading, shown or could not be loaded (a missing source cannot be).
  */
-export function PdfViewer({ source, style, onLoadStateChange }: PdfViewerProps) {
+export function PdfViewer({ source, style, onLoadStateChange, palette }: PdfViewerProps) {
   const { width } = useWindowDimensions();
   const [zoom, setZoom] = useState(FIT_WIDTH);
   const [loaded, setLoaded] = useState<Loaded>();
@@ -131,18 +133,26 @@ export function PdfViewer({ source, style, onLoadStateChange }: PdfViewerProps) 
   return (
     <View style={[styles.view, style]} testID="pdf-viewer">
       {pages.length > 0 ? (
-        <View style={styles.toolbar}>
+        <View
+          style={[
+            styles.toolbar,
+            palette && { backgroundColor: palette.bar, borderBottomColor: palette.barBorder },
+          ]}
+        >
           <ZoomButton
+            palette={palette}
             label="Zoom out"
             disabled={zoom === 0}
             onPress={() => setZoom((z) => Math.max(0, z - 1))}
           />
           <ZoomButton
+            palette={palette}
             label="Zoom in"
             disabled={zoom === ZOOM_STEPS.length - 1}
             onPress={() => setZoom((z) => Math.min(ZOOM_STEPS.length - 1, z + 1))}
           />
           <ZoomButton
+            palette={palette}
             label="Fit width"
             disabled={zoom === FIT_WIDTH}
             onPress={() => setZoom(FIT_WIDTH)}
@@ -172,19 +182,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 6,
-    backgroundColor: colors.white,
     borderBottomWidth: 1,
-    borderBottomColor: colors.border,
   },
   zoomButton: {
     paddingVertical: 6,
     paddingHorizontal: 12,
     borderRadius: 4,
-    backgroundColor: colors.light,
   },
   zoomDisabled: { opacity: 0.45 },
   pressed: { opacity: 0.6 },
-  zoomText: { color: colors.lightText, fontWeight: 'bold', fontSize: 14 },
+  zoomText: { fontWeight: 'bold', fontSize: 14 },
   pages: { flex: 1 },
   row: { flexGrow: 1 },
   column: { alignItems: 'center' },
