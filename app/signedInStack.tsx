@@ -18,6 +18,7 @@ import { MyBenefits } from '../services/MyBenefits';
 import { ServiceDetail } from '../services/ServiceDetail';
 import { Services } from '../services/Services';
 import type { ServicesStackParamList } from '../catalogue/routes';
+import './entryFlows';
 
 // The signed-in screens. The web build loads this module (and what only it uses) as a bundle of
 // its own, fetched while the sign-in screen is shown: see `signedInStack` in signedInLoader.tsx.

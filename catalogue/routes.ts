@@ -113,6 +113,13 @@ export type RouteName = keyof AppRoutes;
 /** A route of the signed-in stack, which a menu entry or tile may open. */
 export type ServiceRouteName = keyof ServicesStackParamList;
 
+/** A route with the parameters it takes (none where it takes none). */
+export type RouteTo = {
+  [Name in RouteName]: undefined extends AppRoutes[Name]
+    ? { name: Name; params?: AppRoutes[Name] }
+    : { name: Name; params: AppRoutes[Name] };
+}[RouteName];
+
 /** A route of the signed-in stack, without parameters, that a menu entry may open. */
 export type MenuRouteName = ServiceRouteName & PlainRouteName;
 

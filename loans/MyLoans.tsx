@@ -8,15 +8,15 @@ import { HeaderBar } from '../ui/HeaderBar';
 import { ListRow } from '../ui/ListRow';
 import { openRoute, type ScreenProps } from '../ui/openScreen';
 import { shared } from '../ui/theme';
-import { runLoanChoice } from './actions';
+import { runEntry } from '../ui/entryActions';
 
 /** The loans menu: the status and balance inquiries and the salary-loan application. */
 export function MyLoans({ navigation }: ScreenProps<'MyLoans'>) {
   const session = useSession(['isLoading', 'firstName', 'ssnum']);
-  const flows = useActions({ runLoanChoice });
+  const flows = useActions({ runEntry });
 
   const choose = (entry: ServiceEntry) => {
-    void flows.runLoanChoice(entry).then((route) => openRoute(navigation, route));
+    void flows.runEntry(entry).then((route) => openRoute(navigation, route));
   };
 
   return (

@@ -5,10 +5,11 @@ import { recordingStore } from '../test/recordingStore';
 import {
   callSLDisclosure,
   getLoanEligibility,
-  runLoanChoice,
   submitSalaryLoanApplication,
 } from './actions';
 import type { ApplicationForm } from './rules';
+import { runEntry as runLoanChoice } from '../ui/entryActions';
+import '../app/entryFlows';
 import {
   answer,
   DISCLOSURE,
@@ -134,7 +135,7 @@ describe('getLoanEligibility', () => {
 });
 
 describe('runLoanChoice', () => {
-  it('runs the inquiries and the eligibility chain by title, and opens other entries', async () => {
+  it('runs the inquiries and the eligibility chain the entries name, and opens other entries', async () => {
     const fake = eligibleTransport('employed')
       .on(
         'getSalaryLoanBalance',
@@ -162,7 +163,10 @@ describe('runLoanChoice', () => {
     await expect(store.dispatch(runLoanChoice(apply))).resolves.toEqual({
       name: 'ApplyForSalaryLoan',
     });
-    const other = { title: 'Salary Loan Calculator', route: 'MyLoans' as const };
+    const other = {
+      title: 'Salary Loan Calculator',
+      action: { kind: 'open', route: { name: 'MyLoans' } } as const,
+    };
     await expect(store.dispatch(runLoanChoice(other))).resolves.toEqual({ name: 'MyLoans' });
     expect(fake.requests.map((r) => r.operation)[0]).toBe('getSalaryLoanBalance');
   });

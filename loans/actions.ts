@@ -1,4 +1,3 @@
-import type { ServiceEntry } from '../catalogue/catalogueTypes';
 import {
   updateCallDisclosureInfo,
   updateEmployerBranchesList,
@@ -11,7 +10,6 @@ import type { SoapFailure } from '../core/soap/client';
 import { SERVER_ERROR_TEXT } from '../core/soap/failures';
 import { APP_TITLE, showFailureAlert } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
-import { sendInquiry } from '../services/actions';
 import type { OpenRoute } from '../ui/openScreen';
 import {
   authenticateToken,
@@ -105,22 +103,6 @@ export function getLoanEligibility(): Flow<OpenRoute | undefined> {
       return APPLICATION_FORM;
     });
 }
-
-type ChoiceFlow = (entry: ServiceEntry) => Flow<OpenRoute | undefined>;
-
-/** What each entry of the loans menu does, by its exact title. */
-export const LOAN_CHOICE_FLOWS: Readonly<Record<string, ChoiceFlow>> = {
-  'Salary Loan Status': (entry) => sendInquiry(entry),
-  'Salary Loan Balance': (entry) => sendInquiry(entry),
-  'Apply For Salary Loan': () => getLoanEligibility(),
-};
-
-/** Runs a loans-menu entry; any other entry opens its route. */
-export const runLoanChoice: ChoiceFlow = (entry) => {
-  const flow = LOAN_CHOICE_FLOWS[entry.title];
-  if (flow) return flow(entry);
-  return async () => (entry.route ? { name: entry.route } : undefined);
-};
 
 /**
  * Asks the loan disclosure service for the figures and document of the loan on the form (its

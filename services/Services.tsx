@@ -9,12 +9,12 @@ import { HeaderBar } from '../ui/HeaderBar';
 import { openRoute, type ScreenProps } from '../ui/openScreen';
 import { shared } from '../ui/theme';
 import { TileGrid } from './TileGrid';
-import * as tileActions from './tiles';
+import { runEntry } from '../ui/entryActions';
 
 /** The signed-in home screen: the service tiles. */
 export function Services({ navigation }: ScreenProps<'Services'>) {
   const session = useSession(['isLoading', 'firstName', 'ssnum']);
-  const { runTile } = useActions({ runTile: tileActions.runTile });
+  const { runEntry: runTile } = useActions({ runEntry });
   useConsumeHardwareBack();
 
   const onLearnMore = (entry: ServiceEntry) => {

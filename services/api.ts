@@ -1,6 +1,7 @@
 import type { InquiryField, ServiceEntry } from '../catalogue/catalogueTypes';
 import { defineOperation, SERVICE_TOKEN } from '../core/soap/operation';
 import type { SoapReply } from '../core/soap/reply';
+import { inquiryOperation } from '../ui/entryActions';
 import { buildResultRows } from './inquiry';
 import type { MaternityForm } from './maternity';
 
@@ -17,7 +18,7 @@ export type InquiryReply =
  */
 export const statusInquiry = defineOperation({
   service: 'member',
-  name: ({ entry }: { entry: ServiceEntry; chooseFields: FieldChooser }) => entry.soapAction ?? '',
+  name: ({ entry }: { entry: ServiceEntry; chooseFields: FieldChooser }) => inquiryOperation(entry),
   children: (_args, session) => [
     SERVICE_TOKEN,
     ['tranToken', session.txnToken],

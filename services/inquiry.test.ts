@@ -286,7 +286,10 @@ describe('inquiry envelope', () => {
     const { envelope } = buildRequest(
       statusInquiry,
       {
-        entry: { title: 'Sickness', soapAction: 'getSicknessStatus' },
+        entry: {
+          title: 'Sickness',
+          action: { kind: 'inquiry', operation: 'getSicknessStatus' },
+        },
         chooseFields: plainFieldList,
       },
       { txnToken: 'T<1>&', pseudoNo: 'PSN0001' },
@@ -305,7 +308,10 @@ describe('inquiry envelope', () => {
   it('sends unset session values as empty text', () => {
     const { envelope } = buildRequest(
       statusInquiry,
-      { entry: { title: 'EC', soapAction: 'getEcMedStatus' }, chooseFields: plainFieldList },
+      {
+        entry: { title: 'EC', action: { kind: 'inquiry', operation: 'getEcMedStatus' } },
+        chooseFields: plainFieldList,
+      },
       {},
     );
     expect(envelope).toContain('<tranToken></tranToken><pseudoNo></pseudoNo>');

@@ -92,7 +92,7 @@ describe('status inquiry', () => {
     expect(r.currentRoute()?.params).toEqual({
       key: '2',
       title: 'Salary Loan Balance',
-      soapAction: 'getSalaryLoanBalance',
+      action: { kind: 'inquiry', operation: 'getSalaryLoanBalance' },
       fields: [
         { fieldName: 'Loan Date', fieldValue: '03/15/2025' },
         // no currency in front of the loan balance

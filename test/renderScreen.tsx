@@ -8,6 +8,8 @@ import { Provider } from 'react-redux';
 import { createSessionStore, type SessionStore } from '../core/session/store';
 import type { SessionState } from '../core/session/state';
 import { FakeTransport } from './fakeTransport';
+// Screens run catalogue entries as the app does, with its flows bound to them.
+import '../app/entryFlows';
 
 export interface Visit {
   name: string;

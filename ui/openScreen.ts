@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { AppRoutes, DrawerRoutes, RouteName } from '../catalogue/routes';
+import type { AppRoutes, DrawerRoutes, RouteName, RouteTo } from '../catalogue/routes';
 import { debugLog } from '../platform/debugLog/debugLog';
 
 /**
@@ -73,14 +73,10 @@ export function openScreen<Name extends RouteName>(
 }
 
 /** A route a flow asks its screen to open, with the parameters of that route. */
-export type OpenRoute = {
-  [Name in RouteName]: (undefined extends AppRoutes[Name]
-    ? { name: Name; params?: AppRoutes[Name] }
-    : { name: Name; params: AppRoutes[Name] }) & {
-    /** A new screen even when one of that name is shown already. */
-    push?: boolean;
-  };
-}[RouteName];
+export type OpenRoute = RouteTo & {
+  /** A new screen even when one of that name is shown already. */
+  push?: boolean;
+};
 
 /** Opens what a flow resolved with; nothing when it resolved with nothing. */
 export function openRoute(navigation: ScreenNavigation, route: OpenRoute | undefined): void {
