@@ -6,7 +6,7 @@ import { BranchLocations } from '../branches/BranchLocations';
 import { BranchLocationsResults } from '../branches/BranchLocationsResults';
 import { Documents } from '../documents/Documents';
 import { DocumentsSubMenu } from '../documents/DocumentsSubMenu';
-import { DocumentViewer } from '../documents/DocumentViewer';
+import { DocumentViewer } from '../ui/DocumentViewer';
 import { ForgotPassword } from '../signin/ForgotPassword';
 import { Login } from '../signin/Login';
 import type {

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ContributionsTableView } from '../contributions/ContributionsTableView';
 import { EditPRN } from '../contributions/EditPRN';
 import { GeneratePRN } from '../contributions/GeneratePRN';
-import { DocumentViewer } from '../documents/DocumentViewer';
+import { DocumentViewer } from '../ui/DocumentViewer';
 import { ApplyForSalaryLoan } from '../loans/ApplyForSalaryLoan';
 import { MyLoans } from '../loans/MyLoans';
 import { SalaryLoanDisclosure } from '../loans/SalaryLoanDisclosure';

@@ -10,7 +10,7 @@ import { Busy } from '../ui/Busy';
 import { HeaderBar } from '../ui/HeaderBar';
 import { colors, shared } from '../ui/theme';
 import * as contributionsActions from './actions';
-import { currencyFormatter } from './currencyFormatter';
+import { currencyFormatter } from '../ui/currencyFormatter';
 import {
   checkifPluraFundavailable,
   checkPRNForm,

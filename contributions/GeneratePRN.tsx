@@ -10,7 +10,7 @@ import { HeaderBar } from '../ui/HeaderBar';
 import { RowArrow, rowName } from '../ui/ListRow';
 import { openScreen, type ScreenProps } from '../ui/openScreen';
 import { colors, shared } from '../ui/theme';
-import { currencyFormatter } from './currencyFormatter';
+import { currencyFormatter } from '../ui/currencyFormatter';
 import { extractMembershipType, formatApplicablePeriod, VIEW_SOA_TITLE } from './prn';
 
 export const TITLE = 'Active PRN/SOA';

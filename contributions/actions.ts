@@ -18,7 +18,7 @@ import {
   insertTransactionPRN as insertTransactionOperation,
   loadIndividualPRNChange,
 } from './api';
-import { shortestDecimal } from './currencyFormatter';
+import { shortestDecimal } from '../ui/currencyFormatter';
 import { noActivePRNText } from './prn';
 import {
   computeTotalAmount,

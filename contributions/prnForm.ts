@@ -1,5 +1,5 @@
 /** Rules and texts of the payment reference generation form. */
-import { amountValue, currencyFormatter, roundToCents } from './currencyFormatter';
+import { amountValue, currencyFormatter, roundToCents } from '../ui/currencyFormatter';
 
 /** Month names of the month pickers and the confirmation, January first. */
 export const MONTH_NAMES = [

@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currencyFormatter } from '../contributions/currencyFormatter';
+import { currencyFormatter } from '../ui/currencyFormatter';
 import type { ReplyText } from '../core/session/state';
 import { useActions, useSession } from '../core/session/useSession';
 import { APP_TITLE } from '../ui/alerts';

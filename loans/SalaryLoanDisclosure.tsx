@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
 import { APP_TITLE, confirm } from '../ui/alerts';
-import { DownloadButton } from '../documents/DownloadButton';
-import { documentFile } from '../documents/bundledAssets';
+import { DownloadButton } from '../ui/DownloadButton';
+import { documentFile } from '../ui/bundledAssets';
 import { showAlert } from '../platform/alert/alert';
 import { PdfViewer } from '../platform/pdfViewer/pdfViewer';
 import { AppButton } from '../ui/AppButton';

@@ -1,5 +1,5 @@
 /** Rules of the salary-loan application: amount choices, service charges, branches and texts. */
-import { roundToCents } from '../contributions/currencyFormatter';
+import { roundToCents } from '../ui/currencyFormatter';
 import type { ReplyNode } from '../core/soap/reply';
 import type { ReplyText } from '../core/session/state';
 

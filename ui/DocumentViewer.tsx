@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PdfViewer, type PdfLoadState } from '../platform/pdfViewer/pdfViewer';
-import { AppButton } from '../ui/AppButton';
-import { Busy } from '../ui/Busy';
-import { PlainHeader } from '../ui/PlainHeader';
-import { colors, pdfViewerPalette, shared } from '../ui/theme';
+import { AppButton } from './AppButton';
+import { Busy } from './Busy';
+import { PlainHeader } from './PlainHeader';
+import { colors, pdfViewerPalette, shared } from './theme';
 import { documentFile } from './bundledAssets';
 import { DownloadButton } from './DownloadButton';
-import type { ScreenProps } from '../ui/openScreen';
+import type { ScreenProps } from './openScreen';
 
 /** What the viewer shows in place of a document that could not be loaded. */
 export const LOAD_FAILED_TEXT = 'The document could not be loaded.';

@@ -1,9 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { APP_TITLE } from '../ui/alerts';
+import { APP_TITLE } from './alerts';
 import { showAlert } from '../platform/alert/alert';
 import { downloadFile } from '../platform/download/download';
-import { AppButton } from '../ui/AppButton';
+import { AppButton } from './AppButton';
 import { documentFile, downloadFileName } from './bundledAssets';
 
 export interface DownloadButtonProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { downloadFile } from '../platform/download/download';
-import { colors } from '../ui/theme';
+import { colors } from './theme';
 import { shownAlerts } from '../test/alertMock';
 import { resolveBundledAsset } from './bundledAssets';
 import { DownloadButton } from './DownloadButton';
