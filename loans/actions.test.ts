@@ -2,11 +2,7 @@ import { myLoanChoices } from '../catalogue/catalogue';
 import { shownAlerts } from '../test/alertMock';
 import { FakeTransport, malformed, noReply, soapFault } from '../test/fakeTransport';
 import { recordingStore } from '../test/recordingStore';
-import {
-  callSLDisclosure,
-  getLoanEligibility,
-  submitSalaryLoanApplication,
-} from './actions';
+import { callSLDisclosure, getLoanEligibility, submitSalaryLoanApplication } from './actions';
 import type { ApplicationForm } from './rules';
 import { runEntry as runLoanChoice } from '../ui/entryActions';
 import '../app/entryFlows';
