@@ -6,18 +6,20 @@ import { ServiceConfig } from '../core/config';
 import { AppButton } from '../ui/AppButton';
 import { PlainHeader } from '../ui/PlainHeader';
 import { shared } from '../ui/theme';
+import { useActions } from '../core/session/useSession';
 import { requestPasswordReset } from './actions';
 import { ENTER_USER_ID_TEXT, FORGOT_USER_ID_TEXT } from './rules';
 import { UserIdField } from './UserIdField';
 import type { ScreenProps } from '../ui/openScreen';
 
-/** Asks the fund to e-mail a password reset. Uses no session field and dispatches nothing. */
+/** Asks the fund to e-mail a password reset. Uses no session field. */
 export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
   const username = useRef('');
+  const flows = useActions({ requestPasswordReset });
 
   // No check and no busy state: every press sends a request of its own.
   const submit = () => {
-    void requestPasswordReset(username.current).then((sent) => {
+    void flows.requestPasswordReset(username.current).then((sent) => {
       // Shows this drawer's Login, wherever in it the member has gone meanwhile. Going back
       // from Login would take the drawer itself off the root stack, and a navigation to Login
       // would take off the drawers opened above this one; a jump changes this drawer only.

@@ -7,8 +7,7 @@ import {
 } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { INVALID_TOKEN_ONLY, SERVER_ERROR_LATER_TEXT } from '../core/soap/failures';
-import { APP_TITLE, showFailureAlert } from '../ui/alerts';
-import { call } from '../core/soap/operation';
+import { APP_TITLE, failedWithAlert, showFailureAlert } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import { forgotPassword, loginWebAccount } from './api';
 import { checkLoginForm, refusalText, RESET_SENT_TEXT, RESET_TITLE } from './rules';
@@ -51,20 +50,18 @@ export function signIn(username: string, password: string): Flow<SignInResult> {
 }
 
 /**
- * Asks the fund to e-mail a password reset and shows the answer. It needs nothing of the
- * session, so the screen calls it directly; resolves with true on "success", when the caller
- * goes back to the sign-in.
+ * Asks the fund to e-mail a password reset and shows the answer. It raises no busy flag and
+ * dispatches nothing; resolves with true on "success", when the screen goes back to the sign-in.
  */
-export async function requestPasswordReset(username: string): Promise<boolean> {
-  const outcome = await call(forgotPassword, { username });
-  if (!outcome.ok) {
-    showFailureAlert(outcome.failure);
+export function requestPasswordReset(username: string): Flow<boolean> {
+  return async (_dispatch, getState) => {
+    const outcome = await send(getState, forgotPassword, { username });
+    if (failedWithAlert(outcome)) return false;
+    if (outcome.value === 'success') {
+      showAlert(RESET_TITLE, RESET_SENT_TEXT);
+      return true;
+    }
+    showAlert(RESET_TITLE, outcome.value);
     return false;
-  }
-  if (outcome.value === 'success') {
-    showAlert(RESET_TITLE, RESET_SENT_TEXT);
-    return true;
-  }
-  showAlert(RESET_TITLE, outcome.value);
-  return false;
+  };
 }

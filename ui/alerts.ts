@@ -1,4 +1,5 @@
 import type { SoapFailure } from '../core/soap/client';
+import type { Outcome } from '../core/soap/operation';
 import { failureText, SERVER_ERROR_TEXT } from '../core/soap/failures';
 import { showAlert } from '../platform/alert/alert';
 
@@ -11,6 +12,19 @@ export const APP_TITLE = 'Orvane Mobile';
 /** Shows the common failure alert, titled "Orvane Mobile". */
 export function showFailureAlert(failure: SoapFailure, serverErrorText = SERVER_ERROR_TEXT): void {
   showAlert(APP_TITLE, failureText(failure, serverErrorText));
+}
+
+/**
+ * The common "on failure, show its alert and stop" of a flow: true, after the failure alert,
+ * when the request failed; the caller then returns. `if (failedWithAlert(outcome)) return;`
+ */
+export function failedWithAlert<Result>(
+  outcome: Outcome<Result>,
+  serverErrorText = SERVER_ERROR_TEXT,
+): outcome is Extract<Outcome<Result>, { ok: false }> {
+  if (outcome.ok) return false;
+  showFailureAlert(outcome.failure, serverErrorText);
+  return true;
 }
 
 export interface ConfirmTexts {
