@@ -14,7 +14,7 @@ import {
   EMPTY_CONTACT,
   type ContactDetails,
 } from './contactRules';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../ui/useStillShown';
 import type { ScreenProps } from '../ui/openScreen';
 
 const flowsOfScreen = { loadContactDetails, submitContactDetails };

@@ -16,7 +16,7 @@ import {
   type ForeignAddress,
 } from './foreignAddress';
 import { itemFor, listEntries, PLEASE_SELECT_ONE, type PlaceItem } from './places';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../ui/useStillShown';
 import type { ScreenProps } from '../ui/openScreen';
 
 const flowsOfScreen = { loadCountries, submitForeignAddress };

@@ -34,7 +34,7 @@ import {
   type LocalAddress,
 } from './localAddress';
 import { barangayLabel, itemFor, listEntries, PLEASE_SELECT_ONE } from './places';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../ui/useStillShown';
 import type { ScreenProps } from '../ui/openScreen';
 
 const flowsOfScreen = {
