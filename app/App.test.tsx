@@ -61,7 +61,7 @@ describe('start-up', () => {
       jest.advanceTimersByTime(1999);
     });
     expect(screen.queryByLabelText('Open menu')).toBeNull();
-    expect(store.getState().soapReducer).toMatchObject({
+    expect(store.getState().session).toMatchObject({
       txnToken: 'TOKEN1',
       isFirstTimeLoad: true,
     });
@@ -70,7 +70,7 @@ describe('start-up', () => {
       jest.advanceTimersByTime(1);
     });
     expect(await screen.findByLabelText('Open menu')).toBeTruthy();
-    expect(store.getState().soapReducer.isFirstTimeLoad).toBe(false);
+    expect(store.getState().session.isFirstTimeLoad).toBe(false);
     expect(transport.requestsFor('connect')).toHaveLength(1);
   });
 
@@ -78,7 +78,7 @@ describe('start-up', () => {
     const store = await renderPastSplash(new FakeTransport().on('connect', noReply));
     expect(await screen.findByLabelText('Open menu')).toBeTruthy();
     expect(shownAlerts).toEqual([]);
-    expect(store.getState().soapReducer.txnToken).toBeUndefined();
+    expect(store.getState().session.txnToken).toBeUndefined();
   });
 });
 
@@ -118,7 +118,7 @@ describe('side menu', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Logout'));
     });
-    expect(store.getState().soapReducer).toMatchObject({
+    expect(store.getState().session).toMatchObject({
       isLoggedIn: false,
       pseudoNo: 'PSN1',
       ssnum: '0123456789',

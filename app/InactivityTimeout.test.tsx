@@ -104,7 +104,7 @@ describe('inactivity time-out', () => {
     await wait(TEN_MINUTES);
     await act(async () => pressAlertButton('Log Out'));
 
-    expect(store.getState().soapReducer).toMatchObject({ isLoggedIn: false, pseudoNo: 'PSN1' });
+    expect(store.getState().session).toMatchObject({ isLoggedIn: false, pseudoNo: 'PSN1' });
     expect(await screen.findByLabelText('User ID')).toBeOnTheScreen();
     expect(screen.queryByText('Home')).toBeNull();
     // A new sign-in screen on top; the one signed in from stays alive beneath.

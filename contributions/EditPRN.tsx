@@ -56,6 +56,8 @@ const yearOf = (value: string) => (value === '' ? undefined : value);
  * The generation of a new PRN: membership type, period and monthly contribution (with the
  * Plura-fund amount for an OFW member paying the largest contribution), the total as it
  * follows the choices, the checks and the confirmation before anything is sent.
+ *
+ * Despite its name this is the screen that generates a PRN; `GeneratePRN` shows the active one.
  */
 export function EditPRN({ navigation }: ScreenProps<'EditPRN'>) {
   const session = useSession([

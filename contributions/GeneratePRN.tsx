@@ -33,6 +33,8 @@ function Row({ title, value }: { title: string; value: string }) {
  * The member's active PRN as stored: the number (a tap shows or hides its barcode), the
  * membership type it encodes, the period, the amount and the due date; the statement of
  * account and the generation of a new PRN.
+ *
+ * Despite its name this screen shows the active PRN; `EditPRN` is the one that generates.
  */
 export function GeneratePRN({ navigation }: ScreenProps<'GeneratePRN'>) {
   const session = useSession([

@@ -66,7 +66,7 @@ async function offerGeneration(ssnum: string | undefined): Promise<OpenRoute | u
 export function getIfExistsActivePRN(): Flow<OpenRoute | undefined> {
   return (dispatch, getState) =>
     whileBusy(dispatch, async (busy) => {
-      const pseudoNo = getState().soapReducer.pseudoNo;
+      const pseudoNo = getState().session.pseudoNo;
       const params = await send(getState, getParamInquirePRN, { pseudoNo });
       if (!params.ok) {
         busy.end();
@@ -83,7 +83,7 @@ export function getIfExistsActivePRN(): Flow<OpenRoute | undefined> {
       }
       if (lookup.value.kind === 'none') {
         busy.end();
-        return offerGeneration(getState().soapReducer.ssnum);
+        return offerGeneration(getState().session.ssnum);
       }
       const { prn } = lookup.value;
       dispatch(
@@ -118,7 +118,7 @@ export function getContributionListPRN(): Flow {
  */
 export function getAllowedMemberTypesListChain(): Flow {
   return async (dispatch, getState) => {
-    const pseudoNo = getState().soapReducer.pseudoNo;
+    const pseudoNo = getState().session.pseudoNo;
     const params = await send(getState, getParamInquirePRN, { pseudoNo });
     if (!params.ok) return;
     const memberType = params.value.membershipType;

@@ -204,7 +204,7 @@ describe('ApplyForSalaryLoan for an employed member', () => {
     const [token] = r.transport.requestsFor('AuthenticateToken');
     expect(token.url).toBe(ServiceConfig.SL_API_URL);
     const [request] = r.transport.requestsFor('calldisclosure');
-    expect(request.url).toBe(ServiceConfig.SL_DISCLOUSURE_API_URL);
+    expect(request.url).toBe(ServiceConfig.SL_DISCLOSURE_API_URL);
     expect(request.values).toEqual({
       issnum: '0123456789',
       iernum: '0312345678',

@@ -52,7 +52,7 @@ describe('getLoanEligibility', () => {
     expect(recorded[2]).toMatch(/^UPDATE_EMPLOYER_BRANCH_LIST\(/);
     expect(recorded[3]).toBe('UPDATE_LOADING_STATUS(isLoading=false)');
     expect(recorded).toHaveLength(4);
-    const stored = store.getState().soapReducer.SLEmployerBranchList ?? [];
+    const stored = store.getState().session.SLEmployerBranchList ?? [];
     expect(stored.map((b) => b.find('erbrn')?.text)).toEqual(['1', '2', '42', '150']);
     expect(shownAlerts).toEqual([]);
   });
@@ -71,7 +71,7 @@ describe('getLoanEligibility', () => {
         'houseBlockLot="BLK 4 LOT 2", postalCode="1100", province="METRO MANILA", ' +
         'roomFlrBuilding="null", street="MABINI ST", subdivision="VILLA ROSA")',
     );
-    const state = store.getState().soapReducer;
+    const state = store.getState().session;
     expect(state.SLEmployerBranchList).toBe(oldBranches);
     expect(state.SLMaxLoanableAmt).toBe('20500');
     expect(state.SLEmployerName).toBe('');
@@ -84,7 +84,7 @@ describe('getLoanEligibility', () => {
     const { store, lines } = recordingStore({ ...signedIn, SLstreet: 'OLD STREET' });
     await expect(store.dispatch(getLoanEligibility())).resolves.toBeUndefined();
     expect(fake.requests).toHaveLength(4);
-    expect(store.getState().soapReducer).toMatchObject({
+    expect(store.getState().session).toMatchObject({
       SLMaxLoanableAmt: '20500',
       SLstreet: 'OLD STREET',
       isLoading: false,
@@ -117,7 +117,7 @@ describe('getLoanEligibility', () => {
     let busyWhenShown: boolean | undefined;
     const shown = shownAlerts as unknown as { push: (alert: unknown) => number };
     shown.push = (alert) => {
-      busyWhenShown = store.getState().soapReducer.isLoading;
+      busyWhenShown = store.getState().session.isLoading;
       return Array.prototype.push.call(shownAlerts, alert);
     };
     try {
@@ -339,7 +339,7 @@ describe('submitSalaryLoanApplication', () => {
     new FakeTransport().on('submitSalaryLoanApplication', reply).install();
     const { store } = recordingStore(disclosed);
     await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toBeUndefined();
-    expect(store.getState().soapReducer.isLoading).toBe(false);
+    expect(store.getState().session.isLoading).toBe(false);
     expect(shownAlerts).toEqual([{ title: 'Orvane Mobile', message: text }]);
   });
 });

@@ -170,6 +170,6 @@ export function submitSalaryLoanApplication(): Flow<string | undefined> {
         showAlert(APP_TITLE, outcome.value.returnMessage);
         return undefined;
       }
-      return submissionSuccessText(outcome.value.application, getState().soapReducer.systemDate);
+      return submissionSuccessText(outcome.value.application, getState().session.systemDate);
     });
 }

@@ -132,7 +132,7 @@ describe('the envelopes of the loan operations', () => {
         },
         token,
       },
-      ServiceConfig.SL_DISCLOUSURE_API_URL,
+      ServiceConfig.SL_DISCLOSURE_API_URL,
       loans(
         'calldisclosure',
         '<issnum>0123456789</issnum><iernum>0312345678</iernum><iloan_type>E</iloan_type>' +

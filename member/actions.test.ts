@@ -118,7 +118,7 @@ describe('the three record reads', () => {
       'UPDATE_MEMBER_PROFILE(bday="04/12/1985", crn="012345678901", email="JUAN@EXAMPLE.COM", fullName="JUAN DELA CRUZ", landline="0281234567", mobile="09171234567", ssnum="0123456789")',
       'UPDATE_COMPLETE_ADDRESS(foreignHome="TOKYO", foreignMailing="OSAKA", localHome="MANILA", localMailing="CEBU")',
     ]);
-    expect(store.getState().soapReducer.ssnum).toBe('0123456789');
+    expect(store.getState().session.ssnum).toBe('0123456789');
     expect(shownAlerts).toEqual([]);
   });
 

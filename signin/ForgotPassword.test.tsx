@@ -84,7 +84,7 @@ async function show(transport = new FakeTransport()) {
     navigationRef,
     shown,
     currentRoute: () => navigationRef.getCurrentRoute(),
-    session: () => store.getState().soapReducer,
+    session: () => store.getState().session,
   };
 }
 

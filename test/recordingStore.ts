@@ -1,6 +1,6 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
-import { soapReducer } from '../core/session/reducer';
+import { sessionReducer } from '../core/session/reducer';
 import type { SessionState } from '../core/session/state';
 import type { SessionAction } from '../core/session/actionTypes';
 
@@ -15,9 +15,9 @@ export function recordingStore(preloaded: Partial<SessionState> = {}) {
     return next(action);
   };
   const store = configureStore({
-    reducer: { soapReducer },
+    reducer: { session: sessionReducer },
     preloadedState: {
-      soapReducer: { ...soapReducer(undefined, { type: '@@init' }), ...preloaded },
+      session: { ...sessionReducer(undefined, { type: '@@init' }), ...preloaded },
     },
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(record),

@@ -76,7 +76,7 @@ export function renderScreen(Screen: ComponentType<never>, options: RenderScreen
     transport,
     visits,
     navigationRef,
-    session: () => store.getState().soapReducer,
+    session: () => store.getState().session,
     /** The route shown now. */
     currentRoute: () => navigationRef.getCurrentRoute(),
   };

@@ -15,7 +15,7 @@ function isKnown(type: string): type is ActionType {
  * are replaced by the action's values (a value the caller did not supply becomes unset).
  * Storing a transaction token also clears the app-wide busy flag.
  */
-export function soapReducer(
+export function sessionReducer(
   state: SessionState = initialSessionState,
   action: SessionAction | { type: string },
 ): SessionState {

@@ -3,11 +3,6 @@ import type { ReplyNode } from '../soap/reply';
 /** Reply text as the service sent it; some fields start as the number 0 before any reply. */
 export type ReplyText = string | number;
 
-/** One entry of the contributions offered for a payment reference. */
-export interface ContributionOption {
-  [key: string]: unknown;
-}
-
 /**
  * The session record shared by the screens. `undefined` means unset: the field has no value
  * until an action sets it.

@@ -1,13 +1,13 @@
 import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import { soapReducer } from './reducer';
+import { sessionReducer } from './reducer';
 import type { SessionState } from './state';
 
 export function createSessionStore(preloaded?: Partial<SessionState>) {
   return configureStore({
-    reducer: { soapReducer },
+    reducer: { session: sessionReducer },
     preloadedState: preloaded
-      ? { soapReducer: { ...soapReducer(undefined, { type: '@@init' }), ...preloaded } }
+      ? { session: { ...sessionReducer(undefined, { type: '@@init' }), ...preloaded } }
       : undefined,
     middleware: (getDefault) =>
       // Reply elements (a list of employer branches) live in the record as read.
@@ -16,7 +16,7 @@ export function createSessionStore(preloaded?: Partial<SessionState>) {
 }
 
 export type SessionStore = ReturnType<typeof createSessionStore>;
-export type RootState = { soapReducer: SessionState };
+export type RootState = { session: SessionState };
 export type AppDispatch = SessionStore['dispatch'];
 
 /** A deferred action: run by the store at once with its dispatch and a reader of the record. */
