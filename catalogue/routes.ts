@@ -36,7 +36,7 @@ export interface SalaryLoanDisclosureParams {
 }
 
 // One parameter list per navigator. Every route named here has a screen in its navigator
-// (`app/navigators.tsx`, `app/signedInStack.tsx`); `routes.test.ts` checks it.
+// (`app/navigators.tsx`, `app/signedInStack.tsx`); `app/routes.test.tsx` checks it.
 
 /** The documents stack. */
 export type DocumentsStackParamList = {
