@@ -4,7 +4,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { ServiceConfig } from '../core/config';
 import { useSession } from '../core/session/useSession';
 import { openBrowser } from '../platform/browser/browser';
 import { focusView, rememberFocus, restoreFocus, useEscapeKey } from '../platform/focus/focus';
+import type { RouteTo } from '../catalogue/routes';
 import { Inert } from '../platform/inert/inert';
 import { colors } from '../ui/theme';
 
@@ -20,8 +21,8 @@ type IconName = ComponentProps<typeof FontAwesome>['name'];
 interface MenuEntry {
   label: string;
   icon: IconName;
-  route?: string;
-  params?: object;
+  /** The drawer route the entry opens, with its parameters. */
+  open?: RouteTo;
   webPage?: string;
   logout?: boolean;
 }
@@ -32,19 +33,18 @@ export const TERMS_OF_SERVICE_PARAMS = {
 };
 
 const common: MenuEntry[] = [
-  { label: 'Documentary Requirements', icon: 'clipboard', route: 'DocumentsStack' },
-  { label: 'Orvane Branches', icon: 'location-arrow', route: 'BranchStack' },
+  { label: 'Documentary Requirements', icon: 'clipboard', open: { name: 'DocumentsStack' } },
+  { label: 'Orvane Branches', icon: 'location-arrow', open: { name: 'BranchStack' } },
   {
     label: 'Terms Of Service',
     icon: 'archive',
-    route: 'TOSviewer',
-    params: TERMS_OF_SERVICE_PARAMS,
+    open: { name: 'TOSviewer', params: TERMS_OF_SERVICE_PARAMS },
   },
 ];
 
 export const signedInEntries: MenuEntry[] = [
   ...common,
-  { label: 'Logout', icon: 'times', route: 'SignedOut', logout: true },
+  { label: 'Logout', icon: 'times', logout: true },
 ];
 
 export const signedOutEntries: MenuEntry[] = [
@@ -102,7 +102,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
       navigation.dispatch(StackActions.push('SignedOut'));
       return;
     }
-    if (entry.route) navigation.navigate(entry.route, entry.params);
+    if (entry.open) navigation.dispatch(CommonActions.navigate(entry.open.name, entry.open.params));
   };
 
   return (
