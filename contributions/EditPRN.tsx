@@ -26,6 +26,7 @@ import {
   type PRNForm,
 } from './prnForm';
 import type { ScreenProps } from '../ui/openScreen';
+import { useStillShown } from '../ui/useStillShown';
 
 export const TITLE = 'Edit PRN/SOA';
 export const LABELS = {
@@ -60,6 +61,7 @@ const yearOf = (value: string) => (value === '' ? undefined : value);
  * Despite its name this is the screen that generates a PRN; `GeneratePRN` shows the active one.
  */
 export function EditPRN({ navigation }: ScreenProps<'EditPRN'>) {
+  const stillShown = useStillShown();
   const session = useSession([
     'isLoading',
     'firstName',
@@ -112,7 +114,7 @@ export function EditPRN({ navigation }: ScreenProps<'EditPRN'>) {
 
   const create = (checked: PRNForm) => {
     void actions.insertTransactionPRN(checked).then((result) => {
-      if (result === 'created' && navigation.isFocused()) navigation.goBack();
+      if (result === 'created' && stillShown.current) navigation.goBack();
     });
   };
 
