@@ -8,7 +8,7 @@ import {
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import type { SoapFailure } from '../core/soap/client';
 import { SERVER_ERROR_TEXT } from '../core/soap/failures';
-import { APP_TITLE, showFailureAlert } from '../ui/alerts';
+import { APP_TITLE, failedWithAlert, showFailureAlert } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import type { OpenRoute } from '../ui/openScreen';
 import {
@@ -112,10 +112,7 @@ export function getLoanEligibility(): Flow<OpenRoute | undefined> {
 export function callSLDisclosure(form: ApplicationForm): Flow<OpenRoute | undefined> {
   return async (dispatch, getState) => {
     const tokenOutcome = await send(getState, authenticateToken, undefined);
-    if (!tokenOutcome.ok) {
-      showFailureAlert(tokenOutcome.failure);
-      return undefined;
-    }
+    if (failedWithAlert(tokenOutcome)) return undefined;
     const token = tokenOutcome.value;
     if (!token) {
       showAlert(APP_TITLE, SERVER_ERROR_TEXT);
@@ -123,10 +120,7 @@ export function callSLDisclosure(form: ApplicationForm): Flow<OpenRoute | undefi
     }
 
     const outcome = await send(getState, callDisclosure, { form, token });
-    if (!outcome.ok) {
-      showFailureAlert(outcome.failure);
-      return undefined;
-    }
+    if (failedWithAlert(outcome)) return undefined;
     const disclosure = outcome.value;
     if (!disclosure) {
       showAlert(APP_TITLE, SERVER_ERROR_TEXT);
@@ -162,10 +156,7 @@ export function submitSalaryLoanApplication(): Flow<string | undefined> {
     whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, salaryLoanApplication, undefined);
       busy.end();
-      if (!outcome.ok) {
-        showFailureAlert(outcome.failure);
-        return undefined;
-      }
+      if (failedWithAlert(outcome)) return undefined;
       if (outcome.value.kind === 'refused') {
         showAlert(APP_TITLE, outcome.value.returnMessage);
         return undefined;

@@ -6,7 +6,7 @@ import {
   INVALID_TOKEN_ONLY,
   SERVER_ERROR_LATER_TEXT,
 } from '../core/soap/failures';
-import { APP_TITLE, showFailureAlert } from '../ui/alerts';
+import { APP_TITLE, failedWithAlert } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import type { OpenRoute } from '../ui/openScreen';
 import {
@@ -30,10 +30,7 @@ export function sendInquiry(
     whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, statusInquiry, { entry, chooseFields });
       busy.end();
-      if (!outcome.ok) {
-        showFailureAlert(outcome.failure);
-        return undefined;
-      }
+      if (failedWithAlert(outcome)) return undefined;
       const answer = outcome.value;
       if (answer.kind === 'success') {
         // Route parameters stay serialisable: the tile's image is left out of the copy.
@@ -58,10 +55,7 @@ export function getMaternityNotifEligibility(): Flow<OpenRoute | undefined> {
     whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, maternityNotifEligibility, undefined);
       busy.end();
-      if (!outcome.ok) {
-        showFailureAlert(outcome.failure);
-        return undefined;
-      }
+      if (failedWithAlert(outcome)) return undefined;
       if (!isEligible(outcome.value.processFlag)) {
         showAlert(APP_TITLE, outcome.value.returnMessage);
         return undefined;
@@ -79,10 +73,7 @@ export function submitMaternityNotif(form: MaternityForm, openedAt: Date): Flow 
     whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, maternityNotifSubmit, form);
       busy.end();
-      if (!outcome.ok) {
-        showFailureAlert(outcome.failure, SERVER_ERROR_LATER_TEXT);
-        return;
-      }
+      if (failedWithAlert(outcome, SERVER_ERROR_LATER_TEXT)) return;
       const answer = outcome.value;
       if (answer.kind === 'success') {
         showAlert(SUCCESS_TITLE, successText(openedAt, answer.transactionNo));

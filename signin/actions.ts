@@ -7,7 +7,7 @@ import {
 } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { INVALID_TOKEN_ONLY, SERVER_ERROR_LATER_TEXT } from '../core/soap/failures';
-import { APP_TITLE, failedWithAlert, showFailureAlert } from '../ui/alerts';
+import { APP_TITLE, failedWithAlert } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import { forgotPassword, loginWebAccount } from './api';
 import { checkLoginForm, refusalText, RESET_SENT_TEXT, RESET_TITLE } from './rules';
@@ -30,10 +30,7 @@ export function signIn(username: string, password: string): Flow<SignInResult> {
     return whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, loginWebAccount, { username, password });
       busy.end();
-      if (!outcome.ok) {
-        showFailureAlert(outcome.failure, SERVER_ERROR_LATER_TEXT);
-        return 'notSignedIn';
-      }
+      if (failedWithAlert(outcome, SERVER_ERROR_LATER_TEXT)) return 'notSignedIn';
       const answer = outcome.value;
       if (answer.kind === 'success') {
         dispatch(updatePseudoNoAction(answer.member.pseudoNo));
