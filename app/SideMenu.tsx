@@ -15,6 +15,7 @@ import { focusView, rememberFocus, restoreFocus, useEscapeKey } from '../platfor
 import type { RouteTo } from '../catalogue/routes';
 import { Inert } from '../platform/inert/inert';
 import { colors } from '../ui/theme';
+import { useSignOut } from './signOut';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 
@@ -83,7 +84,8 @@ export function UnderSidePanel({ children }: { children: ReactNode }) {
  * and takes no focus; open, Escape closes it.
  */
 export function SideMenu(props: DrawerContentComponentProps) {
-  const { isLoggedIn, updateLoginStatus } = useSession(['isLoggedIn']);
+  const { isLoggedIn } = useSession(['isLoggedIn']);
+  const signOut = useSignOut();
   const entries = isLoggedIn ? signedInEntries : signedOutEntries;
   const { navigation } = props;
   const open = useDrawerStatus() === 'open';
@@ -98,8 +100,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
     }
     navigation.closeDrawer();
     if (entry.logout) {
-      updateLoginStatus(false);
-      navigation.dispatch(StackActions.push('SignedOut'));
+      signOut();
       return;
     }
     if (entry.open) navigation.dispatch(CommonActions.navigate(entry.open.name, entry.open.params));
