@@ -1,6 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import type { RootState } from './store';
+import type { RootState } from './state';
 
 /*
  * Every flow started while a member is signed in belongs to that sign-in. Once the sign-in has

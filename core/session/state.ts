@@ -176,3 +176,6 @@ export function signedOutState(state: SessionState): SessionState {
   for (const field of APP_FIELDS) (next as Record<string, unknown>)[field] = state[field];
   return next;
 }
+
+/** What the store holds: the session record under `session`. */
+export type RootState = { session: SessionState };

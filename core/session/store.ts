@@ -2,7 +2,7 @@ import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/t
 
 import { sessionReducer } from './reducer';
 import { signInGuard } from './signInGuard';
-import type { SessionState } from './state';
+import type { RootState, SessionState } from './state';
 
 export function createSessionStore(preloaded?: Partial<SessionState>) {
   return configureStore({
@@ -17,7 +17,7 @@ export function createSessionStore(preloaded?: Partial<SessionState>) {
 }
 
 export type SessionStore = ReturnType<typeof createSessionStore>;
-export type RootState = { session: SessionState };
+export type { RootState } from './state';
 export type AppDispatch = SessionStore['dispatch'];
 
 /** A deferred action: run by the store at once with its dispatch and a reader of the record. */
