@@ -37,6 +37,16 @@ const ITEM = `<item><v>${'1234567890'.repeat(4)}</v></item>`;
 const sized = (bytes: number) =>
   ok(soapAnswer('connect', ITEM.repeat(Math.floor(bytes / ITEM.length))).text);
 
+/** A reply with `count` attributes in all, two on each item (the envelope holds two). */
+const attributes = (count: number) =>
+  ok(soapAnswer('connect', '<i a="1" b="&amp;"/>'.repeat((count - 2) / 2)).text);
+/** A reply whose return element carries `count` attributes. */
+const wide = (count: number) =>
+  ok(
+    soapAnswer('connect', `<r ${Array.from({ length: count }, (_, i) => `a${i}=""`).join(' ')}/>`)
+      .text,
+  );
+
 const truncated = soapAnswer(
   'getSicknessStatus',
   '<sicStatus>SETTLED</sicStatus><sicCheckDate>03/01/2026</sicCheckDate>',
@@ -92,6 +102,9 @@ describe('hostile and broken replies', () => {
     ['a million levels of nesting, unclosed', fromText('<a>'.repeat(1_000_000)), TOO_LARGE],
     ['200,001 elements', () => failureFor(items(200_001 - 4)), TOO_LARGE],
     ['a million elements in 4 MB', fromText(`<r>${'<i/>'.repeat(1_000_000 - 1)}</r>`), TOO_LARGE],
+    ['20,002 attributes', () => failureFor(attributes(20_002)), TOO_LARGE],
+    ['300,000 attributes', () => failureFor(attributes(300_000)), TOO_LARGE],
+    ['65 attributes on one element', () => failureFor(wide(65)), TOO_LARGE],
     ['a reply cut in half', () => failureFor(malformed), INCOMPLETE],
     ['a reply cut inside an element', fromText(truncated), INCOMPLETE],
     ['an empty body', fromText(''), INCOMPLETE],
@@ -123,7 +136,14 @@ describe('hostile and broken replies', () => {
   });
 
   it('reads replies at the limits', async () => {
-    for (const answer of [sized(4 * 1024 * 1024 - 1024), deep(64), items(200_000 - 4)]) {
+    const atLimits = [
+      sized(4 * 1024 * 1024 - 1024),
+      deep(64),
+      items(200_000 - 4),
+      attributes(20_000),
+      wide(64),
+    ];
+    for (const answer of atLimits) {
       new FakeTransport().on('connect', answer).install();
       const outcome = await postEnvelope('http://x/', envelope);
       expect(outcome.ok ? 'read' : outcome.failure).toBe('read');

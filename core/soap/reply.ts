@@ -82,11 +82,16 @@ export type SoapReply = ReplyNode;
  * What a reply may hold. The largest real one, the 2,000-branch list, has about 22,000
  * elements six levels deep in about 1 MB; a reply of that shape at the 4 MB size limit would
  * have about 90,000. Many more elements than that in a reply the size limit lets through can
- * only be tiny ones, each costing far more memory read than it took to send.
+ * only be tiny ones, each costing far more memory read than it took to send. Attributes are
+ * rarer still: the branch list carries one on each branch (about 2,000) beside a few namespace
+ * declarations, so a reply with tens of thousands of them is no reply of the services, and
+ * reading one would hold the page for as long as a whole large reply does.
  */
 export const REPLY_LIMITS: Readonly<Required<XmlLimits>> = Object.freeze({
   maxDepth: 64,
   maxElements: 200_000,
+  maxAttributesPerElement: 64,
+  maxAttributes: 20_000,
 });
 
 /**
