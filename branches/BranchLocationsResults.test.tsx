@@ -21,7 +21,7 @@ const maps = () => screen.queryAllByTestId('branch-map');
 const cebu = branch();
 const tondo = branch({
   branchName: 'Tondo',
-  street: 'Rizal Ave. &amp; Tayuman St.',
+  street: 'Rizal Ave. & Tayuman St.',
   brgy: 'Barangay 210',
   province: 'Metro Manila',
   postalCode: '1012',

@@ -60,12 +60,9 @@ export function readBranchReply(reply: SoapReply): BranchReply {
   return { kind: 'found', branches };
 }
 
-/** The address as one line; "&amp;" is shown as "&", no other reference is decoded. */
+/** The address as one line: the five parts as the reply gave them, joined by single blanks. */
 export function addressLine(branch: BranchRecord): string {
-  return [branch.street, branch.brgy, branch.province, branch.country, branch.postalCode]
-    .join(' ')
-    .split('&amp;')
-    .join('&');
+  return [branch.street, branch.brgy, branch.province, branch.country, branch.postalCode].join(' ');
 }
 
 /** The telephone line, or undefined when the number is "x"/"X" (no line is shown then). */

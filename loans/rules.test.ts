@@ -169,7 +169,7 @@ describe('branchChoices', () => {
     );
     expect(branchChoices(branches)).toEqual([
       { value: '0', address: 'MAIN OFFICE, MAKATI', code: '001' },
-      { value: '4', address: 'WAREHOUSE &amp; DEPOT', code: '042' },
+      { value: '4', address: 'WAREHOUSE & DEPOT', code: '042' },
       { value: '5', address: 'MAIN OFFICE, MAKATI', code: '150' },
     ]);
   });

@@ -159,7 +159,7 @@ describe('UpdateLocalMailingAddress', () => {
       brgyCd: '133901101',
       house_lot: '',
       ssnum: '0123456789',
-      street: 'ESPAÑA &amp; &lt;BLVD&gt;',
+      street: 'ESPAÑA & <BLVD>',
       subd: '',
       unit_bldg: '',
     });

@@ -342,7 +342,7 @@ describe('the list-item filters', () => {
     );
     expect(placeItems(nodes, PROVINCE_ITEM)).toEqual([
       { name: 'ABRA', code: '0100' },
-      { name: 'CEBU &amp; ISLANDS', code: '0388' },
+      { name: 'CEBU & ISLANDS', code: '0388' },
       { name: '', code: '' },
     ]);
     expect(placeItems(nodes, COUNTRY_ITEM)).toEqual([]);
