@@ -2,7 +2,13 @@ import { setDebugLogSink } from '../../platform/debugLog';
 import { FakeTransport, malformed, noReply, soapAnswer, soapFault } from '../../test/fakeTransport';
 import { postEnvelope, type SoapFailure } from './client';
 import { failureText, MAX_DESCRIPTION_LENGTH } from './failures';
-import { ReplyTooLargeError, setTransport, type TransportAnswer } from './transport';
+import { ReplyEncodingError } from './charset';
+import {
+  ReplyTooLargeError,
+  setTransport,
+  UnreadableAnswerError,
+  type TransportAnswer,
+} from './transport';
 
 const envelope =
   '<soapenv:Envelope xmlns:soapenv="s" xmlns:sev="m"><soapenv:Header/><soapenv:Body>' +
@@ -155,6 +161,56 @@ describe('hostile and broken replies', () => {
     expect(trace.join('\n')).toMatch(
       /SOAP failure from http:\/\/x\/: Malformed XML at line 1, column \d+: /,
     );
+  });
+});
+
+describe('faults and unreadable answers', () => {
+  const fault = (faultstring: string) =>
+    ok(
+      '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body>' +
+        `<soap:Fault><faultcode>soap:Server</faultcode>${faultstring}</soap:Fault>` +
+        '</soap:Body></soap:Envelope>',
+    );
+
+  it.each([
+    [
+      'a SOAP Fault with HTTP 200 is a server error described by its faultstring',
+      fault('<faultstring>Member record is locked &amp; under review</faultstring>'),
+      { kind: 'serverError', description: 'Member record is locked & under review' },
+    ],
+    [
+      'a Fault without a faultstring gets the status description',
+      fault(''),
+      { kind: 'serverError', description: 'The service answered with an error (HTTP status 200).' },
+    ],
+  ])('%s', async (_label, answer, expected) => {
+    const f = await failureFor(answer);
+    expect(f).toEqual(expected);
+    expect(failureText(f)).toBe('An error occurred. Please try again.');
+    expect(trace.join('\n')).toContain('SOAP Fault with HTTP status 200');
+  });
+
+  it('reads an answer that only mentions a Fault deeper down as an answer', async () => {
+    new FakeTransport()
+      .on('connect', soapAnswer('connect', '<S:Fault><faultstring>x</faultstring></S:Fault>'))
+      .install();
+    const outcome = await postEnvelope('http://x/', envelope);
+    expect(outcome.ok).toBe(true);
+  });
+
+  it.each([
+    [200, { kind: 'other', description: UNREADABLE }],
+    [
+      500,
+      { kind: 'serverError', description: 'The service answered with an error (HTTP status 500).' },
+    ],
+  ])('an answer with HTTP %i not in its character set', async (status, expected) => {
+    setTransport(async () => {
+      throw new UnreadableAnswerError(status, new ReplyEncodingError('Invalid UTF-8'));
+    });
+    const outcome = await postEnvelope('http://x/', envelope);
+    expect(outcome.ok ? 'read' : outcome.failure).toEqual(expected);
+    expect(trace.join('\n')).toContain('Invalid UTF-8');
   });
 });
 
