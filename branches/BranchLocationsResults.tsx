@@ -8,7 +8,12 @@ import { PlainHeader } from '../shell/ui/PlainHeader';
 import type { BranchRoutes as BranchStackParamList } from './routes';
 import { rowName } from '../shell/ui/ListRow';
 import { colors, shared } from '../shell/ui/theme';
-import { NO_BRANCH_FOUND_TEXT, addressLine, telephoneLine } from './branchSearch';
+import {
+  MAP_NOT_SHOWN_TEXT,
+  NO_BRANCH_FOUND_TEXT,
+  addressLine,
+  telephoneLine,
+} from './branchSearch';
 import type { BranchRecord } from './types';
 
 type Route = RouteProp<BranchStackParamList, 'BranchLocationsResults'>;
@@ -16,12 +21,17 @@ type Route = RouteProp<BranchStackParamList, 'BranchLocationsResults'>;
 /** The map picture of a branch in its frame; tapping it asks for directions. */
 function BranchMap({ branch }: { branch: BranchRecord }) {
   const url = staticMapUrl(branch.posLatitude, branch.posLongitude);
-  // A picture that cannot be loaded leaves the frame empty.
+  // A picture that cannot be loaded gives way to a line saying so; the frame still asks for
+  // directions.
   const [failed, setFailed] = useState(false);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Map of ${branch.branchName}`}
+      accessibilityLabel={
+        failed
+          ? `Map of ${branch.branchName}. ${MAP_NOT_SHOWN_TEXT}`
+          : `Map of ${branch.branchName}`
+      }
       accessibilityHint="Asks the maps application for directions to the branch"
       onPress={() => openDirections(branch.posLatitude, branch.posLongitude)}
       style={[shared.mapImage, styles.mapFrame]}
@@ -35,6 +45,11 @@ function BranchMap({ branch }: { branch: BranchRecord }) {
           onError={() => setFailed(true)}
           testID="branch-map-picture"
         />
+      ) : null}
+      {url !== undefined && failed ? (
+        <View style={styles.mapFailed}>
+          <Text style={[shared.text, styles.mapFailedText]}>{MAP_NOT_SHOWN_TEXT}</Text>
+        </View>
       ) : null}
     </Pressable>
   );
@@ -133,5 +148,7 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, lineHeight: 20, minHeight: 20, color: colors.muted, marginTop: 2 },
   mapFrame: { overflow: 'hidden', backgroundColor: colors.white },
   mapPicture: { width: '100%', height: '100%' },
+  mapFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  mapFailedText: { textAlign: 'center', color: colors.muted },
   none: { paddingVertical: 16, paddingHorizontal: 16 },
 });

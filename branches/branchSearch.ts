@@ -4,6 +4,8 @@ import type { BranchRecord } from './types';
 export const MISSING_SEARCH_TEXT = 'Please provide Zip Code or City Name';
 /** The results list's only line when a search found no branch. */
 export const NO_BRANCH_FOUND_TEXT = 'No branch was found.';
+/** Shown in the map frame in place of a picture that could not be loaded. */
+export const MAP_NOT_SHOWN_TEXT = 'The map could not be shown.';
 /** Shown for every failure of the search, whatever its kind. */
 export const NO_RESULTS_TEXT = 'No Results found. Please try again.';
 
