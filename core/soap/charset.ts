@@ -93,7 +93,8 @@ const WINDOWS_1252_HIGH = [
 function fromUnits(units: Uint16Array): string {
   const parts: string[] = [];
   for (let i = 0; i < units.length; i += 8192) {
-    parts.push(String.fromCharCode.apply(null, Array.from(units.subarray(i, i + 8192))));
+    // A typed array serves as the argument list as it is.
+    parts.push(String.fromCharCode.apply(null, units.subarray(i, i + 8192) as unknown as number[]));
   }
   return parts.join('');
 }

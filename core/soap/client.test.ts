@@ -108,7 +108,7 @@ describe('hostile and broken replies', () => {
     ['a million levels of nesting, unclosed', fromText('<a>'.repeat(1_000_000)), TOO_LARGE],
     ['200,001 elements', () => failureFor(items(200_001 - 4)), TOO_LARGE],
     ['a million elements in 4 MB', fromText(`<r>${'<i/>'.repeat(1_000_000 - 1)}</r>`), TOO_LARGE],
-    ['20,002 attributes', () => failureFor(attributes(20_002)), TOO_LARGE],
+    ['50,002 attributes', () => failureFor(attributes(50_002)), TOO_LARGE],
     ['300,000 attributes', () => failureFor(attributes(300_000)), TOO_LARGE],
     ['65 attributes on one element', () => failureFor(wide(65)), TOO_LARGE],
     ['a reply cut in half', () => failureFor(malformed), INCOMPLETE],
@@ -146,7 +146,7 @@ describe('hostile and broken replies', () => {
       sized(4 * 1024 * 1024 - 1024),
       deep(64),
       items(200_000 - 4),
-      attributes(20_000),
+      attributes(50_000),
       wide(64),
     ];
     for (const answer of atLimits) {

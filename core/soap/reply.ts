@@ -115,7 +115,7 @@ export const REPLY_LIMITS: Readonly<Required<XmlLimits>> = Object.freeze({
   maxDepth: 64,
   maxElements: 200_000,
   maxAttributesPerElement: 64,
-  maxAttributes: 20_000,
+  maxAttributes: 50_000,
 });
 
 /**

@@ -150,14 +150,21 @@ function hexValue(code: number): number {
  */
 function commonReference(text: string, start: number, end: number): string | undefined {
   const length = end - start;
-  if (text.charCodeAt(start) !== 0x23 /* # */) {
-    return length <= 4 ? PREDEFINED.get(text.slice(start, end)) : undefined;
+  const first = text.charCodeAt(start);
+  if (first !== 0x23 /* # */) {
+    // The commonest by their letters, without cutting a name out of the text.
+    if (length === 3 && first === 0x61 && text.startsWith('mp', start + 1)) return '&';
+    if (length === 2 && text.charCodeAt(start + 1) === 0x74 /* t */) {
+      if (first === 0x6c /* l */) return '<';
+      if (first === 0x67 /* g */) return '>';
+    }
+    return length === 4 ? PREDEFINED.get(text.slice(start, end)) : undefined;
   }
   const hex = text.charCodeAt(start + 1) === 0x78; /* x */
-  const first = hex ? start + 2 : start + 1;
-  if (end <= first || end - first > 7) return undefined;
+  const digits = hex ? start + 2 : start + 1;
+  if (end <= digits || end - digits > 7) return undefined;
   let code = 0;
-  for (let i = first; i < end; i++) {
+  for (let i = digits; i < end; i++) {
     const unit = text.charCodeAt(i);
     const digit = hex ? hexValue(unit) : isDigit(unit) ? unit - 0x30 : -1;
     if (digit < 0) return undefined;
