@@ -172,9 +172,7 @@ describe('BranchLocationsResults map', () => {
       nativeEvent: { error: 'Failed to load' },
     });
     expect(screen.queryByTestId('branch-map-picture')).toBeNull();
-    const map = screen.getByRole('button', {
-      name: 'Map of Cebu Main. The map could not be shown.',
-    });
+    const map = screen.getByRole('button', { name: 'Map of Cebu Main' });
     expect(within(map).getByText('The map could not be shown.')).toBeTruthy();
     fireEvent.press(map);
     expect(open).toHaveBeenCalledTimes(1);

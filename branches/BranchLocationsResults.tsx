@@ -27,11 +27,8 @@ function BranchMap({ branch }: { branch: BranchRecord }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={
-        failed
-          ? `Map of ${branch.branchName}. ${MAP_NOT_SHOWN_TEXT}`
-          : `Map of ${branch.branchName}`
-      }
+      // The name stays: the picture is for the eyes only, and the button still gives directions.
+      accessibilityLabel={`Map of ${branch.branchName}`}
       accessibilityHint="Asks the maps application for directions to the branch"
       onPress={() => openDirections(branch.posLatitude, branch.posLongitude)}
       style={[shared.mapImage, styles.mapFrame]}

@@ -105,9 +105,6 @@ describe('branch locator in the browser', () => {
     await map.waitFor();
     await map.getByText('The map could not be shown.', { exact: true }).waitFor();
     await expect(map.locator('img').count()).resolves.toBe(0);
-    await expect(map.getAttribute('aria-label')).resolves.toBe(
-      'Map of Tondo. The map could not be shown.',
-    );
     const box = await map.boundingBox();
     expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([300, 300]);
     const border = await map.evaluate((el) => getComputedStyle(el).borderTopWidth);
