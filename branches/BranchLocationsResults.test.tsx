@@ -158,7 +158,7 @@ describe('BranchLocationsResults map', () => {
     fireEvent.press(row('Nowhere'));
     const map = screen.getByRole('button', { name: 'Map of Nowhere' });
     expect(within(map).queryByTestId('branch-map-picture')).toBeNull();
-    expect(within(map).queryByText('The map could not be shown.')).toBeNull();
+    expect(screen.queryByText('The map could not be shown.')).toBeNull();
     fireEvent.press(map);
     expect(open).not.toHaveBeenCalled();
   });
@@ -173,7 +173,9 @@ describe('BranchLocationsResults map', () => {
     });
     expect(screen.queryByTestId('branch-map-picture')).toBeNull();
     const map = screen.getByRole('button', { name: 'Map of Cebu Main' });
-    expect(within(map).getByText('The map could not be shown.')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('branch-map-failed')).getByText('The map could not be shown.'),
+    ).toBeTruthy();
     fireEvent.press(map);
     expect(open).toHaveBeenCalledTimes(1);
   });

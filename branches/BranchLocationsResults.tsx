@@ -24,10 +24,9 @@ function BranchMap({ branch }: { branch: BranchRecord }) {
   // A picture that cannot be loaded gives way to a line saying so; the frame still asks for
   // directions.
   const [failed, setFailed] = useState(false);
-  return (
+  const frame = (
     <Pressable
       accessibilityRole="button"
-      // The name stays: the picture is for the eyes only, and the button still gives directions.
       accessibilityLabel={`Map of ${branch.branchName}`}
       accessibilityHint="Asks the maps application for directions to the branch"
       onPress={() => openDirections(branch.posLatitude, branch.posLongitude)}
@@ -43,12 +42,18 @@ function BranchMap({ branch }: { branch: BranchRecord }) {
           testID="branch-map-picture"
         />
       ) : null}
-      {url !== undefined && failed ? (
-        <View style={styles.mapFailed}>
-          <Text style={[shared.text, styles.mapFailedText]}>{MAP_NOT_SHOWN_TEXT}</Text>
-        </View>
-      ) : null}
     </Pressable>
+  );
+  if (url === undefined || !failed) return frame;
+  // The line lies over the frame rather than in it, so that it is read as text of its own and
+  // the button keeps its name; taps go through it to the button.
+  return (
+    <View>
+      {frame}
+      <View style={styles.mapFailed} pointerEvents="none" testID="branch-map-failed">
+        <Text style={[shared.text, styles.mapFailedText]}>{MAP_NOT_SHOWN_TEXT}</Text>
+      </View>
+    </View>
   );
 }
 
@@ -145,7 +150,16 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, lineHeight: 20, minHeight: 20, color: colors.muted, marginTop: 2 },
   mapFrame: { overflow: 'hidden', backgroundColor: colors.white },
   mapPicture: { width: '100%', height: '100%' },
-  mapFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  mapFailed: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   mapFailedText: { textAlign: 'center', color: colors.muted },
   none: { paddingVertical: 16, paddingHorizontal: 16 },
 });

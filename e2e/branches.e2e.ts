@@ -103,7 +103,13 @@ describe('branch locator in the browser', () => {
     await row(page, 'Tondo').click();
     const map = page.getByRole('button', { name: 'Map of Tondo' });
     await map.waitFor();
-    await map.getByText('The map could not be shown.', { exact: true }).waitFor();
+    const notShown = page.getByText('The map could not be shown.', { exact: true });
+    await notShown.waitFor();
+    // The line lies within the frame.
+    const [frame, line] = [await map.boundingBox(), await notShown.boundingBox()];
+    expect(frame && line && line.y > frame.y && line.y + line.height < frame.y + frame.height).toBe(
+      true,
+    );
     await expect(map.locator('img').count()).resolves.toBe(0);
     const box = await map.boundingBox();
     expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([300, 300]);
