@@ -7,7 +7,12 @@ import { scaledLines } from '../platform/pageStyle/pageStyle';
 import { PlainHeader } from '../ui/PlainHeader';
 import { rowName } from '../ui/ListRow';
 import { colors, shared } from '../ui/theme';
-import { NO_BRANCH_FOUND_TEXT, addressLine, telephoneLine } from './branchSearch';
+import {
+  MAP_NOT_SHOWN_TEXT,
+  NO_BRANCH_FOUND_TEXT,
+  addressLine,
+  telephoneLine,
+} from './branchSearch';
 import type { BranchRecord } from '../catalogue/routes';
 import type { ScreenProps } from '../ui/openScreen';
 
@@ -18,9 +23,10 @@ function BranchMap({ branch }: { branch: BranchRecord }) {
     branch.posLongitude,
     ServiceConfig.GOOGLE_MAP_API_KEY,
   );
-  // A picture that cannot be loaded leaves the frame empty.
+  // A picture that cannot be loaded gives way to a line saying so; the frame still asks for
+  // directions.
   const [failed, setFailed] = useState(false);
-  return (
+  const frame = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Map of ${branch.branchName}`}
@@ -39,6 +45,17 @@ function BranchMap({ branch }: { branch: BranchRecord }) {
         />
       ) : null}
     </Pressable>
+  );
+  if (url === undefined || !failed) return frame;
+  // The line lies over the frame rather than in it, so that it is read as text of its own and
+  // the button keeps its name; taps go through it to the button.
+  return (
+    <View>
+      {frame}
+      <View style={styles.mapFailed} pointerEvents="none" testID="branch-map-failed">
+        <Text style={[shared.text, styles.mapFailedText]}>{MAP_NOT_SHOWN_TEXT}</Text>
+      </View>
+    </View>
   );
 }
 
@@ -134,5 +151,16 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, lineHeight: 20, minHeight: 20, color: colors.muted, marginTop: 2 },
   mapFrame: { overflow: 'hidden', backgroundColor: colors.white },
   mapPicture: { width: '100%', height: '100%' },
+  mapFailed: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  mapFailedText: { textAlign: 'center', color: colors.muted },
   none: { paddingVertical: 16, paddingHorizontal: 16 },
 });

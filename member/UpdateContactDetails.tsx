@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
+import { EMAIL_INPUT } from '../platform/emailInput/emailInput';
 import { AppButton } from '../ui/AppButton';
 import { Busy } from '../ui/Busy';
 import { LabeledField } from '../ui/LabeledField';
@@ -77,8 +78,7 @@ export function UpdateContactDetails({ navigation }: ScreenProps<'UpdateContactD
           />
           <LabeledField
             label="Email"
-            keyboardType="email-address"
-            autoCapitalize="none"
+            {...EMAIL_INPUT}
             placeholder={EMAIL_PLACEHOLDER}
             maxLength={50}
             value={form.email}

@@ -12,7 +12,7 @@ export type InquiryReply =
   { kind: 'success'; rows: InquiryField[] } | { kind: 'refused'; returnMessage: string };
 
 /**
- * A status inquiry: `sev:` followed by the entry's `soapAction`, with the service token,
+ * A status inquiry: `sev:` followed by the entry's inquiry operation, with the service token,
  * transaction token and member key. On "success" `processFlag` must be present and the rows
  * are read from the chosen field list; any missing element fails the call.
  */
