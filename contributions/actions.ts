@@ -5,10 +5,10 @@ import {
 } from '../core/session/actionTypes';
 import { updatePRNAuthToken, updatePRNinfo } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
+import { APP_TITLE, confirm, showFailureAlert } from '../ui/alerts';
+import { showAlert } from '../platform/alert/alert';
+import type { OpenRoute } from '../ui/openScreen';
 import { oneAtATime } from '../core/session/inFlight';
-import { APP_TITLE, showFailureAlert } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
-import type { OpenRoute } from '../shell/ui/openScreen';
 import {
   getActualPremiums,
   getActualPremiumsSummary,
@@ -20,7 +20,7 @@ import {
   loadIndividualPRNChange,
   type PRNDetails,
 } from './api';
-import { shortestDecimal } from './currencyFormatter';
+import { shortestDecimal } from '../ui/currencyFormatter';
 import { noActivePRNText } from './prn';
 import {
   computeTotalAmount,
@@ -56,18 +56,9 @@ export function getContributionTable(): Flow<YearRecord[] | undefined> {
 }
 
 /** Asks the member whether to generate a PRN; resolves with `EditPRN` for "Generate". */
-function offerGeneration(ssnum: string | undefined): Promise<OpenRoute | undefined> {
-  return new Promise((resolve) => {
-    showAlert(
-      APP_TITLE,
-      noActivePRNText(ssnum),
-      [
-        { text: 'Cancel', style: 'cancel', onPress: () => resolve(undefined) },
-        { text: 'Generate', onPress: () => resolve({ name: 'EditPRN' }) },
-      ],
-      { cancelable: true, onDismiss: () => resolve(undefined) },
-    );
-  });
+async function offerGeneration(ssnum: string | undefined): Promise<OpenRoute | undefined> {
+  const generate = await confirm(APP_TITLE, noActivePRNText(ssnum), { ok: 'Generate' });
+  return generate ? { name: 'EditPRN' } : undefined;
 }
 
 /**
@@ -78,7 +69,7 @@ function offerGeneration(ssnum: string | undefined): Promise<OpenRoute | undefin
 export function getIfExistsActivePRN(): Flow<OpenRoute | undefined> {
   return (dispatch, getState) =>
     whileBusy(dispatch, async (busy) => {
-      const pseudoNo = getState().soapReducer.pseudoNo;
+      const pseudoNo = getState().session.pseudoNo;
       const params = await send(getState, getParamInquirePRN, { pseudoNo });
       if (!params.ok) {
         busy.end();
@@ -95,7 +86,7 @@ export function getIfExistsActivePRN(): Flow<OpenRoute | undefined> {
       }
       if (lookup.value.kind === 'none') {
         busy.end();
-        return offerGeneration(getState().soapReducer.ssnum);
+        return offerGeneration(getState().session.ssnum);
       }
       const { prn } = lookup.value;
       dispatch(
@@ -130,7 +121,7 @@ export function getContributionListPRN(): Flow {
  */
 export function getAllowedMemberTypesListChain(): Flow {
   return async (dispatch, getState) => {
-    const pseudoNo = getState().soapReducer.pseudoNo;
+    const pseudoNo = getState().session.pseudoNo;
     const params = await send(getState, getParamInquirePRN, { pseudoNo });
     if (!params.ok) return;
     const memberType = params.value.membershipType;

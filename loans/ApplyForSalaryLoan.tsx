@@ -1,26 +1,26 @@
-import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currencyFormatter } from '../contributions/currencyFormatter';
+import { currencyFormatter } from '../ui/currencyFormatter';
 import { ALREADY_RUNNING } from '../core/session/inFlight';
 import type { ReplyText } from '../core/session/state';
 import { useActions, useSession } from '../core/session/useSession';
-import { APP_TITLE } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
-import { DropDown, type DropDownItem } from '../platform/dropDown';
-import { AppButton } from '../shell/ui/AppButton';
-import { Busy } from '../shell/ui/Busy';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { openRoute } from '../shell/ui/openScreen';
-import { colors, shared } from '../shell/ui/theme';
-import { useStillShown } from '../shell/ui/useStillShown';
+import { APP_TITLE } from '../ui/alerts';
+import { showAlert } from '../platform/alert/alert';
+import { DropDown, type DropDownItem } from '../platform/dropDown/dropDown';
+import { AppButton } from '../ui/AppButton';
+import { Busy } from '../ui/Busy';
+import { HeaderBar } from '../ui/HeaderBar';
+import { openRoute, type ScreenProps } from '../ui/openScreen';
+import { colors, shared } from '../ui/theme';
+import { useStillShown } from '../ui/useStillShown';
 import { callSLDisclosure } from './actions';
 import {
   applicationProblem,
   branchChoices,
   EMPLOYED,
   generateLoanableAmountChoices,
+  initialLoanAmount,
   shownAddressValue,
   type ApplicationForm,
 } from './rules';
@@ -71,19 +71,19 @@ function Row({ label, value }: { label: string; value: string | undefined }) {
  * members) or the mailing address (everybody else), and the terms. "PROCEED" asks for the loan
  * disclosure; a second press while that request is out sends nothing.
  */
-export function ApplyForSalaryLoan() {
-  const navigation = useNavigation();
+export function ApplyForSalaryLoan({ navigation }: ScreenProps<'ApplyForSalaryLoan'>) {
   const session = useSession(SESSION_FIELDS);
   const flows = useActions({ callSLDisclosure });
 
   // The choices are computed once, from the maximum stored just before the form opened.
-  const [amountItems] = useState<DropDownItem[]>(() =>
-    generateLoanableAmountChoices(session.SLMaxLoanableAmt).map((amount) => ({
-      label: currencyFormatter(amount),
-      value: amount,
-    })),
+  const [amountChoices] = useState(() => generateLoanableAmountChoices(session.SLMaxLoanableAmt));
+  const amountItems = useMemo<DropDownItem[]>(
+    () => amountChoices.map((amount) => ({ label: currencyFormatter(amount), value: amount })),
+    [amountChoices],
   );
-  const [loanAmount, setLoanAmount] = useState<ReplyText | undefined>(session.SLMaxLoanableAmt);
+  const [loanAmount, setLoanAmount] = useState<ReplyText | undefined>(() =>
+    initialLoanAmount(session.SLMaxLoanableAmt, amountChoices),
+  );
   const [branchOffice, setBranchOffice] = useState('');
   const [branchOfficeCode, setBranchOfficeCode] = useState('000');
   const [pickedBranch, setPickedBranch] = useState(NO_BRANCH.value);

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ServiceConfig } from '../core/config';
 import type { SessionState } from '../core/session/state';
-import { downloadFile } from '../platform/download';
-import type { PdfViewerProps } from '../platform/pdfViewer';
+import { downloadFile } from '../platform/download/download';
+import type { PdfViewerProps } from '../platform/pdfViewer/pdfViewer';
 import { pressAlertButton, shownAlerts } from '../test/alertMock';
 import { malformed, noReply, soapFault, type FakeAnswer } from '../test/fakeTransport';
 import { renderScreen } from '../test/renderScreen';
@@ -17,11 +17,11 @@ import {
   loanStatus,
   OWN_DESCRIPTION,
   without,
-} from './testReplies';
+} from './replies.fixtures';
 
 // The viewer records what it is given instead of drawing the document.
 const viewerProps: PdfViewerProps[] = [];
-jest.mock('../platform/pdfViewer', () => {
+jest.mock('../platform/pdfViewer/pdfViewer', () => {
   const { View } = jest.requireActual('react-native');
   return {
     PdfViewer: (props: PdfViewerProps) => {
@@ -30,7 +30,7 @@ jest.mock('../platform/pdfViewer', () => {
     },
   };
 });
-jest.mock('../platform/download', () => ({ downloadFile: jest.fn() }));
+jest.mock('../platform/download/download', () => ({ downloadFile: jest.fn() }));
 const download = jest.mocked(downloadFile);
 
 beforeEach(() => {

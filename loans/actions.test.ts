@@ -10,13 +10,10 @@ import {
   type FakeAnswer,
 } from '../test/fakeTransport';
 import { recordingStore } from '../test/recordingStore';
-import {
-  callSLDisclosure,
-  getLoanEligibility,
-  runLoanChoice,
-  submitSalaryLoanApplication,
-} from './actions';
+import { callSLDisclosure, getLoanEligibility, submitSalaryLoanApplication } from './actions';
 import type { ApplicationForm } from './rules';
+import { runEntry as runLoanChoice } from '../ui/entryActions';
+import '../app/entryFlows';
 import {
   answer,
   DISCLOSURE,
@@ -28,7 +25,7 @@ import {
   loanStatus,
   OWN_DESCRIPTION,
   without,
-} from './testReplies';
+} from './replies.fixtures';
 
 const signedIn = { pseudoNo: 'PSN0001', ssnum: '0123456789', systemDate: 'Jul 16, 2026' };
 
@@ -36,7 +33,7 @@ const SL_INFO_LINE =
   'UPDATE_SL_INFO(SLAppStatus="Qualified", SLEmployerId="0312345678", SLLoanMonth="24", ' +
   'SLLoanableAmt="10000.00", SLMaxLoanableAmt="20000", SLMonthlyAmort="922.90", ' +
   'SLMessage="Member is qualified.", SLNetLoan="7454.33", SLServiceFee="200.00", ' +
-  'SLTotalBalance="12345.67", SLMemberType="Employed", SLEmployerName="ACME TRADING &amp; SONS", ' +
+  'SLTotalBalance="12345.67", SLMemberType="Employed", SLEmployerName="ACME TRADING & SONS", ' +
   'SLMemberTypeCode="E")';
 
 describe('getLoanEligibility', () => {
@@ -64,7 +61,7 @@ describe('getLoanEligibility', () => {
     expect(recorded[2]).toMatch(/^UPDATE_EMPLOYER_BRANCH_LIST\(/);
     expect(recorded[3]).toBe('UPDATE_LOADING_STATUS(isLoading=false)');
     expect(recorded).toHaveLength(4);
-    const stored = store.getState().soapReducer.SLEmployerBranchList ?? [];
+    const stored = store.getState().session.SLEmployerBranchList ?? [];
     // plain records, read in the operation: the reply's elements never reach the store
     expect(stored).toEqual([
       { address: 'MAIN OFFICE, AYALA AVE, MAKATI', erbrn: '1' },
@@ -89,7 +86,7 @@ describe('getLoanEligibility', () => {
         'houseBlockLot="BLK 4 LOT 2", postalCode="1100", province="METRO MANILA", ' +
         'roomFlrBuilding="null", street="MABINI ST", subdivision="VILLA ROSA")',
     );
-    const state = store.getState().soapReducer;
+    const state = store.getState().session;
     expect(state.SLEmployerBranchList).toBe(oldBranches);
     expect(state.SLMaxLoanableAmt).toBe('20500');
     expect(state.SLEmployerName).toBe('');
@@ -102,7 +99,7 @@ describe('getLoanEligibility', () => {
     const { store, lines } = recordingStore({ ...signedIn, SLstreet: 'OLD STREET' });
     await expect(store.dispatch(getLoanEligibility())).resolves.toBeUndefined();
     expect(fake.requests).toHaveLength(4);
-    expect(store.getState().soapReducer).toMatchObject({
+    expect(store.getState().session).toMatchObject({
       SLMaxLoanableAmt: '20500',
       SLstreet: 'OLD STREET',
       isLoading: false,
@@ -135,7 +132,7 @@ describe('getLoanEligibility', () => {
     let busyWhenShown: boolean | undefined;
     const shown = shownAlerts as unknown as { push: (alert: unknown) => number };
     shown.push = (alert) => {
-      busyWhenShown = store.getState().soapReducer.isLoading;
+      busyWhenShown = store.getState().session.isLoading;
       return Array.prototype.push.call(shownAlerts, alert);
     };
     try {
@@ -149,7 +146,7 @@ describe('getLoanEligibility', () => {
 });
 
 describe('runLoanChoice', () => {
-  it('runs the inquiries and the eligibility chain by title, and opens other entries', async () => {
+  it('runs the inquiries and the eligibility chain the entries name, and opens other entries', async () => {
     const fake = eligibleTransport('employed')
       .on(
         'getSalaryLoanBalance',
@@ -177,11 +174,11 @@ describe('runLoanChoice', () => {
     await expect(store.dispatch(runLoanChoice(apply))).resolves.toEqual({
       name: 'ApplyForSalaryLoan',
     });
-    const other = { title: 'Salary Loan Calculator', route: 'SalaryLoanBalance' as const };
-    await expect(store.dispatch(runLoanChoice(other))).resolves.toEqual({
-      name: 'SalaryLoanBalance',
-      params: other,
-    });
+    const other = {
+      title: 'Salary Loan Calculator',
+      action: { kind: 'open', route: { name: 'MyLoans' } } as const,
+    };
+    await expect(store.dispatch(runLoanChoice(other))).resolves.toEqual({ name: 'MyLoans' });
     expect(fake.requests.map((r) => r.operation)[0]).toBe('getSalaryLoanBalance');
   });
 });
@@ -362,7 +359,7 @@ describe('submitSalaryLoanApplication', () => {
     new FakeTransport().on('submitSalaryLoanApplication', reply).install();
     const { store } = recordingStore(disclosed);
     await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toBeUndefined();
-    expect(store.getState().soapReducer.isLoading).toBe(false);
+    expect(store.getState().session.isLoading).toBe(false);
     expect(shownAlerts).toEqual([{ title: 'Orvane Mobile', message: text }]);
   });
 });

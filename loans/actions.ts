@@ -1,5 +1,5 @@
 import { myLoanChoices } from '../catalogue/catalogue';
-import type { ServiceEntry } from '../catalogue/catalogueTypes';
+import type { InquiryField } from '../catalogue/catalogueTypes';
 import { updateTxnTokenAction } from '../core/session/connect';
 import {
   updateCallDisclosureInfo,
@@ -11,17 +11,11 @@ import {
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { oneAtATime } from '../core/session/inFlight';
 import type { SoapFailure } from '../core/soap/client';
-import {
-  ANY_INVALID_TOKEN,
-  APP_TITLE,
-  SERVER_ERROR_TEXT,
-  showFailureAlert,
-} from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
-import { inquiryResultRoute, sendInquiry } from '../services/actions';
-import { statusInquiry } from '../services/api';
-import { plainFieldList } from '../services/inquiry';
-import type { OpenRoute } from '../shell/ui/openScreen';
+import { ANY_INVALID_TOKEN, SERVER_ERROR_TEXT } from '../core/soap/failures';
+import { APP_TITLE, failedWithAlert, showFailureAlert } from '../ui/alerts';
+import { showAlert } from '../platform/alert/alert';
+import { inquiryResultRoute } from '../ui/entryActions';
+import type { OpenRoute } from '../ui/openScreen';
 import {
   authenticateToken,
   callDisclosure,
@@ -29,11 +23,12 @@ import {
   getEmployerAddressesSL,
   getMailingAddressSL,
   getMemberTypeSL,
+  getSalaryLoanStatus,
   salaryLoanApplication,
   type Eligibility,
   type LoanProfile,
 } from './api';
-import type { SalaryLoanDisclosureParams } from './routes';
+import type { SalaryLoanDisclosureParams } from '../catalogue/routes';
 import { EMPLOYED, isLoanInProcess, submissionSuccessText, type ApplicationForm } from './rules';
 import { unansweredSubmission } from './unansweredSubmission';
 
@@ -116,24 +111,19 @@ export function getLoanEligibility(): Flow<OpenRoute | undefined> {
     });
 }
 
-type ChoiceFlow = (entry: ServiceEntry) => Flow<OpenRoute | undefined>;
-
-/** What each entry of the loans menu does, by its exact title. */
-export const LOAN_CHOICE_FLOWS: Readonly<Record<string, ChoiceFlow>> = {
-  'Salary Loan Status': (entry) => sendInquiry(entry),
-  'Salary Loan Balance': (entry) => sendInquiry(entry),
-  'Apply For Salary Loan': () => getLoanEligibility(),
-};
-
-/** Runs a loans-menu entry; any other entry opens its route with the entry as parameters. */
-export const runLoanChoice: ChoiceFlow = (entry) => {
-  const flow = LOAN_CHOICE_FLOWS[entry.title];
-  if (flow) return flow(entry);
-  return async () => (entry.route ? { name: entry.route, params: entry } : undefined);
-};
-
 /** The loans menu's status entry, asked before a new application after an answer was lost. */
 const LOAN_STATUS_ENTRY = myLoanChoices.find((entry) => entry.title === 'Salary Loan Status');
+
+/** The status entry's result rows: its labels with the reply's values, the empty ones left out. */
+function statusRows(status: { loanDate: string; loanStatus: string }): InquiryField[] {
+  const values: Record<string, string> = { ...status };
+  return (LOAN_STATUS_ENTRY?.fields ?? [])
+    .map((field) => ({
+      fieldName: field.fieldName,
+      fieldValue: values[field.fieldTag ?? ''] ?? '',
+    }))
+    .filter((row) => row.fieldValue !== '');
+}
 
 /** Whether an application may go on, or what to show instead (nothing: it was shown here). */
 type ApplicationCheck = { go: true } | { go: false; route?: OpenRoute };
@@ -148,14 +138,8 @@ async function checkUnansweredSubmission(
   ...[dispatch, getState, extra]: Parameters<Flow>
 ): Promise<ApplicationCheck> {
   if (!LOAN_STATUS_ENTRY || !unansweredSubmission.isNoted(extra, getState)) return { go: true };
-  const outcome = await send(getState, statusInquiry, {
-    entry: LOAN_STATUS_ENTRY,
-    chooseFields: plainFieldList,
-  });
-  if (!outcome.ok) {
-    showFailureAlert(outcome.failure);
-    return { go: false };
-  }
+  const outcome = await send(getState, getSalaryLoanStatus, undefined);
+  if (failedWithAlert(outcome)) return { go: false };
   const answer = outcome.value;
   if (answer.kind === 'refused') {
     if (ANY_INVALID_TOKEN.includes(answer.returnMessage)) {
@@ -165,10 +149,8 @@ async function checkUnansweredSubmission(
     unansweredSubmission.settle(extra, getState);
     return { go: true };
   }
-  const statusLabel = LOAN_STATUS_ENTRY.fields?.find((f) => f.fieldTag === 'loanStatus')?.fieldName;
-  const status = answer.rows.find((row) => row.fieldName === statusLabel)?.fieldValue;
-  if (isLoanInProcess(status)) {
-    return { go: false, route: inquiryResultRoute(LOAN_STATUS_ENTRY, answer.rows) };
+  if (isLoanInProcess(answer.loanStatus)) {
+    return { go: false, route: inquiryResultRoute(LOAN_STATUS_ENTRY, statusRows(answer)) };
   }
   unansweredSubmission.settle(extra, getState);
   return { go: true };
@@ -186,10 +168,7 @@ function requestDisclosure(form: ApplicationForm): Flow<OpenRoute | undefined> {
     if (!check.go) return check.route;
 
     const tokenOutcome = await send(getState, authenticateToken, undefined);
-    if (!tokenOutcome.ok) {
-      showFailureAlert(tokenOutcome.failure);
-      return undefined;
-    }
+    if (failedWithAlert(tokenOutcome)) return undefined;
     const token = tokenOutcome.value;
     if (!token) {
       showAlert(APP_TITLE, SERVER_ERROR_TEXT);
@@ -197,10 +176,7 @@ function requestDisclosure(form: ApplicationForm): Flow<OpenRoute | undefined> {
     }
 
     const outcome = await send(getState, callDisclosure, { form, token });
-    if (!outcome.ok) {
-      showFailureAlert(outcome.failure);
-      return undefined;
-    }
+    if (failedWithAlert(outcome)) return undefined;
     const disclosure = outcome.value;
     if (!disclosure) {
       showAlert(APP_TITLE, SERVER_ERROR_TEXT);
@@ -263,7 +239,7 @@ function sendApplication(): Flow<LoanSubmission> {
         return undefined;
       }
       unansweredSubmission.settle(extra, getState);
-      const { systemDate } = getState().soapReducer;
+      const { systemDate } = getState().session;
       return {
         kind: 'submitted',
         successText: submissionSuccessText(outcome.value.application, systemDate),

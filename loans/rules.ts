@@ -1,5 +1,5 @@
 /** Rules of the salary-loan application: amount choices, service charges, branches and texts. */
-import { roundToCents } from '../contributions/currencyFormatter';
+import { roundToCents } from '../ui/currencyFormatter';
 import type { EmployerBranch, ReplyText } from '../core/session/state';
 
 /** The one membership type that applies with an employer's branch office. */
@@ -63,6 +63,18 @@ export function generateLoanableAmountChoices(maxLoanableAmount: ReplyText | und
     amount -= SMALL_STEP;
   }
   return choices;
+}
+
+/**
+ * The amount the form starts with: the maximum loanable amount, which heads the choices, or
+ * none when there is no choice to show (a maximum below the smallest one), so that the form
+ * never asks for an amount the member was not shown.
+ */
+export function initialLoanAmount(
+  maxLoanableAmount: ReplyText | undefined,
+  choices: readonly string[],
+): ReplyText | undefined {
+  return choices.length > 0 ? maxLoanableAmount : undefined;
 }
 
 /** The service charge sent with the disclosure request: 1% of the amount, not rounded. */

@@ -1,5 +1,5 @@
 import { scopeOf } from '../core/session/inFlight';
-import type { RootState } from '../core/session/store';
+import type { RootState } from '../core/session/state';
 
 /**
  * The members (by SS number) whose latest salary-loan submission got no answer, per store (by
@@ -16,7 +16,7 @@ function place(extra: unknown, getState: () => RootState) {
     members = new Set();
     unanswered.set(scope, members);
   }
-  return { members, member: getState().soapReducer.ssnum ?? '' };
+  return { members, member: getState().session.ssnum ?? '' };
 }
 
 export const unansweredSubmission = {

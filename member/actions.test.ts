@@ -32,7 +32,7 @@ import * as api from './api';
 import { EMPTY_FOREIGN_ADDRESS } from './foreignAddress';
 import { EMPTY_CONTACT } from './contactRules';
 import { EMPTY_LOCAL_ADDRESS } from './localAddress';
-import { failureDescription } from './testScreens';
+import { failureDescription } from './screens.fixtures';
 
 const NO_CHANGE = EMPTY_CONTACT;
 
@@ -121,7 +121,7 @@ describe('the three record reads', () => {
       'UPDATE_MEMBER_PROFILE(bday="04/12/1985", crn="012345678901", email="JUAN@EXAMPLE.COM", fullName="JUAN DELA CRUZ", landline="0281234567", mobile="09171234567", ssnum="0123456789")',
       'UPDATE_COMPLETE_ADDRESS(foreignHome="TOKYO", foreignMailing="OSAKA", localHome="MANILA", localMailing="CEBU")',
     ]);
-    expect(store.getState().soapReducer.ssnum).toBe('0123456789');
+    expect(store.getState().session.ssnum).toBe('0123456789');
     expect(shownAlerts).toEqual([]);
   });
 
@@ -222,13 +222,13 @@ describe('the three record reads', () => {
           .install();
         const { store, lines } = recordingStore(SESSION);
         await store.dispatch(read('TKN', 'PSN0001'));
-        await waitFor(() => expect(store.getState().soapReducer.txnToken).toBe('NEWTOKEN'));
+        await waitFor(() => expect(store.getState().session.txnToken).toBe('NEWTOKEN'));
         expect(fake.requests.map((r) => r.operation)).toEqual([operation, 'connect']);
         expect(lines()).toEqual([
           'UPDATE_TXN_TOKEN(txnToken="NEWTOKEN")',
           'UPDATE_SYSTEM_DATE(systemDate="Dec 26, 2026")',
         ]);
-        expect(store.getState().soapReducer.ssnum).toBe('0123456789');
+        expect(store.getState().session.ssnum).toBe('0123456789');
       }
       expect(shownAlerts).toEqual([]);
     },
@@ -391,9 +391,7 @@ describe('the record-change completion', () => {
       }),
     );
     await expect(result).resolves.toBe('refused');
-    expect(shownAlerts.map((a) => a.message)).toEqual([
-      'Mobile number &amp; e-mail &lt;rejected&gt;',
-    ]);
+    expect(shownAlerts.map((a) => a.message)).toEqual(['Mobile number & e-mail <rejected>']);
     expect(fake.requestsFor('insertTranxUpdateContactInfo')).toEqual([]);
   });
 

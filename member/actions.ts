@@ -4,7 +4,7 @@ import { send, whileBusy, type Flow } from '../core/session/flow';
 import type { AlreadyRunning } from '../core/session/inFlight';
 import { ANY_INVALID_TOKEN, INVALID_EXPIRED_TOKEN } from '../core/soap/failures';
 import type { Operation } from '../core/soap/operation';
-import { debugLog } from '../platform/debugLog';
+import { debugLog } from '../platform/debugLog/debugLog';
 import * as api from './api';
 import { CONTACT_SUCCESS_TEXT, newContactValues, type ContactDetails } from './contactRules';
 import { FOREIGN_SUCCESS_TEXT, type ForeignAddress } from './foreignAddress';

@@ -3,9 +3,9 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { oneAtATime, type AlreadyRunning } from '../core/session/inFlight';
 import type { RootState } from '../core/session/store';
-import { APP_TITLE } from '../core/soap/failures';
+import { APP_TITLE } from '../ui/alerts';
 import type { Operation } from '../core/soap/operation';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../platform/alert/alert';
 import { insertTranxUpdateContactInfo, type RecordChangeReply } from './api';
 
 export type { RecordChangeReply } from './api';
@@ -15,19 +15,6 @@ export type { RecordChangeReply } from './api';
  * it) or failed (the post failed or the reply lacked an element; the form stays too).
  */
 export type RecordChangeResult = 'accepted' | 'refused' | 'failed';
-
-/** The confirmation of every record change: "Cancel" (or a tap outside) does nothing, "OK" sends. */
-export function confirmChange(text: string, send: () => void): void {
-  showAlert(
-    APP_TITLE,
-    text,
-    [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: send },
-    ],
-    { cancelable: true },
-  );
-}
 
 /** The success alert's text: the screen's own text, the transaction number and ". ". */
 export function successMessage(successText: string, transNo: string): string {

@@ -23,7 +23,7 @@ import {
   soapReply,
   type FakeAnswer,
 } from '../test/fakeTransport';
-import { whileShown } from '../shell/frame/whileShown';
+import { whileShown } from '../app/whileShown';
 import { ForgotPassword } from './ForgotPassword';
 import { buildRequest } from '../core/soap/operation';
 import { forgotPassword } from './api';
@@ -36,7 +36,11 @@ function Stub({ route }: { route: { name: string } }) {
 
 // The signed-out drawer in small: Login and Documents are stand-ins, and a drawer route's
 // screens live only while it is shown, as in the app.
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<{
+  Login: undefined;
+  ForgotPassword: undefined;
+  Documents: undefined;
+}>();
 const ForgotPasswordRoute = whileShown(ForgotPassword);
 function SignedOut() {
   return (
@@ -80,7 +84,7 @@ async function show(transport = new FakeTransport()) {
     navigationRef,
     shown,
     currentRoute: () => navigationRef.getCurrentRoute(),
-    session: () => store.getState().soapReducer,
+    session: () => store.getState().session,
   };
 }
 

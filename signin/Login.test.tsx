@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
 import { updateTxnTokenAction } from '../core/session/connect';
-import { setDebugLogSink } from '../platform/debugLog';
+import { setDebugLogSink } from '../platform/debugLog/debugLog';
 import { shownAlerts } from '../test/alertMock';
 import {
   FakeTransport,

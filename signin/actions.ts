@@ -7,14 +7,9 @@ import {
 } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { oneAtATime, type AlreadyRunning } from '../core/session/inFlight';
-import {
-  APP_TITLE,
-  INVALID_TOKEN_ONLY,
-  SERVER_ERROR_LATER_TEXT,
-  showFailureAlert,
-} from '../core/soap/failures';
-import { call } from '../core/soap/operation';
-import { showAlert } from '../platform/alert';
+import { INVALID_TOKEN_ONLY, SERVER_ERROR_LATER_TEXT } from '../core/soap/failures';
+import { APP_TITLE, failedWithAlert } from '../ui/alerts';
+import { showAlert } from '../platform/alert/alert';
 import { forgotPassword, loginWebAccount } from './api';
 import { checkLoginForm, refusalText, RESET_SENT_TEXT, RESET_TITLE } from './rules';
 
@@ -36,10 +31,7 @@ function startSignIn(username: string, password: string): Flow<SignInResult> {
     return whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, loginWebAccount, { username, password });
       busy.end();
-      if (!outcome.ok) {
-        showFailureAlert(outcome.failure, SERVER_ERROR_LATER_TEXT);
-        return 'notSignedIn';
-      }
+      if (failedWithAlert(outcome, SERVER_ERROR_LATER_TEXT)) return 'notSignedIn';
       const answer = outcome.value;
       if (answer.kind === 'success') {
         dispatch(updatePseudoNoAction(answer.member.pseudoNo));
@@ -56,22 +48,20 @@ function startSignIn(username: string, password: string): Flow<SignInResult> {
 }
 
 /**
- * Asks the fund to e-mail a password reset and shows the answer. It needs nothing of the
- * session, so the screen calls it directly; resolves with true on "success", when the caller
- * goes back to the sign-in.
+ * Asks the fund to e-mail a password reset and shows the answer. It raises no busy flag and
+ * dispatches nothing; resolves with true on "success", when the screen goes back to the sign-in.
  */
-export async function requestPasswordReset(username: string): Promise<boolean> {
-  const outcome = await call(forgotPassword, { username });
-  if (!outcome.ok) {
-    showFailureAlert(outcome.failure);
+function sendPasswordReset(username: string): Flow<boolean> {
+  return async (_dispatch, getState) => {
+    const outcome = await send(getState, forgotPassword, { username });
+    if (failedWithAlert(outcome)) return false;
+    if (outcome.value === 'success') {
+      showAlert(RESET_TITLE, RESET_SENT_TEXT);
+      return true;
+    }
+    showAlert(RESET_TITLE, outcome.value);
     return false;
-  }
-  if (outcome.value === 'success') {
-    showAlert(RESET_TITLE, RESET_SENT_TEXT);
-    return true;
-  }
-  showAlert(RESET_TITLE, outcome.value);
-  return false;
+  };
 }
 
 const signInOnce = oneAtATime('signIn', startSignIn);
@@ -85,3 +75,6 @@ export function signIn(username: string, password: string): Flow<SignInResult | 
     ? signInOnce(username, password)
     : startSignIn(username, password);
 }
+
+/** The password reset, once at a time: a press while one is under way sends nothing. */
+export const requestPasswordReset = oneAtATime('forgotPassword', sendPasswordReset);

@@ -12,7 +12,7 @@ function deferred() {
 
 describe('the busy flag raised by a flow', () => {
   const isLoading = (store: ReturnType<typeof recordingStore>['store']) =>
-    store.getState().soapReducer.isLoading;
+    store.getState().session.isLoading;
 
   it('stays up through a token refresh until the flow that raised it ends', async () => {
     const { store } = recordingStore();

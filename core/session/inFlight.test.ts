@@ -1,6 +1,6 @@
 import { recordingStore } from '../../test/recordingStore';
 import type { Flow } from './flow';
-import { ALREADY_RUNNING, InFlight, oneAtATime } from './inFlight';
+import { ALREADY_RUNNING, oneAtATime } from './inFlight';
 
 /** A promise with its resolve and reject, for work that ends when the test says so. */
 function deferred<T>() {
@@ -12,30 +12,6 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-describe('InFlight', () => {
-  it('ignores a second run while the first is going, and runs again once it has ended', async () => {
-    const state = new InFlight();
-    const first = deferred<string>();
-    const work = jest.fn(() => first.promise);
-    const running = state.run(work);
-    await expect(state.run(work)).resolves.toBe(ALREADY_RUNNING);
-    expect(work).toHaveBeenCalledTimes(1);
-    first.resolve('done');
-    await expect(running).resolves.toBe('done');
-    await expect(state.run(async () => 'again')).resolves.toBe('again');
-  });
-
-  it('lets go when the work throws, and passes the error on', async () => {
-    const state = new InFlight();
-    await expect(
-      state.run(async () => {
-        throw new Error('broken');
-      }),
-    ).rejects.toThrow('broken');
-    await expect(state.run(async () => 'after')).resolves.toBe('after');
-  });
-});
 
 describe('oneAtATime', () => {
   /** A flow that dispatches a marker, then waits for the test to end it. */
@@ -98,6 +74,15 @@ describe('oneAtATime', () => {
     ends[0].resolve('late');
     void store.dispatch(submit('last'));
     expect(start).toHaveBeenLastCalledWith('last');
+  });
+
+  it('lets go when the flow throws, and passes the error on', async () => {
+    const { store } = recordingStore();
+    const broken = oneAtATime('submission', (): Flow<string> => async () => {
+      throw new Error('broken');
+    });
+    await expect(store.dispatch(broken())).rejects.toThrow('broken');
+    await expect(store.dispatch(broken())).rejects.toThrow('broken');
   });
 
   it('shares the in-flight state between wrappers made under the same name', async () => {

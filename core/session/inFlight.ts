@@ -1,6 +1,6 @@
 import type { Flow } from './flow';
 import { signInEnded } from './signInGuard';
-import type { RootState } from './store';
+import type { RootState } from './state';
 
 /**
  * What a start resolves with when it was ignored because the same submission is still
@@ -8,26 +8,6 @@ import type { RootState } from './store';
  */
 export const ALREADY_RUNNING: unique symbol = Symbol('already running');
 export type AlreadyRunning = typeof ALREADY_RUNNING;
-
-/**
- * The in-flight state of one submission: `run` starts the work unless a run is still going,
- * in which case nothing is started and the answer is `ALREADY_RUNNING`. The state is let go on
- * every exit of the work, a thrown error included. Independent of the busy flag, which other
- * flows (a token refresh among them) may change meanwhile.
- */
-export class InFlight {
-  private running = false;
-
-  async run<T>(work: () => Promise<T>): Promise<T | AlreadyRunning> {
-    if (this.running) return ALREADY_RUNNING;
-    this.running = true;
-    try {
-      return await work();
-    } finally {
-      this.running = false;
-    }
-  }
-}
 
 /** The object a store hands its flows (the thunk's extra argument): the store's own scope. */
 export type FlowScope = { readonly kind: 'flowScope' };

@@ -11,7 +11,7 @@ function isKnown(type: string): type is ActionType {
  * Storing a transaction token leaves the busy flag alone: the flag belongs to the flows that
  * raised it, and a token refresh runs beside them. A sign-out forgets the member.
  */
-export function soapReducer(
+export function sessionReducer(
   state: SessionState = initialSessionState,
   action: SessionAction | { type: string },
 ): SessionState {
