@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from './shell/frame/App';
+import { App } from './app/App';
 
 // The app host knows the app as "Orvaneproject"; Expo's own entry name is registered too.
 AppRegistry.registerComponent('Orvaneproject', () => App);

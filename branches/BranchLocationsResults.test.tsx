@@ -1,12 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import { staticMapUrl } from '../platform/maps';
+import { ServiceConfig } from '../core/config';
+import { staticMapUrl } from '../platform/maps/maps';
 import { renderScreen } from '../test/renderScreen';
 import { addressLine } from './branchSearch';
 import { BranchLocationsResults } from './BranchLocationsResults';
-import { branch } from './testReplies';
-import type { BranchRecord } from './types';
+import { branch } from './replies.fixtures';
+import type { BranchRecord } from '../catalogue/routes';
 
 function show(branches: BranchRecord[]) {
   return renderScreen(BranchLocationsResults, {
@@ -21,7 +22,7 @@ const maps = () => screen.queryAllByTestId('branch-map');
 const cebu = branch();
 const tondo = branch({
   branchName: 'Tondo',
-  street: 'Rizal Ave. &amp; Tayuman St.',
+  street: 'Rizal Ave. & Tayuman St.',
   brgy: 'Barangay 210',
   province: 'Metro Manila',
   postalCode: '1012',
@@ -110,7 +111,7 @@ describe('BranchLocationsResults map', () => {
     const map = screen.getByRole('button', { name: 'Map of Tondo' });
     expect(maps()).toHaveLength(1);
     expect(within(map).getByTestId('branch-map-picture').props.source).toEqual({
-      uri: staticMapUrl('14.6174', '120.9822'),
+      uri: staticMapUrl('14.6174', '120.9822', ServiceConfig.GOOGLE_MAP_API_KEY),
     });
     expect(row('Tondo').props.accessibilityState).toMatchObject({ expanded: true });
 
@@ -134,8 +135,8 @@ describe('BranchLocationsResults map', () => {
     const shown = screen.getAllByRole('button', { name: 'Map of Cebu Main' });
     expect(shown).toHaveLength(2);
     expect(shown.map((m) => within(m).getByTestId('branch-map-picture').props.source.uri)).toEqual([
-      staticMapUrl(cebu.posLatitude, cebu.posLongitude),
-      staticMapUrl('10.5', '123.5'),
+      staticMapUrl(cebu.posLatitude, cebu.posLongitude, ServiceConfig.GOOGLE_MAP_API_KEY),
+      staticMapUrl('10.5', '123.5', ServiceConfig.GOOGLE_MAP_API_KEY),
     ]);
   });
 
@@ -158,17 +159,25 @@ describe('BranchLocationsResults map', () => {
     fireEvent.press(row('Nowhere'));
     const map = screen.getByRole('button', { name: 'Map of Nowhere' });
     expect(within(map).queryByTestId('branch-map-picture')).toBeNull();
+    expect(screen.queryByText('The map could not be shown.')).toBeNull();
     fireEvent.press(map);
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('leaves the frame empty when the picture cannot be loaded', () => {
+  it('says so in the frame when the picture cannot be loaded, and still asks for directions', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     show([cebu]);
     fireEvent.press(row('Cebu Main'));
+    expect(screen.queryByText('The map could not be shown.')).toBeNull();
     fireEvent(screen.getByTestId('branch-map-picture'), 'error', {
       nativeEvent: { error: 'Failed to load' },
     });
     expect(screen.queryByTestId('branch-map-picture')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Map of Cebu Main' })).toBeTruthy();
+    const map = screen.getByRole('button', { name: 'Map of Cebu Main' });
+    expect(
+      within(screen.getByTestId('branch-map-failed')).getByText('The map could not be shown.'),
+    ).toBeTruthy();
+    fireEvent.press(map);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

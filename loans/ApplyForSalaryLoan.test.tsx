@@ -15,6 +15,7 @@ import {
   PAYMENT_MODE_TEXT,
   TERMS_LABEL,
 } from './ApplyForSalaryLoan';
+import { readEmployerBranch } from './api';
 import { TOStext } from './terms';
 import {
   answer,
@@ -26,10 +27,12 @@ import {
   expectedAlert,
   OWN_DESCRIPTION,
   without,
-} from './testReplies';
+} from './replies.fixtures';
 
 const branchList = (items: readonly string[]) =>
-  parseReply(`<return>${items.join('')}</return>`).children('return');
+  parseReply(`<return>${items.join('')}</return>`)
+    .children('return')
+    .map(readEmployerBranch);
 
 const employed: Partial<SessionState> = {
   firstName: 'JUAN DELA CRUZ',
@@ -204,7 +207,7 @@ describe('ApplyForSalaryLoan for an employed member', () => {
     const [token] = r.transport.requestsFor('AuthenticateToken');
     expect(token.url).toBe(ServiceConfig.SL_API_URL);
     const [request] = r.transport.requestsFor('calldisclosure');
-    expect(request.url).toBe(ServiceConfig.SL_DISCLOUSURE_API_URL);
+    expect(request.url).toBe(ServiceConfig.SL_DISCLOSURE_API_URL);
     expect(request.values).toEqual({
       issnum: '0123456789',
       iernum: '0312345678',
@@ -392,6 +395,8 @@ describe('ApplyForSalaryLoan for a member who is not employed', () => {
     ['abc', 0, 'Select a loan amount.'],
     ['', 0, 'Select a loan amount.'],
     ['-20000', 0, 'Select a loan amount.'],
+    ['400', 0, 'Select a loan amount.'],
+    ['499.99', 0, 'Select a loan amount.'],
   ])('a maximum of %p gives %p choices and "%s"', (max, count, text) => {
     const r = renderForm({ ...selfEmployed, SLMaxLoanableAmt: max });
     expect(pickerItems(AMOUNT_LABEL)).toHaveLength(count);
@@ -399,16 +404,5 @@ describe('ApplyForSalaryLoan for a member who is not employed', () => {
     fireEvent.press(proceedButton());
     expect(shownAlerts.map((a) => a.message)).toEqual([text]);
     expect(r.transport.requests).toEqual([]);
-  });
-
-  it('offers no choice below 500 but keeps the stored maximum as the amount', async () => {
-    const r = renderForm({ ...selfEmployed, SLMaxLoanableAmt: '400' });
-    expect(pickerItems(AMOUNT_LABEL)).toEqual([]);
-    agreeToTerms();
-    await proceed(r);
-    expect(r.transport.requestsFor('calldisclosure')[0].values).toMatchObject({
-      iln_amt: '400',
-      iservcharge: '4',
-    });
   });
 });

@@ -1,4 +1,5 @@
 import type { MailingAddressRecord } from '../core/session/creators';
+import type { EmployerBranch } from '../core/session/state';
 import { defineOperation, SERVICE_TOKEN } from '../core/soap/operation';
 import type { ReplyNode, SoapReply } from '../core/soap/reply';
 import {
@@ -124,7 +125,12 @@ export const callEligibility = defineOperation({
   },
 });
 
-/** `sev:getEmployerAddressesSL`: the employer's branch offices, as the reply's elements. */
+/** One branch office element of the reply, read into a plain record. */
+export function readEmployerBranch(node: ReplyNode): EmployerBranch {
+  return { address: node.find('address')?.text, erbrn: node.find('erbrn')?.text };
+}
+
+/** `sev:getEmployerAddressesSL`: the employer's branch offices, one record per element. */
 export const getEmployerAddressesSL = defineOperation({
   service: 'member',
   name: 'getEmployerAddressesSL',
@@ -132,7 +138,7 @@ export const getEmployerAddressesSL = defineOperation({
     SERVICE_TOKEN,
     ['employerSSNumber', employerSSNumber],
   ],
-  read: (reply): ReplyNode[] => reply.children('return'),
+  read: (reply): EmployerBranch[] => reply.children('return').map(readEmployerBranch),
 });
 
 const MAILING_ADDRESS_ELEMENTS = [
@@ -230,5 +236,32 @@ export const salaryLoanApplication = defineOperation({
     const application: SubmittedApplication = { transactionNo, memberType };
     if (memberType === EMPLOYED) application.expiryDt = reply.value('expiryDt');
     return { kind: 'submitted', application };
+  },
+});
+
+export type LoanStatusReply =
+  | { kind: 'status'; loanDate: string; loanStatus: string }
+  | { kind: 'refused'; returnMessage: string };
+
+/**
+ * `sev:getSalaryLoanStatus`, the loans menu's status inquiry, asked before a new application
+ * after a submission whose answer never came. A "success" needs both values.
+ */
+export const getSalaryLoanStatus = defineOperation({
+  service: 'member',
+  name: 'getSalaryLoanStatus',
+  children: (_args: void, session) => [
+    SERVICE_TOKEN,
+    ['tranToken', session.txnToken],
+    ['pseudoNo', session.pseudoNo],
+  ],
+  read: (reply): LoanStatusReply => {
+    const returnMessage = reply.value('returnMessage');
+    if (returnMessage !== 'success') return { kind: 'refused', returnMessage };
+    return {
+      kind: 'status',
+      loanDate: reply.value('loanDate'),
+      loanStatus: reply.value('loanStatus'),
+    };
   },
 });

@@ -1,13 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
-import { AppButton } from '../shell/ui/AppButton';
-import { Busy } from '../shell/ui/Busy';
-import { LabeledField } from '../shell/ui/LabeledField';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import { shared } from '../shell/ui/theme';
+import { EMAIL_INPUT } from '../platform/emailInput/emailInput';
+import { AppButton } from '../ui/AppButton';
+import { Busy } from '../ui/Busy';
+import { LabeledField } from '../ui/LabeledField';
+import { PlainHeader } from '../ui/PlainHeader';
+import { shared } from '../ui/theme';
 import { loadContactDetails, submitContactDetails } from './actions';
 import {
   canSubmitContact,
@@ -15,7 +15,8 @@ import {
   EMPTY_CONTACT,
   type ContactDetails,
 } from './contactRules';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../ui/useStillShown';
+import type { ScreenProps } from '../ui/openScreen';
 
 const flowsOfScreen = { loadContactDetails, submitContactDetails };
 
@@ -25,8 +26,7 @@ export const EMAIL_PLACEHOLDER = 'juan.delacruz@example.com';
  * Changes the landline, mobile number and e-mail address the fund holds. The form is filled
  * from the member's profile when first shown; only the details that changed are sent.
  */
-export function UpdateContactDetails() {
-  const navigation = useNavigation();
+export function UpdateContactDetails({ navigation }: ScreenProps<'UpdateContactDetails'>) {
   const { isLoading } = useSession(['isLoading']);
   const flows = useActions(flowsOfScreen);
   const stillShown = useStillShown();
@@ -78,8 +78,7 @@ export function UpdateContactDetails() {
           />
           <LabeledField
             label="Email"
-            keyboardType="email-address"
-            autoCapitalize="none"
+            {...EMAIL_INPUT}
             placeholder={EMAIL_PLACEHOLDER}
             maxLength={50}
             value={form.email}

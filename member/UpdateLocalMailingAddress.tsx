@@ -1,14 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
-import { DropDown } from '../platform/dropDown';
-import { AppButton } from '../shell/ui/AppButton';
-import { Busy } from '../shell/ui/Busy';
-import { LabeledField } from '../shell/ui/LabeledField';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import { shared } from '../shell/ui/theme';
+import { DropDown } from '../platform/dropDown/dropDown';
+import { AppButton } from '../ui/AppButton';
+import { Busy } from '../ui/Busy';
+import { LabeledField } from '../ui/LabeledField';
+import { PlainHeader } from '../ui/PlainHeader';
+import { shared } from '../ui/theme';
 import {
   loadBarangays,
   loadMetroManilaCities,
@@ -20,12 +19,14 @@ import {
   asRegion,
   barangayChosen,
   barangaysArrived,
+  cityCleared,
   cityEntryChosen,
   confirmLocalAddress,
   EMPTY_LOCAL_ADDRESS,
   METRO_MANILA,
   metroCitiesArrived,
   municipalitiesArrived,
+  provinceCleared,
   provinceEntryChosen,
   provincesArrived,
   PROVINCIAL,
@@ -35,7 +36,8 @@ import {
   type LocalAddress,
 } from './localAddress';
 import { barangayLabel, itemFor, listEntries, PLEASE_SELECT_ONE } from './places';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../ui/useStillShown';
+import type { ScreenProps } from '../ui/openScreen';
 
 const flowsOfScreen = {
   loadProvinces,
@@ -60,8 +62,9 @@ const REGION_ITEMS = [...REGION_ENTRIES];
  * A new mailing address in the country: four typed lines and the place, picked from cascading
  * lists (region, province outside Metro Manila, city or municipality, barangay).
  */
-export function UpdateLocalMailingAddress() {
-  const navigation = useNavigation();
+export function UpdateLocalMailingAddress({
+  navigation,
+}: ScreenProps<'UpdateLocalMailingAddress'>) {
   const { isLoading } = useSession(['isLoading']);
   const flows = useActions(flowsOfScreen);
   const stillShown = useStillShown();
@@ -89,6 +92,10 @@ export function UpdateLocalMailingAddress() {
 
   const onProvince = useCallback(
     (value: string) => {
+      if (value === '') {
+        setForm(provinceCleared);
+        return;
+      }
       setForm(provinceEntryChosen);
       const province = itemFor(provinceList, value);
       if (!province) return;
@@ -101,6 +108,10 @@ export function UpdateLocalMailingAddress() {
 
   const onCity = useCallback(
     (value: string) => {
+      if (value === '') {
+        setForm(cityCleared);
+        return;
+      }
       setForm(cityEntryChosen);
       const city = itemFor(cities, value);
       if (!city) return;

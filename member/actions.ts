@@ -1,9 +1,10 @@
 import { sessionAction, type SessionAction } from '../core/session/actionTypes';
 import { updateTxnTokenAction } from '../core/session/connect';
 import { send, whileBusy, type Flow } from '../core/session/flow';
-import { INVALID_EXPIRED_TOKEN } from '../core/soap/failures';
+import type { AlreadyRunning } from '../core/session/inFlight';
+import { ANY_INVALID_TOKEN, INVALID_EXPIRED_TOKEN } from '../core/soap/failures';
 import type { Operation } from '../core/soap/operation';
-import { debugLog } from '../platform/debugLog';
+import { debugLog } from '../platform/debugLog/debugLog';
 import * as api from './api';
 import { CONTACT_SUCCESS_TEXT, newContactValues, type ContactDetails } from './contactRules';
 import { FOREIGN_SUCCESS_TEXT, type ForeignAddress } from './foreignAddress';
@@ -16,10 +17,12 @@ import { sendRecordChange, type RecordChangeResult } from './recordChange';
 /**
  * One silent read of the member's record: on a reply that holds every required element the
  * values are stored; a failure stores nothing, shows nothing and leaves the busy flag alone.
+ * A reply that refuses the transaction token stores nothing either (its values are empty, not
+ * the member's) and a new token is asked for, as for the contact form's read.
  */
-function recordRead<Result>(
-  operation: Operation<api.RecordReadArgs, Result>,
-  store: (result: Result) => SessionAction,
+function recordRead<Values>(
+  operation: Operation<api.RecordReadArgs, api.RecordRead<Values>>,
+  store: (values: Values) => SessionAction,
 ) {
   return (txnToken: string | undefined, pseudoNo: string | undefined): Flow =>
     async (dispatch, getState) => {
@@ -28,7 +31,13 @@ function recordRead<Result>(
         debugLog(`${String(operation.name)} stored nothing: ${outcome.failure.description}`);
         return;
       }
-      dispatch(store(outcome.value));
+      const { returnMessage, values } = outcome.value;
+      if (ANY_INVALID_TOKEN.includes(returnMessage)) {
+        debugLog(`${String(operation.name)} stored nothing: ${returnMessage}`);
+        dispatch(updateTxnTokenAction());
+        return;
+      }
+      dispatch(store(values));
     };
 }
 
@@ -78,7 +87,7 @@ export function loadContactDetails(): Flow<ContactDetails | undefined> {
 export function submitContactDetails(
   form: ContactDetails,
   current: ContactDetails,
-): Flow<RecordChangeResult> {
+): Flow<RecordChangeResult | AlreadyRunning> {
   return sendRecordChange(
     api.webUpdateContact,
     newContactValues(form, current, { exactEmail: true }),
@@ -136,8 +145,10 @@ export const loadCountries = (): Flow<PlaceItem[] | undefined> =>
 
 // Address changes -----------------------------------------------------------------------------
 
-export const submitLocalAddress = (form: LocalAddress): Flow<RecordChangeResult> =>
+export const submitLocalAddress = (form: LocalAddress): Flow<RecordChangeResult | AlreadyRunning> =>
   sendRecordChange(api.webUpdateLocalAddr, form, LOCAL_SUCCESS_TEXT);
 
-export const submitForeignAddress = (form: ForeignAddress): Flow<RecordChangeResult> =>
+export const submitForeignAddress = (
+  form: ForeignAddress,
+): Flow<RecordChangeResult | AlreadyRunning> =>
   sendRecordChange(api.webUpdateForeignAddr, form, FOREIGN_SUCCESS_TEXT);

@@ -1,8 +1,7 @@
-import { APP_TITLE } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
+import { APP_TITLE, confirm } from '../ui/alerts';
+import { showAlert } from '../platform/alert/alert';
 import { readsAsDecimal } from './contactRules';
 import type { BarangayItem, PlaceItem } from './places';
-import { confirmChange } from './recordChange';
 
 export const METRO_MANILA = 'Metro Manila';
 export const PROVINCIAL = 'Provincial';
@@ -114,9 +113,18 @@ export function metroCitiesArrived(form: LocalAddress, items: PlaceItem[]): Loca
   };
 }
 
-/** An entry of the province list is chosen (the empty one too): the lists below are hidden. */
+/** A province of the list is chosen: the lists below are hidden until its cities arrive. */
 export function provinceEntryChosen(form: LocalAddress): LocalAddress {
   return { ...form, municipalitiesList: [], brgyList: [] };
+}
+
+/** "Please Select One" in the province list: no province, and nothing chosen below it. */
+export function provinceCleared(form: LocalAddress): LocalAddress {
+  return {
+    ...cityCleared(provinceEntryChosen(form)),
+    province: '',
+    provinceName: '',
+  };
 }
 
 export function municipalitiesArrived(
@@ -137,9 +145,21 @@ export function municipalitiesArrived(
   };
 }
 
-/** An entry of a city list is chosen (the empty one too): the barangay list is hidden. */
+/** A city of a list is chosen: the barangay list is hidden until the city's arrives. */
 export function cityEntryChosen(form: LocalAddress): LocalAddress {
   return { ...form, brgyList: [] };
+}
+
+/** "Please Select One" in a city list: no city, and no barangay with its postal code. */
+export function cityCleared(form: LocalAddress): LocalAddress {
+  return {
+    ...cityEntryChosen(form),
+    municipality: '',
+    municipalityName: '',
+    barangay: '',
+    barangayName: '',
+    postal_code: '',
+  };
 }
 
 export function barangaysArrived(
@@ -214,5 +234,8 @@ export function confirmLocalAddress(form: LocalAddress, send: () => void): void 
     showAlert(APP_TITLE, problem);
     return;
   }
-  confirmChange(localConfirmText(form), send);
+  // "Cancel" (or a tap outside) does nothing, "OK" sends.
+  void confirm(APP_TITLE, localConfirmText(form)).then((ok) => {
+    if (ok) send();
+  });
 }
