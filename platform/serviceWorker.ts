@@ -1,0 +1,71 @@
+/**
+ * The browser side of the offline copy: the web export's service worker keeps the app's files so
+ * that the app starts without a network. The phone side (serviceWorker.native.ts) starts at once.
+ *
+ * A newer export is fetched in the background while the app runs and then waits. The next start
+ * switches to it before the app runs and reloads the page, so the member sees the new version
+ * after one reload at most, and a run never loads a chunk of one export into the other.
+ */
+
+const SCRIPT_URL = '/sw.js';
+
+/** What the start needs of `navigator.serviceWorker`. */
+export interface WorkerContainer {
+  controller: unknown;
+  getRegistration(): Promise<{ waiting: WaitingWorker | null } | undefined>;
+  register(url: string): Promise<unknown>;
+  addEventListener(type: 'controllerchange', listener: () => void): void;
+}
+
+export interface WaitingWorker {
+  state: string;
+  postMessage(message: unknown): void;
+  addEventListener(type: 'statechange', listener: () => void): void;
+}
+
+/**
+ * When a newer export is waiting behind the running one, makes it the running one; resolves
+ * whether it took over (the page must then reload instead of starting the app).
+ */
+export async function takeWaitingExport(container: WorkerContainer): Promise<boolean> {
+  if (!container.controller) return false;
+  const registration = await container.getRegistration().catch(() => undefined);
+  const waiting = registration?.waiting;
+  if (!waiting) return false;
+  return new Promise<boolean>((done) => {
+    container.addEventListener('controllerchange', () => done(true));
+    // Another tab may have switched first, leaving this worker redundant.
+    waiting.addEventListener('statechange', () => {
+      if (waiting.state === 'redundant') done(false);
+    });
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+  });
+}
+
+/**
+ * Starts the app through its service worker: first a waiting newer export, if any, then the app,
+ * then (once the page has loaded) the worker's registration, which also looks for a newer export.
+ */
+export function startWithServiceWorker(start: () => void): void {
+  const container =
+    !__DEV__ && typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+      ? navigator.serviceWorker
+      : undefined;
+  if (!container) {
+    start();
+    return;
+  }
+  void takeWaitingExport(container).then((tookOver) => {
+    if (tookOver) {
+      window.location.reload();
+      return;
+    }
+    start();
+    const register = () => {
+      // Without a worker (a host that serves none, a refused registration) the app still runs.
+      container.register(SCRIPT_URL).catch(() => undefined);
+    };
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
+  });
+}
