@@ -27,9 +27,5 @@ export default async function globalSetup(): Promise<void> {
       },
     });
   }
-  globalThis.__e2eStaticServer = await startWebServer({
-    dir: BUILD_DIR,
-    port: WEB_PORT,
-    fundUrl: FUND_URL,
-  });
+  globalThis.__e2eStaticServer = await startWebServer({ dir: BUILD_DIR, port: WEB_PORT });
 }

@@ -12,7 +12,7 @@ const SCRIPT_URL = '/sw.js';
 /** What the start needs of `navigator.serviceWorker`. */
 export interface WorkerContainer {
   controller: unknown;
-  getRegistration(): Promise<{ waiting: WaitingWorker | null } | undefined>;
+  ready: Promise<{ waiting: WaitingWorker | null }>;
   register(url: string): Promise<unknown>;
   addEventListener(type: 'controllerchange', listener: () => void): void;
 }
@@ -28,9 +28,9 @@ export interface WaitingWorker {
  * whether it took over (the page must then reload instead of starting the app).
  */
 export async function takeWaitingExport(container: WorkerContainer): Promise<boolean> {
+  // A page the worker serves has an active worker, so `ready` settles at once.
   if (!container.controller) return false;
-  const registration = await container.getRegistration().catch(() => undefined);
-  const waiting = registration?.waiting;
+  const { waiting } = await container.ready;
   if (!waiting) return false;
   return new Promise<boolean>((done) => {
     container.addEventListener('controllerchange', () => done(true));

@@ -1,47 +1,17 @@
 /**
  * The web export: `npm run export:web [-- --output-dir DIR …]` runs Expo's web export with the
- * given options, then writes the service worker that keeps the exported app for offline starts.
- * The browser tests export through this same script.
+ * given options, then writes the service worker that keeps the exported app for offline starts,
+ * and records the hosts the build reaches, which the web server's policy allows. The browser
+ * tests export through this same script.
  */
 import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { generateSW } from 'workbox-build';
-
-import { HASHED_NAME, SERVICE_WORKER_FILE } from './webServer';
-
-/**
- * Writes the service worker into an export. It keeps the app shell, every chunk, the fonts and
- * the pictures of that export, so the app starts without a network; it answers nothing else, so
- * the fund's services (another host, and POST requests) always go to the network and nothing
- * they answer is ever stored. A newer export waits until the app starts again and switches to
- * it before anything runs (see platform/serviceWorker.ts), so one run never mixes two exports.
- */
-export async function writeServiceWorker(dir: string): Promise<{ count: number; size: number }> {
-  const { count, size, warnings } = await generateSW({
-    globDirectory: dir,
-    globPatterns: [
-      '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}',
-    ],
-    globIgnores: [SERVICE_WORKER_FILE, '**/*.map'],
-    swDest: join(dir, SERVICE_WORKER_FILE),
-    // The pdf.js worker is the largest chunk.
-    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    // Hashed names change with their content, so their URL is their revision.
-    dontCacheBustURLsMatching: HASHED_NAME,
-    // The app's own paths start the app; a path naming a file is not one of them.
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/\/[^/]*\.[^/]*$/],
-    cleanupOutdatedCaches: true,
-    skipWaiting: false,
-    clientsClaim: false,
-    inlineWorkboxRuntime: true,
-    mode: 'production',
-    sourcemap: false,
-  });
-  for (const warning of warnings) console.warn(warning);
-  return { count, size };
-}
+import { FUND_BASE_URL } from '../core/config';
+import { staticMapUrl } from '../platform/mapUrls';
+import { writeServiceWorker } from './serviceWorker';
+import { HOSTS_FILE, SERVICE_WORKER_FILE, type PolicyHosts } from './webServer';
 
 function outputDir(args: string[]): string {
   for (const [index, arg] of args.entries()) {
@@ -55,6 +25,9 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', ...args], { stdio: 'inherit' });
   const dir = outputDir(args);
+  // The settings are read from the same environment as the bundle's, so they are the bundle's.
+  const hosts: PolicyHosts = { fundUrl: FUND_BASE_URL, mapsUrl: staticMapUrl('0', '0') ?? '' };
+  writeFileSync(join(dir, HOSTS_FILE), `${JSON.stringify(hosts, null, 2)}\n`);
   const { count, size } = await writeServiceWorker(dir);
   console.log(`${join(dir, SERVICE_WORKER_FILE)}: ${count} files kept offline (${size} bytes)`);
 }

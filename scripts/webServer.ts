@@ -18,10 +18,9 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-import { FUND_BASE_URL } from '../core/config';
-import { staticMapUrl } from '../platform/mapUrls';
-
 export const SERVICE_WORKER_FILE = 'sw.js';
+/** Written into the export by the export step: the hosts that build reaches. Not served. */
+export const HOSTS_FILE = 'app-hosts.json';
 
 /** Names that carry their content's hash: `index-<hash>.js`, `logo.<hash>.png`, `…<hash>@2x.png`. */
 export const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[^./]+$/;
@@ -76,9 +75,18 @@ export interface PolicyHosts {
   mapsUrl: string;
 }
 
-/** The hosts the app reaches, as the app's settings give them. */
-export function appHosts(): PolicyHosts {
-  return { fundUrl: FUND_BASE_URL, mapsUrl: staticMapUrl('0', '0') ?? '' };
+/** The hosts an export reaches, as its export step recorded them. */
+export function exportHosts(dir: string): PolicyHosts {
+  let recorded: Partial<PolicyHosts>;
+  try {
+    recorded = JSON.parse(readFileSync(join(dir, HOSTS_FILE), 'utf8')) as Partial<PolicyHosts>;
+  } catch {
+    throw new Error(`${join(dir, HOSTS_FILE)} is missing: export with \`npm run export:web\`.`);
+  }
+  if (typeof recorded.fundUrl !== 'string' || typeof recorded.mapsUrl !== 'string') {
+    throw new Error(`${join(dir, HOSTS_FILE)} does not name the fund and maps hosts.`);
+  }
+  return { fundUrl: recorded.fundUrl, mapsUrl: recorded.mapsUrl };
 }
 
 /**
@@ -140,6 +148,7 @@ export function planResponse(dir: string, urlPath: string): Plan {
   const target = resolve(base, `.${path.startsWith('/') ? path : `/${path}`}`);
   if (target !== base && !target.startsWith(base + sep)) return { status: 404 };
   const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+  if (target === join(base, HOSTS_FILE)) return { status: 404 };
   let file: string;
   if (isFile(target)) file = target;
   else if (!lastSegment.includes('.')) file = join(base, 'index.html');
@@ -186,7 +195,7 @@ export interface WebServerOptions {
   /** 0 picks a free port; the server's address() tells which. */
   port: number;
   host?: string;
-  /** Hosts for the policy; the app's settings by default. */
+  /** Hosts for the policy; by default those the export recorded. */
   fundUrl?: string;
   mapsUrl?: string;
 }
@@ -199,10 +208,10 @@ export function startWebServer({
   fundUrl,
   mapsUrl,
 }: WebServerOptions): Promise<Server> {
-  const defaults = appHosts();
+  const recorded = fundUrl && mapsUrl ? undefined : exportHosts(dir);
   const headers = securityHeaders({
-    fundUrl: fundUrl ?? defaults.fundUrl,
-    mapsUrl: mapsUrl ?? defaults.mapsUrl,
+    fundUrl: fundUrl ?? recorded!.fundUrl,
+    mapsUrl: mapsUrl ?? recorded!.mapsUrl,
   });
   // Files are read once and kept with their compressed forms until they change on disk.
   const bodies = new Map<string, Body>();
@@ -309,7 +318,7 @@ if (require.main === module) {
   const host = option(args, '--host') ?? '127.0.0.1';
   startWebServer({ dir, port, host }).then(
     (server) => {
-      const { fundUrl } = appHosts();
+      const { fundUrl } = exportHosts(dir);
       console.log(`Serving ${resolve(dir)} at http://${host}:${portOf(server)} (fund: ${fundUrl})`);
     },
     (error: Error) => {
