@@ -184,6 +184,7 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
 
 interface Body {
   mtimeMs: number;
+  size: number;
   raw: Buffer;
   etag: string;
   encoded: Partial<Record<Encoding, Buffer>>;
@@ -201,7 +202,7 @@ export interface WebServerOptions {
 }
 
 /** Starts the server; resolves once it listens. */
-export function startWebServer({
+export async function startWebServer({
   dir,
   port,
   host = '127.0.0.1',
@@ -217,12 +218,12 @@ export function startWebServer({
   const bodies = new Map<string, Body>();
 
   function body(file: string): Body {
-    const { mtimeMs } = statSync(file);
+    const { mtimeMs, size } = statSync(file);
     const known = bodies.get(file);
-    if (known && known.mtimeMs === mtimeMs) return known;
+    if (known && known.mtimeMs === mtimeMs && known.size === size) return known;
     const raw = readFileSync(file);
     const etag = `"${createHash('sha1').update(raw).digest('base64url')}"`;
-    const fresh: Body = { mtimeMs, raw, etag, encoded: { identity: raw } };
+    const fresh: Body = { mtimeMs, size, raw, etag, encoded: { identity: raw } };
     bodies.set(file, fresh);
     return fresh;
   }
