@@ -12,16 +12,23 @@ const SCRIPT_URL = '/sw.js';
 /** What the start needs of `navigator.serviceWorker`. */
 export interface WorkerContainer {
   controller: unknown;
-  ready: Promise<{ waiting: WaitingWorker | null }>;
+  ready: Promise<WorkerRegistrationState>;
   register(url: string): Promise<unknown>;
   addEventListener(type: 'controllerchange', listener: () => void): void;
 }
 
-export interface WaitingWorker {
+export interface WorkerRegistrationState {
+  installing: NewWorker | null;
+  waiting: NewWorker | null;
+}
+
+export interface NewWorker {
   state: string;
   postMessage(message: unknown): void;
   addEventListener(type: 'statechange', listener: () => void): void;
 }
+
+const SKIP_WAITING = { type: 'SKIP_WAITING' };
 
 /**
  * When a newer export is waiting behind the running one, makes it the running one; resolves
@@ -30,15 +37,24 @@ export interface WaitingWorker {
 export async function takeWaitingExport(container: WorkerContainer): Promise<boolean> {
   // A page the worker serves has an active worker, so `ready` settles at once.
   if (!container.controller) return false;
-  const { waiting } = await container.ready;
-  if (!waiting) return false;
+  const registration = await container.ready;
+  const first = registration.waiting;
+  if (!first) return false;
   return new Promise<boolean>((done) => {
     container.addEventListener('controllerchange', () => done(true));
-    // Another tab may have switched first, leaving this worker redundant.
-    waiting.addEventListener('statechange', () => {
-      if (waiting.state === 'redundant') done(false);
-    });
-    waiting.postMessage({ type: 'SKIP_WAITING' });
+    const take = (worker: NewWorker) => {
+      worker.addEventListener('statechange', () => {
+        if (worker.state === 'installed') worker.postMessage(SKIP_WAITING);
+        if (worker.state !== 'redundant') return;
+        // The browser's own update check may replace the waiting worker by a fresh copy of the
+        // same export: take that one once installed. Another tab may also have switched first.
+        const next = registration.waiting ?? registration.installing;
+        if (next && next !== worker) take(next);
+        else done(false);
+      });
+      if (worker.state === 'installed') worker.postMessage(SKIP_WAITING);
+    };
+    take(first);
   });
 }
 
