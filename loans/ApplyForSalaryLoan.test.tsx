@@ -15,6 +15,7 @@ import {
   PAYMENT_MODE_TEXT,
   TERMS_LABEL,
 } from './ApplyForSalaryLoan';
+import { readEmployerBranch } from './api';
 import { TOStext } from './terms';
 import {
   answer,
@@ -29,7 +30,9 @@ import {
 } from './testReplies';
 
 const branchList = (items: readonly string[]) =>
-  parseReply(`<return>${items.join('')}</return>`).children('return');
+  parseReply(`<return>${items.join('')}</return>`)
+    .children('return')
+    .map(readEmployerBranch);
 
 const employed: Partial<SessionState> = {
   firstName: 'JUAN DELA CRUZ',

@@ -56,7 +56,13 @@ describe('getLoanEligibility', () => {
     expect(recorded[3]).toBe('UPDATE_LOADING_STATUS(isLoading=false)');
     expect(recorded).toHaveLength(4);
     const stored = store.getState().soapReducer.SLEmployerBranchList ?? [];
-    expect(stored.map((b) => b.find('erbrn')?.text)).toEqual(['1', '2', '42', '150']);
+    // plain records, read in the operation: the reply's elements never reach the store
+    expect(stored).toEqual([
+      { address: 'MAIN OFFICE, AYALA AVE, MAKATI', erbrn: '1' },
+      { address: undefined, erbrn: '2' },
+      { address: 'PLANT 2, CALAMBA, LAGUNA', erbrn: '42' },
+      { address: 'WAREHOUSE, PASIG', erbrn: '150' },
+    ]);
     expect(shownAlerts).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { parseReply } from '../core/soap/reply';
+import { readEmployerBranch } from './api';
 import {
   applicationProblem,
   branchChoices,
@@ -156,7 +157,8 @@ describe('branchCode', () => {
 });
 
 describe('branchChoices', () => {
-  const list = (xml: string) => parseReply(`<return>${xml}</return>`).children('return');
+  const list = (xml: string) =>
+    parseReply(`<return>${xml}</return>`).children('return').map(readEmployerBranch);
 
   it('offers each branch with an address and a branch number, keeping its place in the list', () => {
     const branches = list(

@@ -1,7 +1,6 @@
 /** Rules of the salary-loan application: amount choices, service charges, branches and texts. */
 import { roundToCents } from '../contributions/currencyFormatter';
-import type { ReplyNode } from '../core/soap/reply';
-import type { ReplyText } from '../core/session/state';
+import type { EmployerBranch, ReplyText } from '../core/session/state';
 
 /** The one membership type that applies with an employer's branch office. */
 export const EMPLOYED = 'Employed';
@@ -99,11 +98,11 @@ export interface BranchChoice {
  * The branches of the stored list that can be picked, in list order. An element without an
  * address, or whose branch number is no whole number, gives no choice.
  */
-export function branchChoices(branches: readonly ReplyNode[] | undefined): BranchChoice[] {
+export function branchChoices(branches: readonly EmployerBranch[] | undefined): BranchChoice[] {
   const choices: BranchChoice[] = [];
   (branches ?? []).forEach((branch, index) => {
-    const address = branch.find('address')?.text;
-    const code = branchCode(branch.find('erbrn')?.text);
+    const address = branch.address;
+    const code = branchCode(branch.erbrn);
     if (address === undefined || code === undefined) return;
     choices.push({ value: String(index), address, code });
   });

@@ -4,7 +4,6 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { openBrowser } from '../../platform/browser';
 import { focusView, rememberFocus, restoreFocus, useEscapeKey } from '../../platform/focus';
 import { Inert } from '../../platform/inert';
 import { colors } from '../ui/theme';
+import { useSignOut } from './signOut';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 
@@ -83,7 +83,8 @@ export function UnderSidePanel({ children }: { children: ReactNode }) {
  * and takes no focus; open, Escape closes it.
  */
 export function SideMenu(props: DrawerContentComponentProps) {
-  const { isLoggedIn, updateLoginStatus } = useSession(['isLoggedIn']);
+  const { isLoggedIn } = useSession(['isLoggedIn']);
+  const signOut = useSignOut();
   const entries = isLoggedIn ? signedInEntries : signedOutEntries;
   const { navigation } = props;
   const open = useDrawerStatus() === 'open';
@@ -98,8 +99,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
     }
     navigation.closeDrawer();
     if (entry.logout) {
-      updateLoginStatus(false);
-      navigation.dispatch(StackActions.push('SignedOut'));
+      signOut();
       return;
     }
     if (entry.route) navigation.navigate(entry.route, entry.params);
