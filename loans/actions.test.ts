@@ -27,7 +27,7 @@ const SL_INFO_LINE =
   'UPDATE_SL_INFO(SLAppStatus="Qualified", SLEmployerId="0312345678", SLLoanMonth="24", ' +
   'SLLoanableAmt="10000.00", SLMaxLoanableAmt="20000", SLMonthlyAmort="922.90", ' +
   'SLMessage="Member is qualified.", SLNetLoan="7454.33", SLServiceFee="200.00", ' +
-  'SLTotalBalance="12345.67", SLMemberType="Employed", SLEmployerName="ACME TRADING &amp; SONS", ' +
+  'SLTotalBalance="12345.67", SLMemberType="Employed", SLEmployerName="ACME TRADING & SONS", ' +
   'SLMemberTypeCode="E")';
 
 describe('getLoanEligibility', () => {

@@ -65,6 +65,18 @@ export function generateLoanableAmountChoices(maxLoanableAmount: ReplyText | und
   return choices;
 }
 
+/**
+ * The amount the form starts with: the maximum loanable amount, which heads the choices, or
+ * none when there is no choice to show (a maximum below the smallest one), so that the form
+ * never asks for an amount the member was not shown.
+ */
+export function initialLoanAmount(
+  maxLoanableAmount: ReplyText | undefined,
+  choices: readonly string[],
+): ReplyText | undefined {
+  return choices.length > 0 ? maxLoanableAmount : undefined;
+}
+
 /** The service charge sent with the disclosure request: 1% of the amount, not rounded. */
 export function disclosureServiceCharge(loanAmount: ReplyText | undefined): string {
   const amount = loanAmountValue(loanAmount);

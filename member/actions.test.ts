@@ -390,9 +390,7 @@ describe('the record-change completion', () => {
       }),
     );
     await expect(result).resolves.toBe('refused');
-    expect(shownAlerts.map((a) => a.message)).toEqual([
-      'Mobile number &amp; e-mail &lt;rejected&gt;',
-    ]);
+    expect(shownAlerts.map((a) => a.message)).toEqual(['Mobile number & e-mail <rejected>']);
     expect(fake.requestsFor('insertTranxUpdateContactInfo')).toEqual([]);
   });
 
