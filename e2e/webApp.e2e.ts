@@ -17,7 +17,7 @@ import { writeServiceWorker } from '../scripts/serviceWorker';
 import { LONG_CACHE, portOf, REVALIDATE, startWebServer } from '../scripts/webServer';
 import { BUILD_DIR, FUND_URL, WEB_URL } from './config';
 import { findChromium, openApp, takeConsoleProblems, useE2E, watchConsole } from './harness';
-import { answerAlert, button, heading, signIn } from './screen';
+import { answerAlert, button, heading, signIn, until } from './screen';
 
 const CHUNKS = '_expo/static/js/web';
 
@@ -188,6 +188,16 @@ describe('the installable web build', () => {
         running.close(() => done());
       });
     try {
+      // The browser's own account of the workers' states: a page learns of a change a moment
+      // before a new page would.
+      const versions = new Map<string, string>();
+      const cdp = await e2e.context.newCDPSession(page);
+      cdp.on('ServiceWorker.workerVersionUpdated', (event) => {
+        for (const { versionId, status } of event.versions) versions.set(versionId, status);
+      });
+      await cdp.send('ServiceWorker.enable');
+      const installedWaiting = async () => [...versions.values()].includes('installed');
+
       await page.goto(site);
       await button(page, 'Open menu').first().waitFor({ timeout: 15000 });
       await installOffline(page);
@@ -207,14 +217,8 @@ describe('the installable web build', () => {
       const firstRun = await loadedChunks(page);
       expect(firstRun.length).toBeGreaterThanOrEqual(2);
       expect(firstRun.filter((name) => !first.includes(name))).toEqual([]);
-      await page.waitForFunction(
-        () =>
-          navigator.serviceWorker
-            .getRegistration()
-            .then((registration) => registration !== undefined && registration.waiting !== null),
-        undefined,
-        { timeout: 20000, polling: 100 },
-      );
+      // The next export is fetched in the background and waits.
+      await until(installedWaiting, true, 20000);
 
       // One reload later the next export runs, and only it.
       await page.reload();

@@ -9,6 +9,9 @@
 
 const SCRIPT_URL = '/sw.js';
 
+/** How long the start waits for a newer export to take over before it runs the one it has. */
+export const TAKE_OVER_MS = 5000;
+
 /** What the start needs of `navigator.serviceWorker`. */
 export interface WorkerContainer {
   controller: unknown;
@@ -71,7 +74,8 @@ export function startWithServiceWorker(start: () => void): void {
     start();
     return;
   }
-  void takeWaitingExport(container).then((tookOver) => {
+  const late = new Promise<boolean>((done) => setTimeout(() => done(false), TAKE_OVER_MS));
+  void Promise.race([takeWaitingExport(container), late]).then((tookOver) => {
     if (tookOver) {
       window.location.reload();
       return;
