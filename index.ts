@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { startWithServiceWorker } from './platform/serviceWorker';
-import { App } from './shell/frame/App';
+import { App } from './app/App';
+import { startWithServiceWorker } from './platform/serviceWorker/serviceWorker';
 
 startWithServiceWorker(() => {
   // The app host knows the app as "Orvaneproject"; Expo's own entry name is registered too.

@@ -9,7 +9,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { FUND_BASE_URL } from '../core/config';
-import { staticMapUrl } from '../platform/mapUrls';
+import { staticMapUrl } from '../platform/maps/mapUrls';
 import { writeServiceWorker } from './serviceWorker';
 import { HOSTS_FILE, SERVICE_WORKER_FILE, type PolicyHosts } from './webServer';
 
@@ -26,7 +26,7 @@ async function main(): Promise<void> {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', ...args], { stdio: 'inherit' });
   const dir = outputDir(args);
   // The settings are read from the same environment as the bundle's, so they are the bundle's.
-  const hosts: PolicyHosts = { fundUrl: FUND_BASE_URL, mapsUrl: staticMapUrl('0', '0') ?? '' };
+  const hosts: PolicyHosts = { fundUrl: FUND_BASE_URL, mapsUrl: staticMapUrl('0', '0', '') ?? '' };
   writeFileSync(join(dir, HOSTS_FILE), `${JSON.stringify(hosts, null, 2)}\n`);
   const { count, size } = await writeServiceWorker(dir);
   console.log(`${join(dir, SERVICE_WORKER_FILE)}: ${count} files kept offline (${size} bytes)`);

@@ -10,7 +10,7 @@ import { HASHED_NAME, SERVICE_WORKER_FILE } from './webServer';
  * the pictures of that export, so the app starts without a network; it answers nothing else, so
  * the fund's services (another host, and POST requests) always go to the network and nothing
  * they answer is ever stored. A newer export waits until the app starts again and switches to
- * it before anything runs (see platform/serviceWorker.ts), so one run never mixes two exports.
+ * it before anything runs (see platform/serviceWorker/), so one run never mixes two exports.
  */
 export async function writeServiceWorker(dir: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({

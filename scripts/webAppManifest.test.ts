@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { colors } from '../shell/ui/colors';
+import { colors } from '../ui/colors';
 import {
   APPLE_TOUCH_ICON,
   FAVICON_SIZES,

@@ -2,7 +2,7 @@
  * The web app manifest of the web build and the icons it lists. The artwork script writes both
  * into public/, which the web export copies to the root of the site.
  */
-import { colors } from '../shell/ui/colors';
+import { colors } from '../ui/colors';
 
 export const WEB_APP_NAME = 'Orvane Mobile';
 export const WEB_APP_SHORT_NAME = 'Orvane';
