@@ -1,7 +1,7 @@
 import type { Server } from 'node:http';
 
+import { startWebServer } from '../scripts/webServer';
 import { BUILD_DIR, WEB_PORT } from './config';
-import { serveStatic } from './staticServer';
 import { exportWebBuild } from './webExport';
 
 declare global {
@@ -14,5 +14,5 @@ export default async function globalSetup(): Promise<void> {
     console.log('\nExporting the web build for the browser tests…');
     exportWebBuild();
   }
-  globalThis.__e2eStaticServer = await serveStatic(BUILD_DIR, WEB_PORT);
+  globalThis.__e2eStaticServer = await startWebServer({ dir: BUILD_DIR, port: WEB_PORT });
 }

@@ -8,7 +8,7 @@ import { execSync } from 'node:child_process';
 import { BUILD_DIR, EXPORTED_FUND_URL } from './config';
 
 export function exportWebBuild(): void {
-  execSync(`npx expo export --platform web --output-dir ${BUILD_DIR}`, {
+  execSync(`npm run --silent export:web -- --output-dir ${BUILD_DIR}`, {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,

@@ -25,8 +25,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
-import { serveStatic } from '../e2e/staticServer';
 import { startFundService } from '../fundservice/server';
+import { startWebServer } from './webServer';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number): number => {
@@ -58,7 +58,7 @@ interface Chunk {
 function exportBuild(): number {
   const started = Date.now();
   execSync(
-    `npx expo export --platform web --output-dir ${BUILD_DIR}${MODULES ? ' --source-maps' : ''}`,
+    `npm run --silent export:web -- --output-dir ${BUILD_DIR}${MODULES ? ' --source-maps' : ''}`,
     {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
@@ -463,7 +463,7 @@ async function main(): Promise<void> {
   let web: Server | undefined;
   let browser: Browser | undefined;
   try {
-    web = await serveStatic(BUILD_DIR, WEB_PORT);
+    web = await startWebServer({ dir: BUILD_DIR, port: WEB_PORT });
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
