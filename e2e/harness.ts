@@ -66,12 +66,21 @@ export function toWorkerFund(url: string): string {
 
 /**
  * Sends the requests of a browser context for the exported fund address to this worker's own
- * fund service, unseen by the page (its URLs stay the exported ones).
+ * fund service, unseen by the page (its URLs stay the exported ones). As a proxy would, it tells
+ * the service the exported host, so the addresses the service hands out (a disclosure document's,
+ * a statement's) are ones the page may reach, under the web server's policy too.
  */
 export async function routeToWorkerFund(context: BrowserContext): Promise<void> {
+  const host = new URL(EXPORTED_FUND_URL).host;
   await context.route(
     (url) => url.origin === exportedOrigin,
-    (route) => route.continue({ url: toWorkerFund(route.request().url()) }),
+    async (route) => {
+      const request = route.request();
+      await route.continue({
+        url: toWorkerFund(request.url()),
+        headers: { ...(await request.allHeaders()), 'x-forwarded-host': host },
+      });
+    },
   );
 }
 
