@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from './shell/frame/App';
+import { startUp } from './shell/frame/StartUp';
 
 // The app host knows the app as "Orvaneproject"; Expo's own entry name is registered too.
-AppRegistry.registerComponent('Orvaneproject', () => App);
-registerRootComponent(App);
+AppRegistry.registerComponent('Orvaneproject', () => startUp.Component);
+registerRootComponent(startUp.Component);

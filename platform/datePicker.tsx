@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ChangeEvent, MouseEvent } from 'react';
 import { Text, View } from 'react-native';
 
+import { Icon } from '../shell/ui/Icon';
 import { inputDay, isDayWithin, parseInputDay, type DatePickerProps } from './datePickerTypes';
 import { DATE_PICKER_ICON_COLOR, datePickerStyles } from './datePickerStyles';
 
@@ -34,7 +34,8 @@ export function DatePicker({
   };
   return (
     <View style={datePickerStyles.button} testID={testID}>
-      <MaterialIcons
+      <Icon
+        family="MaterialIcons"
         name="event"
         size={22}
         color={DATE_PICKER_ICON_COLOR}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
@@ -20,6 +19,7 @@ import { useConsumeHardwareBack } from '../platform/hardwareBack';
 import { AppButton } from '../shell/ui/AppButton';
 import { Busy } from '../shell/ui/Busy';
 import { HeaderBar } from '../shell/ui/HeaderBar';
+import { Icon } from '../shell/ui/Icon';
 import type { SignedOutDrawerParamList } from '../shell/frame/navigationTypes';
 import { colors, shared } from '../shell/ui/theme';
 import * as signinActions from './actions';
@@ -116,7 +116,8 @@ export function Login() {
                     style={styles.eye}
                     testID="password-eye"
                   >
-                    <MaterialIcons
+                    <Icon
+                      family="MaterialIcons"
                       name={hidePassword ? 'visibility' : 'visibility-off'}
                       size={24}
                       color={colors.muted}

@@ -1,11 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   DrawerContentScrollView,
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceConfig } from '../../core/config';
@@ -13,13 +12,14 @@ import { useSession } from '../../core/session/useSession';
 import { openBrowser } from '../../platform/browser';
 import { focusView, rememberFocus, restoreFocus, useEscapeKey } from '../../platform/focus';
 import { Inert } from '../../platform/inert';
+import { Icon, type IconName } from '../ui/Icon';
 import { colors } from '../ui/theme';
 
-type IconName = ComponentProps<typeof FontAwesome>['name'];
+type MenuIcon = IconName<'FontAwesome'>;
 
 interface MenuEntry {
   label: string;
-  icon: IconName;
+  icon: MenuIcon;
   route?: string;
   params?: object;
   webPage?: string;
@@ -120,14 +120,13 @@ export function SideMenu(props: DrawerContentComponentProps) {
             onPress={() => choose(entry)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <FontAwesome
+            <Icon
+              family="FontAwesome"
               name={entry.icon}
               size={20}
               color={colors.primary}
               style={styles.icon}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-              aria-hidden
+              hidden
             />
             <Text style={styles.label}>{entry.label}</Text>
           </Pressable>

@@ -2,48 +2,26 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 
-import { BranchLocations } from '../../branches/BranchLocations';
-import { BranchLocationsResults } from '../../branches/BranchLocationsResults';
-import { Documents } from '../../documents/Documents';
-import { DocumentsSubMenu } from '../../documents/DocumentsSubMenu';
-import { DocumentViewer } from '../../documents/DocumentViewer';
-import { ForgotPassword } from '../../signin/ForgotPassword';
 import { Login } from '../../signin/Login';
 import type {
-  BranchStackParamList,
-  DocumentsStackParamList,
   RootStackParamList,
   SignedInDrawerParamList,
   SignedOutDrawerParamList,
 } from './navigationTypes';
 import { drawerLayout } from './drawerLayout';
-import { signedInStack } from './signedInLoader';
+import { loadedLater, signedInStack } from './signedInLoader';
 import { SideMenu, UnderSidePanel } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
 import { whileShown } from './whileShown';
 
-const noHeader = { headerShown: false } as const;
-
-const DocumentsStackNav = createNativeStackNavigator<DocumentsStackParamList>();
-function DocumentsStack() {
-  return (
-    <DocumentsStackNav.Navigator initialRouteName="Documents" screenOptions={noHeader}>
-      <DocumentsStackNav.Screen name="Documents" component={Documents} />
-      <DocumentsStackNav.Screen name="DocumentsSubMenu" component={DocumentsSubMenu} />
-      <DocumentsStackNav.Screen name="DocumentViewer" component={DocumentViewer} />
-    </DocumentsStackNav.Navigator>
-  );
-}
-
-const BranchStackNav = createNativeStackNavigator<BranchStackParamList>();
-function BranchStack() {
-  return (
-    <BranchStackNav.Navigator initialRouteName="BranchLocations" screenOptions={noHeader}>
-      <BranchStackNav.Screen name="BranchLocations" component={BranchLocations} />
-      <BranchStackNav.Screen name="BranchLocationsResults" component={BranchLocationsResults} />
-    </BranchStackNav.Navigator>
-  );
-}
+/** The side menu's other screens, in a bundle of their own on the web (one for all four). */
+const secondary = () => import('./secondaryScreens');
+const secondaryScreens = {
+  DocumentsStack: loadedLater(() => secondary().then((module) => module.DocumentsStack)),
+  BranchStack: loadedLater(() => secondary().then((module) => module.BranchStack)),
+  ForgotPassword: loadedLater(() => secondary().then((module) => module.ForgotPassword)),
+  DocumentViewer: loadedLater(() => secondary().then((module) => module.DocumentViewer)),
+};
 
 const drawerOptions = {
   headerShown: false,
@@ -60,16 +38,22 @@ const underSidePanel = ({ children }: { children: ReactNode }) => (
 // Each drawer route lives only while it is shown: leaving it closes its screens. A route that
 // holds a stack is named after the stack, apart from the stack's first screen.
 const LoginRoute = whileShown(Login);
-const ForgotPasswordRoute = whileShown(ForgotPassword);
-const DocumentsRoute = whileShown(DocumentsStack);
-const BranchRoute = whileShown(BranchStack);
-const TOSRoute = whileShown(DocumentViewer);
+const ForgotPasswordRoute = whileShown(secondaryScreens.ForgotPassword.Component);
+const DocumentsRoute = whileShown(secondaryScreens.DocumentsStack.Component);
+const BranchRoute = whileShown(secondaryScreens.BranchStack.Component);
+const TOSRoute = whileShown(secondaryScreens.DocumentViewer.Component);
 const ServicesRoute = whileShown(signedInStack.Component);
 
 const SignedOutNav = createDrawerNavigator<SignedOutDrawerParamList>();
 export function SignedOutDrawer() {
-  // The signed-in screens are fetched while the sign-in screen waits for the member.
-  useEffect(() => signedInStack.preloadWhenIdle(), []);
+  // The signed-in screens and the side menu's others are fetched while the sign-in screen waits
+  // for the member.
+  useEffect(() => {
+    const cancels = [signedInStack, ...Object.values(secondaryScreens)].map((later) =>
+      later.preloadWhenIdle(),
+    );
+    return () => cancels.forEach((cancel) => cancel());
+  }, []);
   return (
     <SignedOutNav.Navigator
       layout={drawerLayout}

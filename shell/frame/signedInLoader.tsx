@@ -26,7 +26,11 @@ export const IDLE_WAIT_MS = 2000;
 export const RETRY_FIRST_MS = 1000;
 export const RETRY_LONGEST_MS = 8000;
 
-export function loadedLater(importer: () => Promise<ComponentType>): LoadedLater {
+export function loadedLater(
+  importer: () => Promise<ComponentType>,
+  /** Shown until the code is there; the busy indicator unless told otherwise. */
+  Placeholder: ComponentType = BusyScreen,
+): LoadedLater {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
 
@@ -78,14 +82,18 @@ export function loadedLater(importer: () => Promise<ComponentType>): LoadedLater
       };
     }, [Loaded]);
     if (Loaded) return <Loaded />;
-    return (
-      <View style={shared.screen}>
-        <Busy />
-      </View>
-    );
+    return <Placeholder />;
   }
 
   return { load, preloadWhenIdle, Component };
+}
+
+function BusyScreen() {
+  return (
+    <View style={shared.screen}>
+      <Busy />
+    </View>
+  );
 }
 
 /**
