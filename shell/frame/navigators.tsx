@@ -9,19 +9,11 @@ import type {
   SignedOutDrawerParamList,
 } from './navigationTypes';
 import { drawerLayout } from './drawerLayout';
-import { loadedLater, signedInStack } from './signedInLoader';
+import { secondaryScreens } from './secondaryLoader';
+import { signedInStack } from './signedInLoader';
 import { SideMenu, UnderSidePanel } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
 import { whileShown } from './whileShown';
-
-/** The side menu's other screens, in a bundle of their own on the web (one for all four). */
-const secondary = () => import('./secondaryScreens');
-const secondaryScreens = {
-  DocumentsStack: loadedLater(() => secondary().then((module) => module.DocumentsStack)),
-  BranchStack: loadedLater(() => secondary().then((module) => module.BranchStack)),
-  ForgotPassword: loadedLater(() => secondary().then((module) => module.ForgotPassword)),
-  DocumentViewer: loadedLater(() => secondary().then((module) => module.DocumentViewer)),
-};
 
 const drawerOptions = {
   headerShown: false,
