@@ -1,12 +1,17 @@
 import { useEffect } from 'react';
 
+import { guardBackEarly } from '../../platform/backGuard';
 import { loadedLater } from './signedInLoader';
 import { splashShown } from './splashClock';
 import { SplashPicture } from './SplashPicture';
 
 /** The splash picture, shown at once while the code of the app itself loads. */
 function LoadingSplash() {
-  useEffect(() => splashShown(), []);
+  useEffect(() => {
+    splashShown();
+    // The browser's Back stays in the page from the first showing.
+    guardBackEarly();
+  }, []);
   return <SplashPicture />;
 }
 
