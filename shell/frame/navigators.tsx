@@ -1,6 +1,6 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 
 import { Login } from '../../signin/Login';
 import type {
@@ -9,11 +9,17 @@ import type {
   SignedOutDrawerParamList,
 } from './navigationTypes';
 import { drawerLayout } from './drawerLayout';
+import { FrozenWhenCovered } from './FrozenWhenCovered';
 import { secondaryScreens } from './secondaryLoader';
 import { signedInStack } from './signedInLoader';
 import { SideMenu, UnderSidePanel } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
 import { whileShown } from './whileShown';
+
+// The side panel draws from the sign-in state and its own open state, not from the screens'
+// navigation within the drawer: a push or a pop below does not draw it again.
+const SidePanel = memo(SideMenu, (before, after) => before.navigation === after.navigation);
+const sidePanel = (props: DrawerContentComponentProps) => <SidePanel {...props} />;
 
 const drawerOptions = {
   headerShown: false,
@@ -52,7 +58,7 @@ export function SignedOutDrawer() {
       screenLayout={underSidePanel}
       initialRouteName="Login"
       screenOptions={drawerOptions}
-      drawerContent={(props) => <SideMenu {...props} />}
+      drawerContent={sidePanel}
     >
       <SignedOutNav.Screen name="Login" component={LoginRoute} />
       <SignedOutNav.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
@@ -71,7 +77,7 @@ export function SignedInDrawer() {
       screenLayout={underSidePanel}
       initialRouteName="ServicesStack"
       screenOptions={drawerOptions}
-      drawerContent={(props) => <SideMenu {...props} />}
+      drawerContent={sidePanel}
     >
       <SignedInNav.Screen name="ServicesStack" component={ServicesRoute} />
       <SignedInNav.Screen name="DocumentsStack" component={DocumentsRoute} />
@@ -84,11 +90,20 @@ export function SignedInDrawer() {
 // No swipe back on the root stack: nothing may take a drawer instance off it.
 const rootOptions = { headerShown: false, gestureEnabled: false } as const;
 
+// A drawer beneath another (the signed-out one under the signed-in one) draws nothing anew.
+const frozenWhenCovered = ({ children }: { children: ReactNode }) => (
+  <FrozenWhenCovered>{children}</FrozenWhenCovered>
+);
+
 const RootNav = createNativeStackNavigator<RootStackParamList>();
 /** The root stack: every opening of a drawer pushes a new instance of it. */
 export function Root() {
   return (
-    <RootNav.Navigator initialRouteName="SplashScreen" screenOptions={rootOptions}>
+    <RootNav.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={rootOptions}
+      screenLayout={frozenWhenCovered}
+    >
       <RootNav.Screen name="SplashScreen" component={SplashScreen} />
       <RootNav.Screen name="SignedOut" component={SignedOutDrawer} />
       <RootNav.Screen name="SignedIn" component={SignedInDrawer} />
