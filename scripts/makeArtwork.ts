@@ -7,6 +7,8 @@ import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { PNG } from 'pngjs';
+
 const OUT_DIR = resolve(__dirname, '..', 'assets', 'images');
 const FONT_DIR = '/usr/share/fonts/truetype/dejavu';
 const FONT_FILES = [join(FONT_DIR, 'DejaVuSans.ttf'), join(FONT_DIR, 'DejaVuSans-Bold.ttf')];
@@ -271,6 +273,14 @@ function name(): string {
   );
 }
 
+/**
+ * A picture without transparency, stored without its alpha channel: the splash background is
+ * opaque, and smooth enough to be drawn from half the pixels and scaled up.
+ */
+function opaque(png: Buffer): Buffer {
+  return PNG.sync.write(PNG.sync.read(png), { colorType: 2, inputHasAlpha: true, deflateLevel: 9 });
+}
+
 function write(fileName: string, png: Buffer): void {
   const target = join(OUT_DIR, fileName);
   writeFileSync(target, png);
@@ -279,7 +289,7 @@ function write(fileName: string, png: Buffer): void {
 
 function main(): void {
   mkdirSync(OUT_DIR, { recursive: true });
-  write('splash.png', render(splash(), 1080));
+  write('splash.png', opaque(render(splash(), 540)));
   write('logo.png', render(logo(), 512));
   write('name.png', render(name(), 600));
   for (const [tileName, svg] of Object.entries(tiles)) {
