@@ -184,7 +184,7 @@ describe('review fixes in the browser', () => {
   ])('at %p x %p the splash and sign-in backgrounds cover the window', async (width, height) => {
     const { page } = e2e;
     await page.setViewportSize({ width, height });
-    // The picture's own size is 1080 x 1920: short of the window on both counts.
+    // The picture's own size is 540 x 960: short of the window on both counts.
     const backgroundBox = async () =>
       page.evaluate(() => {
         const pictures = [...document.querySelectorAll<HTMLElement>('div')].filter((el) =>

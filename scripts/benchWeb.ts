@@ -556,6 +556,15 @@ const MINIMAL_DIR = `${BUILD_DIR}-minimal`;
 const mainChunkGzip = (dir: string) =>
   chunks(dir).find((chunk) => chunk.name.startsWith('index-'))?.gzip ?? NaN;
 
+/** The scripts the page itself loads before the app runs (the entry and what it needs). */
+const startScriptsGzip = (dir: string) => {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const names = [...html.matchAll(/<script[^>]*src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]);
+  return chunks(dir)
+    .filter((chunk) => names.includes(chunk.name))
+    .reduce((sum, chunk) => sum + chunk.gzip, 0);
+};
+
 async function compare(): Promise<void> {
   if (!SKIP_EXPORT) {
     exportBuild();
@@ -617,6 +626,11 @@ async function compare(): Promise<void> {
     console.log('|---|---|---|---|---|');
     const sizes: [string, number, number][] = [
       ['main chunk, gzip', mainChunkGzip(BUILD_DIR), mainChunkGzip(REFERENCE_DIR)],
+      [
+        'all scripts of the page at start, gzip',
+        startScriptsGzip(BUILD_DIR),
+        startScriptsGzip(REFERENCE_DIR),
+      ],
     ];
     for (const [label, a, b] of sizes) {
       console.log(`| ${label} | | ${kb(a)} | ${kb(b)} | ${ratio(a, b)} |`);
