@@ -652,6 +652,11 @@ async function compare(): Promise<void> {
     console.log(
       `| main chunk, gzip | | ${kb(appGzip)} | ${kb(minimalGzip)} | ${ratio(appGzip, minimalGzip)} |`,
     );
+    const appStart = startScriptsGzip(BUILD_DIR);
+    const minimalStart = startScriptsGzip(MINIMAL_DIR);
+    console.log(
+      `| all scripts of the page at start, gzip | | ${kb(appStart)} | ${kb(minimalStart)} | ${ratio(appStart, minimalStart)} |`,
+    );
     for (const cpu of speeds) {
       const a = medianOf(walks.get(key(member, cpu))!.map((w) => w.firstPaint));
       const b = medianOf(minimal.get(cpu)!);
