@@ -33,6 +33,18 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [transformIgnore],
       testMatch: ['<rootDir>/fundservice/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.contract\\.test\\.ts$'],
+    },
+    {
+      // The fund service's tests that hold the app's own declarations against the service:
+      // they load app modules, so they run with the app's preset and module stand-ins.
+      displayName: 'contract',
+      preset: 'jest-expo',
+      resolver: 'react-native-worklets/jest/resolver.js',
+      setupFiles: ['./test/jestSetup.tsx'],
+      testEnvironment: 'node',
+      transformIgnorePatterns: [transformIgnore],
+      testMatch: ['<rootDir>/fundservice/**/*.contract.test.ts'],
     },
   ],
 };

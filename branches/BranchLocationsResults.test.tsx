@@ -21,7 +21,7 @@ const maps = () => screen.queryAllByTestId('branch-map');
 const cebu = branch();
 const tondo = branch({
   branchName: 'Tondo',
-  street: 'Rizal Ave. &amp; Tayuman St.',
+  street: 'Rizal Ave. & Tayuman St.',
   brgy: 'Barangay 210',
   province: 'Metro Manila',
   postalCode: '1012',
@@ -158,17 +158,25 @@ describe('BranchLocationsResults map', () => {
     fireEvent.press(row('Nowhere'));
     const map = screen.getByRole('button', { name: 'Map of Nowhere' });
     expect(within(map).queryByTestId('branch-map-picture')).toBeNull();
+    expect(screen.queryByText('The map could not be shown.')).toBeNull();
     fireEvent.press(map);
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('leaves the frame empty when the picture cannot be loaded', () => {
+  it('says so in the frame when the picture cannot be loaded, and still asks for directions', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     show([cebu]);
     fireEvent.press(row('Cebu Main'));
+    expect(screen.queryByText('The map could not be shown.')).toBeNull();
     fireEvent(screen.getByTestId('branch-map-picture'), 'error', {
       nativeEvent: { error: 'Failed to load' },
     });
     expect(screen.queryByTestId('branch-map-picture')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Map of Cebu Main' })).toBeTruthy();
+    const map = screen.getByRole('button', { name: 'Map of Cebu Main' });
+    expect(
+      within(screen.getByTestId('branch-map-failed')).getByText('The map could not be shown.'),
+    ).toBeTruthy();
+    fireEvent.press(map);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

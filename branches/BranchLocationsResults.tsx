@@ -8,7 +8,12 @@ import { PlainHeader } from '../shell/ui/PlainHeader';
 import type { BranchRoutes as BranchStackParamList } from './routes';
 import { rowName } from '../shell/ui/ListRow';
 import { colors, shared } from '../shell/ui/theme';
-import { NO_BRANCH_FOUND_TEXT, addressLine, telephoneLine } from './branchSearch';
+import {
+  MAP_NOT_SHOWN_TEXT,
+  NO_BRANCH_FOUND_TEXT,
+  addressLine,
+  telephoneLine,
+} from './branchSearch';
 import type { BranchRecord } from './types';
 
 type Route = RouteProp<BranchStackParamList, 'BranchLocationsResults'>;
@@ -16,9 +21,10 @@ type Route = RouteProp<BranchStackParamList, 'BranchLocationsResults'>;
 /** The map picture of a branch in its frame; tapping it asks for directions. */
 function BranchMap({ branch }: { branch: BranchRecord }) {
   const url = staticMapUrl(branch.posLatitude, branch.posLongitude);
-  // A picture that cannot be loaded leaves the frame empty.
+  // A picture that cannot be loaded gives way to a line saying so; the frame still asks for
+  // directions.
   const [failed, setFailed] = useState(false);
-  return (
+  const frame = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Map of ${branch.branchName}`}
@@ -37,6 +43,17 @@ function BranchMap({ branch }: { branch: BranchRecord }) {
         />
       ) : null}
     </Pressable>
+  );
+  if (url === undefined || !failed) return frame;
+  // The line lies over the frame rather than in it, so that it is read as text of its own and
+  // the button keeps its name; taps go through it to the button.
+  return (
+    <View>
+      {frame}
+      <View style={styles.mapFailed} pointerEvents="none" testID="branch-map-failed">
+        <Text style={[shared.text, styles.mapFailedText]}>{MAP_NOT_SHOWN_TEXT}</Text>
+      </View>
+    </View>
   );
 }
 
@@ -133,5 +150,16 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, lineHeight: 20, minHeight: 20, color: colors.muted, marginTop: 2 },
   mapFrame: { overflow: 'hidden', backgroundColor: colors.white },
   mapPicture: { width: '100%', height: '100%' },
+  mapFailed: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  mapFailedText: { textAlign: 'center', color: colors.muted },
   none: { paddingVertical: 16, paddingHorizontal: 16 },
 });

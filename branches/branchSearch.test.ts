@@ -53,7 +53,8 @@ describe('getBranches envelope', () => {
       'postalCode',
       'city',
     ]);
-    expect(op?.children[2].value).toBe('A &amp; B&lt;/city&gt;&lt;x&gt;');
+    // Escaped once: an XML reader gets back exactly what was typed.
+    expect(op?.children[2].value).toBe(typed);
   });
 });
 
@@ -106,9 +107,13 @@ describe('readBranchReply', () => {
     expect(result.kind === 'found' && result.branches[0].posLongitude).toBe('');
   });
 
-  it('keeps "&amp;" in the values it reads', () => {
-    const result = readBranchReply(replyOf([{ branchName: 'B', street: 'A &amp; B' }]));
-    expect(result.kind === 'found' && result.branches[0].street).toBe('A &amp; B');
+  it('reads each value decoded once', () => {
+    const result = readBranchReply(
+      replyOf([{ branchName: 'B', street: 'A &amp; B &amp;amp; C &lt;D&gt;', brgy: 'PE&#209;A' }]),
+    );
+    expect(result.kind === 'found' && [result.branches[0].street, result.branches[0].brgy]).toEqual(
+      ['A & B &amp; C <D>', 'PEÑA'],
+    );
   });
 
   it('answers an empty list for a success without items', () => {
@@ -142,19 +147,14 @@ describe('address and telephone lines', () => {
       'Osmena Blvd. Capitol Site Cebu Philippines 6000',
     ],
     [
-      '"&amp;" twice shown as "&" twice',
-      { street: 'Rizal Ave. &amp; Tayuman St.', brgy: 'San Nicolas &amp; Binondo' },
+      'an "&" in a part shown as it is',
+      { street: 'Rizal Ave. & Tayuman St.', brgy: 'San Nicolas & Binondo' },
       'Rizal Ave. & Tayuman St. San Nicolas & Binondo Cebu Philippines 6000',
     ],
     [
-      'no other reference decoded',
-      { street: 'A &lt; B &gt; C &quot;D&quot; &#38;' },
-      'A &lt; B &gt; C &quot;D&quot; &#38; Capitol Site Cebu Philippines 6000',
-    ],
-    [
-      '"&amp;amp;" decoded once',
-      { street: 'A &amp;amp; B' },
-      'A &amp; B Capitol Site Cebu Philippines 6000',
+      'text that looks like a reference not decoded a second time',
+      { street: 'A &amp; B &lt; C &#38;' },
+      'A &amp; B &lt; C &#38; Capitol Site Cebu Philippines 6000',
     ],
     [
       'empty parts keep their blanks',

@@ -4,6 +4,8 @@ import type { BranchRecord } from './types';
 export const MISSING_SEARCH_TEXT = 'Please provide Zip Code or City Name';
 /** The results list's only line when a search found no branch. */
 export const NO_BRANCH_FOUND_TEXT = 'No branch was found.';
+/** Shown in the map frame in place of a picture that could not be loaded. */
+export const MAP_NOT_SHOWN_TEXT = 'The map could not be shown.';
 /** Shown for every failure of the search, whatever its kind. */
 export const NO_RESULTS_TEXT = 'No Results found. Please try again.';
 
@@ -60,12 +62,9 @@ export function readBranchReply(reply: SoapReply): BranchReply {
   return { kind: 'found', branches };
 }
 
-/** The address as one line; "&amp;" is shown as "&", no other reference is decoded. */
+/** The address as one line: the five parts as the reply gave them, joined by single blanks. */
 export function addressLine(branch: BranchRecord): string {
-  return [branch.street, branch.brgy, branch.province, branch.country, branch.postalCode]
-    .join(' ')
-    .split('&amp;')
-    .join('&');
+  return [branch.street, branch.brgy, branch.province, branch.country, branch.postalCode].join(' ');
 }
 
 /** The telephone line, or undefined when the number is "x"/"X" (no line is shown then). */

@@ -284,18 +284,34 @@ describe('EditPRN choices', () => {
     expect(total()).toBe('Php 7,200.00');
   });
 
-  it('counts a Plura-fund amount that is no number as 0 but sends it as typed', async () => {
+  it.each(['-500', '500abc', 'abc', '0.125'])(
+    'refuses a Plura-fund amount of %p on SUBMIT and sends nothing',
+    async (typed) => {
+      const r = await open();
+      fill({ type: 'OFW', from: ['0', '2020'], to: ['2', '2020'] });
+      act(() => fireEvent.changeText(pluraField(), typed));
+      expect(total()).toBe('Php 7,200.00');
+      fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+      expect(shownAlerts.map((a) => [a.title, a.message])).toEqual([
+        ['Orvane Mobile', 'Invalid Details.'],
+      ]);
+      expect(r.transport.requests).toEqual([]);
+    },
+  );
+
+  it('sends the Plura-fund amount shown and totalled', async () => {
     const r = await open();
     r.transport.on('loadIndividualPRNChange', created()).on('insertTransactionPRN', recorded());
     fill({ type: 'OFW', from: ['0', '2020'], to: ['2', '2020'] });
-    act(() => fireEvent.changeText(pluraField(), 'abc'));
-    expect(total()).toBe('Php 7,200.00');
+    act(() => fireEvent.changeText(pluraField(), '0500.50'));
+    expect(total()).toBe('Php 7,700.5');
     submitAndConfirm();
-    expect(shownAlerts[0].message).not.toContain('Plura-fund');
+    expect(shownAlerts[0].message).toContain('\nPlura-fund Amount: Php 500.5\n');
     await waitFor(() => expect(r.transport.requestsFor('insertTransactionPRN')).toHaveLength(1));
+    expect(r.transport.requestsFor('loadIndividualPRNChange')[0].values.arg3).toBe('7700.5');
     expect(r.transport.requestsFor('insertTransactionPRN')[0].values).toMatchObject({
-      pluraFundContribution: 'abc',
-      totalAmount: '7200',
+      pluraFundContribution: '500.5',
+      totalAmount: '7700.5',
       memberType: 'OFW',
     });
   });

@@ -6,11 +6,11 @@ import {
   contributionChoices,
   EMPTY_FORM,
   FORM_MESSAGES,
-  leadingNumber,
   membershipTypeCode,
   memberTypeChoices,
   monthCount,
   periodText,
+  pluraFundAmount,
   pluraFundContribution,
   yearChoices,
   type PRNForm,
@@ -86,29 +86,35 @@ describe('period', () => {
   });
 });
 
-describe('leadingNumber', () => {
-  it.each<[string | number, number]>([
+describe('pluraFundAmount', () => {
+  it.each<[string | number, number | undefined]>([
     ['500', 500],
-    ['500abc', 500],
-    ['12.5.6', 12.5],
-    ['-20', -20],
-    ['+7', 7],
-    ['1e3', 1000],
-    ['2E2x', 200],
-    ['.5', 0.5],
-    ['5.', 5],
-    ['  42', 42],
-    ['abc', 0],
+    ['0500', 500],
+    ['250.5', 250.5],
+    ['250.50', 250.5],
+    ['0.25', 0.25],
+    ['0', 0],
     ['', 0],
-    ['N/A', 0],
-    ['-', 0],
-    ['e5', 0],
-    ['1e999', 0],
-    ['Infinity', 0],
     [0, 0],
     [250, 250],
+    ['-500', undefined],
+    ['500abc', undefined],
+    ['abc', undefined],
+    ['0.125', undefined],
+    ['+7', undefined],
+    ['1e3', undefined],
+    ['.5', undefined],
+    ['5.', undefined],
+    ['12.5.6', undefined],
+    [' 42', undefined],
+    ['42 ', undefined],
+    ['1,000', undefined],
+    ['N/A', undefined],
+    ['٥٠٠', undefined],
+    [-5, undefined],
+    [Number.NaN, undefined],
   ])('%p reads as %p', (text, value) => {
-    expect(leadingNumber(text)).toBe(value);
+    expect(pluraFundAmount(text)).toBe(value);
   });
 });
 
@@ -140,11 +146,13 @@ describe('computeTotalAmount', () => {
   it.each<[string | number, number]>([
     ['500', 7700],
     [0, 7200],
-    ['abc', 7200],
-    ['500abc', 7700],
+    ['', 7200],
     ['0.5', 7200.5],
-    ['-200', 7000],
-    ['-99999', 0],
+    // What the form refuses counts for nothing in the total shown meanwhile.
+    ['abc', 7200],
+    ['500abc', 7200],
+    ['-200', 7200],
+    ['-99999', 7200],
   ])('adds the Plura-fund amount %p while the fund is available: %p', (fund, total) => {
     expect(computeTotalAmount(ofw(fund))).toBe(total);
   });
@@ -160,7 +168,7 @@ describe('computeTotalAmount', () => {
   it('rounds sums of amounts with cents to cents', () => {
     const threeMonths = { ...filled, fromMonth: 0, fromYear: '2020', toMonth: 2, toYear: '2020' };
     expect(computeTotalAmount({ ...threeMonths, contribAmount: '1234.10' })).toBe(3702.3);
-    expect(computeTotalAmount({ ...ofw('0.125') })).toBe(7200.13);
+    expect(computeTotalAmount({ ...ofw('0.07'), contribAmount: '1234.10' })).toBe(3702.37);
   });
 });
 
@@ -216,7 +224,7 @@ describe('checkPRNForm', () => {
     expect(checkPRNForm(filled)).toBeUndefined();
   });
 
-  it.each<[string, Partial<PRNForm>, string]>([
+  it.each<[string, Partial<PRNForm>, string | undefined]>([
     ['no membership type', { membershipType: '' }, FORM_MESSAGES.membershipType],
     ['no From month', { fromMonth: undefined }, FORM_MESSAGES.fromMonth],
     ['no From year', { fromYear: undefined }, FORM_MESSAGES.fromYear],
@@ -230,10 +238,24 @@ describe('checkPRNForm', () => {
       { fromMonth: 2, fromYear: '2020', toMonth: 0, toYear: '2020' },
       FORM_MESSAGES.period,
     ],
+    ...['-99999', '-500', '500abc', 'abc', '0.125', '1e3'].map(
+      (fundAmount): [string, Partial<PRNForm>, string | undefined] => [
+        `a Plura amount of ${JSON.stringify(fundAmount)}`,
+        { membershipType: 'OFW', pluraFundAvailable: true, fundAmount },
+        FORM_MESSAGES.total,
+      ],
+    ),
+    ...['', '0', '500', '250.50'].map(
+      (fundAmount): [string, Partial<PRNForm>, string | undefined] => [
+        `a Plura amount of ${JSON.stringify(fundAmount)}`,
+        { membershipType: 'OFW', pluraFundAvailable: true, fundAmount },
+        undefined,
+      ],
+    ),
     [
-      'a Plura amount that takes the total below 0',
-      { membershipType: 'OFW', pluraFundAvailable: true, fundAmount: '-99999' },
-      FORM_MESSAGES.total,
+      'text in the field while the fund is not available',
+      { pluraFundAvailable: false, fundAmount: 'N/A' },
+      undefined,
     ],
   ])('%s: %p', (_case, patch, message) => {
     expect(checkPRNForm({ ...filled, ...patch })).toBe(message);
@@ -286,15 +308,17 @@ describe('confirmationText', () => {
   );
 
   it('shows the Plura-fund amount the total counts', () => {
-    const text = confirmationText(ofw('250.5abc'));
+    const text = confirmationText(ofw('250.5'));
     expect(text).toContain('\nPlura-fund Amount: Php 250.5\n');
     expect(text).toContain('\nTotal Amount: Php 7,450.5\n');
   });
 });
 
 describe('pluraFundContribution', () => {
-  it('sends the text as typed while the fund is available, else 0', () => {
-    expect(pluraFundContribution(ofw('abc'))).toBe('abc');
+  it('sends the amount the total counts while the fund is available, else 0', () => {
+    expect(pluraFundContribution(ofw('500'))).toBe('500');
+    expect(pluraFundContribution(ofw('0500.50'))).toBe('500.5');
+    expect(pluraFundContribution(ofw(''))).toBe('0');
     expect(pluraFundContribution(ofw(0))).toBe('0');
     expect(pluraFundContribution(filled)).toBe('0');
     expect(pluraFundContribution({ ...ofw('500'), pluraFundAvailable: false })).toBe('0');

@@ -1,5 +1,5 @@
 /** Rules and texts of the payment reference generation form. */
-import { amountValue, currencyFormatter, roundToCents } from './currencyFormatter';
+import { amountValue, currencyFormatter, roundToCents, shortestDecimal } from './currencyFormatter';
 
 /** Month names of the month pickers and the confirmation, January first. */
 export const MONTH_NAMES = [
@@ -86,6 +86,20 @@ export function leadingNumber(value: string | number): number {
   return Number.isFinite(read) ? read : 0;
 }
 
+/** Plain money: digits, with at most two decimals after a point. */
+const PLAIN_MONEY = /^[0-9]+(?:\.[0-9]{1,2})?$/;
+
+/**
+ * The Plura-fund amount as a number when it is plain non-negative money ("500", "250.5",
+ * "0.25"), the empty text counting as 0; undefined for anything else ("-500", "500abc", "abc",
+ * "0.125", "1e3"), which the form refuses.
+ */
+export function pluraFundAmount(value: string | number): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : undefined;
+  if (value === '') return 0;
+  return PLAIN_MONEY.test(value) ? Number(value) : undefined;
+}
+
 /** A contribution amount as a number; the empty text (and anything that is no number) as 0. */
 function contribution(amount: string | number): number {
   const value = amountValue(amount);
@@ -115,7 +129,7 @@ export function computeTotalAmount(form: PRNForm): number {
   const months = formMonthCount(form);
   if (months === undefined) return 0;
   let total = months * contribution(form.contribAmount);
-  if (form.pluraFundAvailable) total += leadingNumber(form.fundAmount);
+  if (form.pluraFundAvailable) total += pluraFundAmount(form.fundAmount) ?? 0;
   if (!(total > 0)) return 0;
   return roundToCents(total);
 }
@@ -193,6 +207,9 @@ export function checkPRNForm(form: PRNForm): string | undefined {
   if (!isChosen(form.toYear)) return FORM_MESSAGES.toYear;
   if (contribution(form.contribAmount) === 0) return FORM_MESSAGES.contribution;
   if ((formMonthCount(form) ?? 0) < 1) return FORM_MESSAGES.period;
+  if (form.pluraFundAvailable && pluraFundAmount(form.fundAmount) === undefined) {
+    return FORM_MESSAGES.total;
+  }
   if (computeTotalAmount(form) === 0) return FORM_MESSAGES.total;
   return undefined;
 }
@@ -202,7 +219,7 @@ export const CONFIRM_TITLE = 'Generate PRN';
 /** Whether the confirmation (and the total) carry a Plura-fund amount. */
 function pluraAmount(form: PRNForm): number | undefined {
   if (!form.pluraFundAvailable) return undefined;
-  const amount = leadingNumber(form.fundAmount);
+  const amount = pluraFundAmount(form.fundAmount) ?? 0;
   return amount > 0 ? amount : undefined;
 }
 
@@ -221,9 +238,12 @@ export function confirmationText(form: PRNForm): string {
   );
 }
 
-/** The Plura-fund amount sent with the transaction: as typed while available, else 0. */
+/**
+ * The Plura-fund amount sent with the transaction while the fund is available, else 0: the
+ * amount the total counts, in the form amounts are sent in (500, 250.5).
+ */
 export function pluraFundContribution(form: PRNForm): string {
-  return form.pluraFundAvailable ? String(form.fundAmount) : '0';
+  return form.pluraFundAvailable ? shortestDecimal(pluraFundAmount(form.fundAmount) ?? 0) : '0';
 }
 
 /** The one text every failure of a PRN creation shows (the service's own spelling). */

@@ -94,8 +94,8 @@ describe('branch locator in the browser', () => {
     );
   });
 
-  it('shows the empty frame when the map picture cannot be loaded', async () => {
-    const { page } = e2e;
+  it('says so in the frame when the map picture cannot be loaded; directions still open', async () => {
+    const { page, context } = e2e;
     await page.route('https://maps.googleapis.com/**', (route) => route.abort('failed'));
     await openBranchSearch(page);
     await page.getByRole('textbox', { name: 'City' }).fill('Manila');
@@ -103,11 +103,27 @@ describe('branch locator in the browser', () => {
     await row(page, 'Tondo').click();
     const map = page.getByRole('button', { name: 'Map of Tondo' });
     await map.waitFor();
-    await map.locator('img').waitFor({ state: 'detached' });
+    const notShown = page.getByText('The map could not be shown.', { exact: true });
+    await notShown.waitFor();
+    // The line lies within the frame.
+    const [frame, line] = [await map.boundingBox(), await notShown.boundingBox()];
+    expect(frame && line && line.y > frame.y && line.y + line.height < frame.y + frame.height).toBe(
+      true,
+    );
+    await expect(map.locator('img').count()).resolves.toBe(0);
     const box = await map.boundingBox();
     expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([300, 300]);
     const border = await map.evaluate((el) => getComputedStyle(el).borderTopWidth);
     expect(border).toBe('1px');
+
+    const opened = context.waitForEvent('page');
+    await map.click();
+    const directions = await opened;
+    await directions.waitForURL(/google\.com\/maps/);
+    expect(directions.url()).toBe(
+      'https://www.google.com/maps/dir/?api=1&destination=14.6174%2C120.9822',
+    );
+    await directions.close();
   });
 
   it('asks for a zip code or city when both are empty', async () => {

@@ -224,8 +224,8 @@ describe('member information in the browser', () => {
     const barangay = list(page, 'Barangay/Postal Code');
     await barangay.waitFor();
     const entries = await barangay.locator('option').allInnerTexts();
-    // Reply text is shown as the service wrote it: references stay undecoded.
-    const ampersand = entries.find((entry) => entry.startsWith('SAN ROQUE &amp; STA. CRUZ / '));
+    // Reply text is shown as an XML reader reads it: "&amp;" is "&".
+    const ampersand = entries.find((entry) => entry.startsWith('SAN ROQUE & STA. CRUZ / '));
     expect(ampersand).toBeDefined();
     await barangay.selectOption({ label: ampersand as string });
 
@@ -243,7 +243,7 @@ describe('member information in the browser', () => {
     await list(page, 'Barangay/Postal Code').selectOption({ label: ampersand as string });
     await button(page, 'SUBMIT').click();
     const confirmation = await answerAlert(page, 'OK');
-    expect(confirmation).toContain(`SAN ROQUE &amp; STA. CRUZ ${firstCity} CEBU`);
+    expect(confirmation).toContain(`SAN ROQUE & STA. CRUZ ${firstCity} CEBU`);
     await expect(answerAlert(page)).resolves.toContain('Transaction Number: RC0000000001.');
     const [sent] = await fund.requests('webUpdateLocalAddr');
     expect((sent.values.arg1 as unknown as Record<string, string>).brgyCd).toMatch(/^\d{6}003$/);
@@ -306,8 +306,8 @@ describe('member information in the browser', () => {
     await button(page, 'Back').filter({ visible: true }).click();
     await button(page, 'View Information').click();
     await dragPager(page, -250);
-    // The service's reply text, references undecoded.
-    await text(page, '1-2-3 SHIBUYA &amp; &lt;EBISU&gt;, TOKYO ab12, JAPAN').waitFor();
+    // The service's reply text, its references decoded once.
+    await text(page, '1-2-3 SHIBUYA & <EBISU>, TOKYO ab12, JAPAN').waitFor();
   });
 
   it('names every control of the member screens', async () => {

@@ -146,10 +146,12 @@ describe('HTTP surface', () => {
     '/eligibwebservice/EligibilityWebserviceImplService',
     '/webcallingds/DisclosureWebserviceImplService',
     '/rcsoap/memberws',
-  ])('GET %s says it is a SOAP endpoint', async (path) => {
-    const response = await fetch(`${fund.service.url}${path}?wsdl`);
+  ])('GET %s says it is a SOAP endpoint and where its WSDL is', async (path) => {
+    const response = await fetch(`${fund.service.url}${path}`);
     expect(response.status).toBe(200);
-    expect(await response.text()).toMatch(/SOAP 1\.1 endpoint/);
+    const text = await response.text();
+    expect(text).toMatch(/SOAP 1\.1 endpoint/);
+    expect(text).toContain(`its WSDL is at ${path}?wsdl`);
   });
 
   it('refuses other methods on a service path', async () => {

@@ -9,7 +9,18 @@ import type { ElementDecl, OperationDecl, Value, Values } from './types';
 import { declName } from './types';
 import { clip, directText, elementChildren, parseXml, XmlReadError, type XmlElement } from './xml';
 
-export class SoapViolation extends Error {}
+/** The actor a header block is addressed to when it names none, or names the next one. */
+const NEXT_ACTOR = 'http://schemas.xmlsoap.org/soap/actor/next';
+
+/** What a request breaks, and the SOAP 1.1 fault code that says whose fault it is. */
+export class SoapViolation extends Error {
+  constructor(
+    message: string,
+    readonly code: 'Client' | 'VersionMismatch' | 'MustUnderstand' = 'Client',
+  ) {
+    super(message);
+  }
+}
 
 export interface ReadRequest {
   operation: string;
@@ -37,10 +48,15 @@ function isSoap(element: XmlElement, local: string): boolean {
   return element.uri === SOAP_ENV_NS && element.local === local;
 }
 
-function readEnvelope(root: XmlElement): XmlElement {
+/**
+ * An `Envelope` in any namespace but SOAP 1.1's (SOAP 1.2's, say) is a version this service
+ * does not speak: VersionMismatch. Any other root is simply not a SOAP message: Client.
+ */
+function readEnvelope(root: XmlElement): { header?: XmlElement; body: XmlElement } {
   if (!isSoap(root, 'Envelope')) {
     throw new SoapViolation(
       `Root element must be <Envelope> in namespace ${SOAP_ENV_NS}; got ${describe(root)}`,
+      root.local === 'Envelope' ? 'VersionMismatch' : 'Client',
     );
   }
   assertOnlyWhitespace(root, 'Envelope');
@@ -57,7 +73,32 @@ function readEnvelope(root: XmlElement): XmlElement {
   }
   const extra = sections[index + 1];
   if (extra) throw new SoapViolation(`Unexpected element ${describe(extra)} after <Body>`);
-  return body;
+  return { header: index === 1 ? sections[0] : undefined, body };
+}
+
+function soapAttribute(element: XmlElement, local: string): string | undefined {
+  return element.attributeNames.find(
+    (attribute) => attribute.uri === SOAP_ENV_NS && attribute.local === local,
+  )?.value;
+}
+
+/**
+ * The service understands no header block. One addressed to it (no actor, or the next actor)
+ * with `mustUnderstand="1"` must not be ignored, so the message is refused; the others are.
+ */
+function checkHeader(header: XmlElement | undefined): void {
+  if (!header) return;
+  for (const block of elementChildren(header)) {
+    const actor = soapAttribute(block, 'actor');
+    if (actor !== undefined && actor.trim() !== NEXT_ACTOR) continue;
+    const mustUnderstand = soapAttribute(block, 'mustUnderstand')?.trim();
+    if (mustUnderstand === '1' || mustUnderstand === 'true') {
+      throw new SoapViolation(
+        `Header block ${describe(block)} is marked mustUnderstand but this service does not understand it`,
+        'MustUnderstand',
+      );
+    }
+  }
 }
 
 function readOperationElement(body: XmlElement): XmlElement {
@@ -154,7 +195,9 @@ export function readRequest(
     if (error instanceof XmlReadError) throw new SoapViolation(error.message);
     throw error;
   }
-  const operationElement = readOperationElement(readEnvelope(root));
+  const { header, body } = readEnvelope(root);
+  checkHeader(header);
+  const operationElement = readOperationElement(body);
   const operation = operationElement.local;
   const owner = locate(operationElement.uri, operation);
   const elsewhere =

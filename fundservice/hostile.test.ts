@@ -9,6 +9,7 @@ import { gunzipSync } from 'node:zlib';
 import { loadConfig } from './config';
 import { acceptsGzip, startFundService } from './server';
 import { LOGGED_BODY_LENGTH, REQUEST_LOG_CHARS } from './state';
+import { MAX_COMMENTS, MAX_ELEMENTS, MAX_REFERENCES, parseXml } from './xml';
 import {
   AUTH,
   envelope,
@@ -193,6 +194,100 @@ describe('hostile requests', () => {
       expect(response.status).toBe(404);
       expect(parseReply(await response.text()).values.faultcode).toBe('S:Client');
     }
+  });
+});
+
+describe('floods of elements, references and comments', () => {
+  /** A connect envelope whose Header holds `blocks` as written. */
+  const connectWithHeader = (blocks: string) =>
+    `<soapenv:Envelope xmlns:soapenv="${SOAP_NS}" xmlns:sev="${MEMBER_NS}"><soapenv:Header>${blocks}</soapenv:Header>` +
+    `<soapenv:Body><sev:connect><authToken>${AUTH}</authToken></sev:connect></soapenv:Body></soapenv:Envelope>`;
+  /** forgotPassword with `userid` written as given: answered, whatever the userid. */
+  const forgotWith = (userid: string) =>
+    envelope('forgotPassword', [
+      ['authToken', AUTH],
+      ['userid', 'x'],
+    ]).replace('<userid>x</userid>', `<userid>${userid}</userid>`);
+
+  it.each([
+    [
+      '261,000 sibling elements (1 MB)',
+      connectHolding('<a/>'.repeat(261000)),
+      `The document holds more than ${MAX_ELEMENTS} elements`,
+    ],
+    [
+      '261,000 header blocks (1 MB)',
+      connectWithHeader('<a/>'.repeat(261000)),
+      `The document holds more than ${MAX_ELEMENTS} elements`,
+    ],
+    [
+      '200,000 character references (1 MB)',
+      connectHolding('&#65;'.repeat(200000)),
+      `The document holds more than ${MAX_REFERENCES} references`,
+    ],
+    [
+      '200,000 entity references (1 MB)',
+      connectHolding('&amp;'.repeat(200000)),
+      `The document holds more than ${MAX_REFERENCES} references`,
+    ],
+    [
+      '140,000 comments (1 MB)',
+      connectHolding('<!---->'.repeat(140000)),
+      `The document holds more than ${MAX_COMMENTS} comments`,
+    ],
+  ])(
+    '%s: refused at once while a parallel request is answered within 50 ms',
+    async (_label, body, fault) => {
+      expect(Buffer.byteLength(body)).toBeGreaterThan(900 * 1024);
+      expect(Buffer.byteLength(body)).toBeLessThanOrEqual(1024 * 1024);
+      // Connections opened first, so that the times below are the service's own.
+      await connectLatency();
+      // The best of three tries, so that a machine busy with other work does not decide it: a
+      // service that reads the whole flood holds every parallel request up in each of them.
+      const tries = [];
+      for (let i = 0; i < 3; i += 1) {
+        const started = Date.now();
+        const hostile = fund.post(MEMBER_PATH, body);
+        const latency = connectLatency();
+        const response = await hostile;
+        const raw = await response.text();
+        expect(response.status).toBe(500);
+        expect(parseReply(raw).values).toEqual({ faultcode: 'S:Client', faultstring: fault });
+        tries.push({ refused: Date.now() - started, parallel: await latency });
+      }
+      expect(Math.min(...tries.map((t) => t.refused))).toBeLessThan(250);
+      expect(Math.min(...tries.map((t) => t.parallel))).toBeLessThan(50);
+    },
+  );
+
+  it.each([
+    ['elements', (n: number) => connectWithHeader('<a/>'.repeat(n - 5)), MAX_ELEMENTS],
+    ['references', (n: number) => forgotWith('&#65;'.repeat(n)), MAX_REFERENCES],
+    ['comments', (n: number) => forgotWith('<!---->'.repeat(n)), MAX_COMMENTS],
+  ])(
+    'answers a request with as many %s as allowed, and refuses one more',
+    async (kind, body, limit) => {
+      const atLimit = await fund.post(MEMBER_PATH, body(limit));
+      expect(atLimit.status).toBe(200);
+      const past = await fund.post(MEMBER_PATH, body(limit + 1));
+      expect(past.status).toBe(500);
+      expect(parseReply(await past.text()).values.faultstring).toBe(
+        `The document holds more than ${limit} ${kind}`,
+      );
+    },
+  );
+
+  it('reads the body as it goes: the work stops where the limit is passed', () => {
+    const flood = connectHolding('<a/>'.repeat(261000));
+    // The best of a few runs, so that a busy machine does not decide it.
+    const times = [1, 2, 3, 4].map(() => {
+      const started = performance.now();
+      expect(() => parseXml(flood)).toThrow(
+        `The document holds more than ${MAX_ELEMENTS} elements`,
+      );
+      return performance.now() - started;
+    });
+    expect(Math.min(...times)).toBeLessThan(20);
   });
 });
 

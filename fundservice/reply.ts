@@ -52,7 +52,8 @@ export function replyEnvelope(
   );
 }
 
-export type FaultCode = 'Client' | 'Server';
+/** SOAP 1.1 fault codes, written with the envelope prefix. */
+export type FaultCode = 'Client' | 'Server' | 'VersionMismatch' | 'MustUnderstand';
 
 export function faultEnvelope(code: FaultCode, message: string): string {
   return envelope(

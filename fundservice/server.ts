@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { gzip } from 'node:zlib';
 
 import { ADMIN_PREFIX, handleAdmin } from './admin';
+import { decodeBody } from './charset';
 import { DEFAULT_HOST, defaultPort, loadConfig, type FundConfig } from './config';
 import type { FundService, ServiceContext } from './context';
 import { readRequest, SoapViolation, type ServiceShape } from './envelope';
@@ -24,6 +25,7 @@ import { faultEnvelope, replyEnvelope, type FaultCode } from './reply';
 import { buildServices } from './services';
 import { createState, logRequest, type FundState } from './state';
 import { serveStatement } from './statements';
+import { asksForWsdl, serviceWsdl } from './wsdl';
 import { clip } from './xml';
 
 export interface FundServiceOptions {
@@ -125,7 +127,7 @@ function sendFault(
 }
 
 /** Reads a request body, refusing it as soon as it passes MAX_BODY_BYTES. */
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -142,7 +144,7 @@ function readBody(req: IncomingMessage): Promise<string> {
       chunks.push(chunk);
     };
     req.on('data', onData);
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -195,20 +197,27 @@ export async function startFundService(opts: FundServiceOptions = {}): Promise<R
     return owners.find((service) => service.namespace === namespace) ?? owners[0];
   };
 
-  function answerSoap(service: FundService, body: string, res: ServerResponse): void {
+  function answerSoap(service: FundService, raw: Buffer, res: ServerResponse): void {
     const now = new Date();
-    const entry = { time: now.toISOString(), path: service.path, body };
+    // Logged as decoded; a body in a character set the service cannot decode, as UTF-8.
+    let body: string | undefined;
+    const entry = () => ({
+      time: now.toISOString(),
+      path: service.path,
+      body: body ?? raw.toString('utf8'),
+    });
     let request;
     try {
+      body = decodeBody(raw, res.req.headers['content-type']);
       request = readRequest(body, service, locate);
     } catch (error) {
       if (!(error instanceof SoapViolation)) throw error;
-      logRequest(state, { ...entry, operation: null, values: {}, fault: error.message });
-      sendFault(res, 500, 'Client', error.message);
+      logRequest(state, { ...entry(), operation: null, values: {}, fault: error.message });
+      sendFault(res, 500, error.code, error.message);
       return;
     }
     const { operation: name, values } = request;
-    logRequest(state, { ...entry, operation: name, values });
+    logRequest(state, { ...entry(), operation: name, values });
 
     const fault = takeFault(state.faults, name);
     const operation = service.operations[name];
@@ -282,7 +291,7 @@ export async function startFundService(opts: FundServiceOptions = {}): Promise<R
     }
 
     if (url.pathname.startsWith(ADMIN_PREFIX)) {
-      const answer = handleAdmin(method, url, await readBody(req), {
+      const answer = handleAdmin(method, url, (await readBody(req)).toString('utf8'), {
         state,
         config,
         operations: operationNames,
@@ -308,13 +317,17 @@ export async function startFundService(opts: FundServiceOptions = {}): Promise<R
       sendFault(res, 404, 'Client', `No service at ${clip(url.pathname)}`);
       return;
     }
+    if (method === 'GET' && asksForWsdl(url.searchParams)) {
+      send(res, 200, XML_TYPE, serviceWsdl(service, `${requestOrigin(req)}${service.path}`));
+      return;
+    }
     if (method === 'GET') {
       send(
         res,
         200,
         'text/plain; charset=utf-8',
         `This is the SOAP 1.1 endpoint of the ${service.title} (substitute fund service). ` +
-          `POST SOAP envelopes in namespace ${service.namespace} here.\n`,
+          `POST SOAP envelopes in namespace ${service.namespace} here; its WSDL is at ${service.path}?wsdl.\n`,
       );
       return;
     }

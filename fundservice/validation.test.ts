@@ -15,7 +15,6 @@ beforeAll(async () => {
 });
 afterAll(() => fund.service.close());
 
-const SOAP12_NS = 'http://www.w3.org/2003/05/soap-envelope';
 const loginFields = (): [string, string][] => [
   ['authToken', AUTH],
   ['tranToken', 'Dec 23, 2026abc'],
@@ -31,12 +30,6 @@ const token = `<authToken>${AUTH}</authToken>`;
 
 describe('refused envelopes', () => {
   const cases: [label: string, path: string, body: string, fault: RegExp][] = [
-    [
-      'SOAP 1.2 envelope namespace',
-      MEMBER_PATH,
-      envelope('connect', [['authToken', AUTH]]).replace(SOAP_NS, SOAP12_NS),
-      /^Root element must be <Envelope> in namespace http:\/\/schemas\.xmlsoap\.org\/soap\/envelope\/; got <soapenv:Envelope> in namespace http:\/\/www\.w3\.org\/2003\/05\/soap-envelope$/,
-    ],
     [
       'root other than Envelope',
       MEMBER_PATH,

@@ -13,7 +13,15 @@ export interface XmlElement {
   /** Namespace URI; empty string for no namespace. */
   uri: string;
   attributes: Record<string, string>;
+  /** The same attributes with the namespace each is in (empty string for none). */
+  attributeNames: XmlAttribute[];
   children: XmlNode[];
+}
+
+export interface XmlAttribute {
+  local: string;
+  uri: string;
+  value: string;
 }
 
 export interface XmlText {
@@ -27,12 +35,20 @@ export type XmlNode = XmlElement | XmlText;
 export class XmlReadError extends Error {}
 
 /**
- * Real envelopes are five levels deep and carry a handful of attributes. The parser's cost
- * grows with the square of the depth, so a document is refused as soon as it passes either
- * limit, before that cost can add up.
+ * Real envelopes are five levels deep, hold a few dozen elements and carry a handful of
+ * attributes, references and comments. The parser's cost grows with the square of the depth,
+ * and with the number of elements, references and comments, so a document is refused as soon
+ * as it passes any of these limits, while it is being read, before that cost can add up.
  */
 export const MAX_DEPTH = 32;
 export const MAX_ATTRIBUTES = 256;
+export const MAX_ELEMENTS = 1024;
+/** Character and entity references (`&#241;`, `&amp;`): every `&` in the document counts. */
+export const MAX_REFERENCES = 8192;
+export const MAX_COMMENTS = 64;
+
+/** The document goes to the parser in pieces this long, the references counted before each. */
+const SCAN_CHUNK = 16 * 1024;
 
 /** Longest piece of a request (a name, a parser message) repeated in a faultstring. */
 const MAX_SHOWN = 120;
@@ -64,6 +80,8 @@ export function parseXml(source: string): XmlElement {
   };
 
   let attributeCount = 0;
+  let elementCount = 0;
+  let commentCount = 0;
 
   parser.on('doctype', () => {
     throw new XmlReadError('DOCTYPE declarations are not allowed');
@@ -72,7 +90,17 @@ export function parseXml(source: string): XmlElement {
     if (stack.length >= MAX_DEPTH) {
       throw new XmlReadError(`Elements are nested deeper than ${MAX_DEPTH} levels`);
     }
+    elementCount += 1;
+    if (elementCount > MAX_ELEMENTS) {
+      throw new XmlReadError(`The document holds more than ${MAX_ELEMENTS} elements`);
+    }
     attributeCount = 0;
+  });
+  parser.on('comment', () => {
+    commentCount += 1;
+    if (commentCount > MAX_COMMENTS) {
+      throw new XmlReadError(`The document holds more than ${MAX_COMMENTS} comments`);
+    }
   });
   parser.on('attribute', () => {
     attributeCount += 1;
@@ -82,8 +110,11 @@ export function parseXml(source: string): XmlElement {
   });
   parser.on('opentag', (tag: SaxesTagNS) => {
     const attributes: Record<string, string> = {};
-    for (const attribute of Object.values(tag.attributes))
+    const attributeNames: XmlAttribute[] = [];
+    for (const attribute of Object.values(tag.attributes)) {
       attributes[attribute.name] = attribute.value;
+      attributeNames.push({ local: attribute.local, uri: attribute.uri, value: attribute.value });
+    }
     const element: XmlElement = {
       kind: 'element',
       name: tag.name,
@@ -91,6 +122,7 @@ export function parseXml(source: string): XmlElement {
       local: tag.local,
       uri: tag.uri,
       attributes,
+      attributeNames,
       children: [],
     };
     const parent = stack[stack.length - 1];
@@ -104,8 +136,19 @@ export function parseXml(source: string): XmlElement {
   parser.on('text', appendText);
   parser.on('cdata', appendText);
 
+  let referenceCount = 0;
   try {
-    parser.write(source).close();
+    for (let start = 0; start < source.length; start += SCAN_CHUNK) {
+      const chunk = source.slice(start, start + SCAN_CHUNK);
+      for (let at = chunk.indexOf('&'); at !== -1; at = chunk.indexOf('&', at + 1)) {
+        referenceCount += 1;
+        if (referenceCount > MAX_REFERENCES) {
+          throw new XmlReadError(`The document holds more than ${MAX_REFERENCES} references`);
+        }
+      }
+      parser.write(chunk);
+    }
+    parser.close();
   } catch (error) {
     if (error instanceof XmlReadError) throw error;
     throw new XmlReadError(

@@ -15,6 +15,7 @@ import {
   PAYMENT_MODE_TEXT,
   TERMS_LABEL,
 } from './ApplyForSalaryLoan';
+import { readEmployerBranch } from './api';
 import { TOStext } from './terms';
 import {
   answer,
@@ -29,7 +30,9 @@ import {
 } from './testReplies';
 
 const branchList = (items: readonly string[]) =>
-  parseReply(`<return>${items.join('')}</return>`).children('return');
+  parseReply(`<return>${items.join('')}</return>`)
+    .children('return')
+    .map(readEmployerBranch);
 
 const employed: Partial<SessionState> = {
   firstName: 'JUAN DELA CRUZ',
@@ -392,6 +395,8 @@ describe('ApplyForSalaryLoan for a member who is not employed', () => {
     ['abc', 0, 'Select a loan amount.'],
     ['', 0, 'Select a loan amount.'],
     ['-20000', 0, 'Select a loan amount.'],
+    ['400', 0, 'Select a loan amount.'],
+    ['499.99', 0, 'Select a loan amount.'],
   ])('a maximum of %p gives %p choices and "%s"', (max, count, text) => {
     const r = renderForm({ ...selfEmployed, SLMaxLoanableAmt: max });
     expect(pickerItems(AMOUNT_LABEL)).toHaveLength(count);
@@ -399,16 +404,5 @@ describe('ApplyForSalaryLoan for a member who is not employed', () => {
     fireEvent.press(proceedButton());
     expect(shownAlerts.map((a) => a.message)).toEqual([text]);
     expect(r.transport.requests).toEqual([]);
-  });
-
-  it('offers no choice below 500 but keeps the stored maximum as the amount', async () => {
-    const r = renderForm({ ...selfEmployed, SLMaxLoanableAmt: '400' });
-    expect(pickerItems(AMOUNT_LABEL)).toEqual([]);
-    agreeToTerms();
-    await proceed(r);
-    expect(r.transport.requestsFor('calldisclosure')[0].values).toMatchObject({
-      iln_amt: '400',
-      iservcharge: '4',
-    });
   });
 });

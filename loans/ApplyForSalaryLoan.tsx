@@ -19,6 +19,7 @@ import {
   branchChoices,
   EMPLOYED,
   generateLoanableAmountChoices,
+  initialLoanAmount,
   shownAddressValue,
   type ApplicationForm,
 } from './rules';
@@ -75,13 +76,14 @@ export function ApplyForSalaryLoan() {
   const flows = useActions({ callSLDisclosure });
 
   // The choices are computed once, from the maximum stored just before the form opened.
-  const [amountItems] = useState<DropDownItem[]>(() =>
-    generateLoanableAmountChoices(session.SLMaxLoanableAmt).map((amount) => ({
-      label: currencyFormatter(amount),
-      value: amount,
-    })),
+  const [amountChoices] = useState(() => generateLoanableAmountChoices(session.SLMaxLoanableAmt));
+  const amountItems = useMemo<DropDownItem[]>(
+    () => amountChoices.map((amount) => ({ label: currencyFormatter(amount), value: amount })),
+    [amountChoices],
   );
-  const [loanAmount, setLoanAmount] = useState<ReplyText | undefined>(session.SLMaxLoanableAmt);
+  const [loanAmount, setLoanAmount] = useState<ReplyText | undefined>(() =>
+    initialLoanAmount(session.SLMaxLoanableAmt, amountChoices),
+  );
   const [branchOffice, setBranchOffice] = useState('');
   const [branchOfficeCode, setBranchOfficeCode] = useState('000');
   const [pickedBranch, setPickedBranch] = useState(NO_BRANCH.value);

@@ -27,7 +27,7 @@ const SL_INFO_LINE =
   'UPDATE_SL_INFO(SLAppStatus="Qualified", SLEmployerId="0312345678", SLLoanMonth="24", ' +
   'SLLoanableAmt="10000.00", SLMaxLoanableAmt="20000", SLMonthlyAmort="922.90", ' +
   'SLMessage="Member is qualified.", SLNetLoan="7454.33", SLServiceFee="200.00", ' +
-  'SLTotalBalance="12345.67", SLMemberType="Employed", SLEmployerName="ACME TRADING &amp; SONS", ' +
+  'SLTotalBalance="12345.67", SLMemberType="Employed", SLEmployerName="ACME TRADING & SONS", ' +
   'SLMemberTypeCode="E")';
 
 describe('getLoanEligibility', () => {
@@ -56,7 +56,13 @@ describe('getLoanEligibility', () => {
     expect(recorded[3]).toBe('UPDATE_LOADING_STATUS(isLoading=false)');
     expect(recorded).toHaveLength(4);
     const stored = store.getState().soapReducer.SLEmployerBranchList ?? [];
-    expect(stored.map((b) => b.find('erbrn')?.text)).toEqual(['1', '2', '42', '150']);
+    // plain records, read in the operation: the reply's elements never reach the store
+    expect(stored).toEqual([
+      { address: 'MAIN OFFICE, AYALA AVE, MAKATI', erbrn: '1' },
+      { address: undefined, erbrn: '2' },
+      { address: 'PLANT 2, CALAMBA, LAGUNA', erbrn: '42' },
+      { address: 'WAREHOUSE, PASIG', erbrn: '150' },
+    ]);
     expect(shownAlerts).toEqual([]);
   });
 

@@ -308,12 +308,15 @@ describe('reading the token, the addresses and the disclosure', () => {
     expect(authenticateToken.read(reply(xml({ transac_token: 'B' })), undefined)).toBeUndefined();
   });
 
-  it('keeps the branch elements of the first return in reply order, and raises without one', () => {
+  it('reads the branch elements of the first return into records in reply order, and raises without one', () => {
     const list = getEmployerAddressesSL.read(
       reply('<item><address>A</address><erbrn>1</erbrn></item><item><erbrn>2</erbrn></item>'),
       { employerSSNumber: 'x' },
     );
-    expect(list.map((node) => node.find('erbrn')?.text)).toEqual(['1', '2']);
+    expect(list).toEqual([
+      { address: 'A', erbrn: '1' },
+      { address: undefined, erbrn: '2' },
+    ]);
     expect(() =>
       getEmployerAddressesSL.read(parseReply('<Envelope><Body/></Envelope>'), {
         employerSSNumber: 'x',

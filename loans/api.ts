@@ -1,4 +1,5 @@
 import type { MailingAddressRecord } from '../core/session/creators';
+import type { EmployerBranch } from '../core/session/state';
 import { defineOperation, SERVICE_TOKEN } from '../core/soap/operation';
 import type { ReplyNode, SoapReply } from '../core/soap/reply';
 import {
@@ -124,7 +125,12 @@ export const callEligibility = defineOperation({
   },
 });
 
-/** `sev:getEmployerAddressesSL`: the employer's branch offices, as the reply's elements. */
+/** One branch office element of the reply, read into a plain record. */
+export function readEmployerBranch(node: ReplyNode): EmployerBranch {
+  return { address: node.find('address')?.text, erbrn: node.find('erbrn')?.text };
+}
+
+/** `sev:getEmployerAddressesSL`: the employer's branch offices, one record per element. */
 export const getEmployerAddressesSL = defineOperation({
   service: 'member',
   name: 'getEmployerAddressesSL',
@@ -132,7 +138,7 @@ export const getEmployerAddressesSL = defineOperation({
     SERVICE_TOKEN,
     ['employerSSNumber', employerSSNumber],
   ],
-  read: (reply): ReplyNode[] => reply.children('return'),
+  read: (reply): EmployerBranch[] => reply.children('return').map(readEmployerBranch),
 });
 
 const MAILING_ADDRESS_ELEMENTS = [

@@ -1,10 +1,12 @@
 import { parseReply } from '../core/soap/reply';
+import { readEmployerBranch } from './api';
 import {
   applicationProblem,
   branchChoices,
   branchCode,
   disclosureServiceCharge,
   generateLoanableAmountChoices,
+  initialLoanAmount,
   loanAmountValue,
   MAX_AMOUNT_CHOICES,
   NO_BRANCH_TEXT,
@@ -156,7 +158,8 @@ describe('branchCode', () => {
 });
 
 describe('branchChoices', () => {
-  const list = (xml: string) => parseReply(`<return>${xml}</return>`).children('return');
+  const list = (xml: string) =>
+    parseReply(`<return>${xml}</return>`).children('return').map(readEmployerBranch);
 
   it('offers each branch with an address and a branch number, keeping its place in the list', () => {
     const branches = list(
@@ -169,7 +172,7 @@ describe('branchChoices', () => {
     );
     expect(branchChoices(branches)).toEqual([
       { value: '0', address: 'MAIN OFFICE, MAKATI', code: '001' },
-      { value: '4', address: 'WAREHOUSE &amp; DEPOT', code: '042' },
+      { value: '4', address: 'WAREHOUSE & DEPOT', code: '042' },
       { value: '5', address: 'MAIN OFFICE, MAKATI', code: '150' },
     ]);
   });
@@ -245,13 +248,25 @@ describe('applicationProblem', () => {
       undefined,
     ],
     [
-      'a maximum below 500 kept as the amount',
+      'an amount below 500 is still an amount (the form starts with none then)',
       form({ loanAmount: '400', branchOffice: '' }),
       'Voluntary',
       undefined,
     ],
   ])('%s', (_label, given, memberType, expected) => {
     expect(applicationProblem(given, memberType)).toBe(expected);
+  });
+});
+
+describe('initialLoanAmount', () => {
+  it.each<[string | undefined, string | undefined]>([
+    ['20000', '20000'],
+    ['500', '500'],
+    ['400', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('a maximum of %p starts the form with %p', (max, amount) => {
+    expect(initialLoanAmount(max, generateLoanableAmountChoices(max))).toBe(amount);
   });
 });
 

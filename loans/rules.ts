@@ -1,7 +1,6 @@
 /** Rules of the salary-loan application: amount choices, service charges, branches and texts. */
 import { roundToCents } from '../contributions/currencyFormatter';
-import type { ReplyNode } from '../core/soap/reply';
-import type { ReplyText } from '../core/session/state';
+import type { EmployerBranch, ReplyText } from '../core/session/state';
 
 /** The one membership type that applies with an employer's branch office. */
 export const EMPLOYED = 'Employed';
@@ -66,6 +65,18 @@ export function generateLoanableAmountChoices(maxLoanableAmount: ReplyText | und
   return choices;
 }
 
+/**
+ * The amount the form starts with: the maximum loanable amount, which heads the choices, or
+ * none when there is no choice to show (a maximum below the smallest one), so that the form
+ * never asks for an amount the member was not shown.
+ */
+export function initialLoanAmount(
+  maxLoanableAmount: ReplyText | undefined,
+  choices: readonly string[],
+): ReplyText | undefined {
+  return choices.length > 0 ? maxLoanableAmount : undefined;
+}
+
 /** The service charge sent with the disclosure request: 1% of the amount, not rounded. */
 export function disclosureServiceCharge(loanAmount: ReplyText | undefined): string {
   const amount = loanAmountValue(loanAmount);
@@ -99,11 +110,11 @@ export interface BranchChoice {
  * The branches of the stored list that can be picked, in list order. An element without an
  * address, or whose branch number is no whole number, gives no choice.
  */
-export function branchChoices(branches: readonly ReplyNode[] | undefined): BranchChoice[] {
+export function branchChoices(branches: readonly EmployerBranch[] | undefined): BranchChoice[] {
   const choices: BranchChoice[] = [];
   (branches ?? []).forEach((branch, index) => {
-    const address = branch.find('address')?.text;
-    const code = branchCode(branch.find('erbrn')?.text);
+    const address = branch.address;
+    const code = branchCode(branch.erbrn);
     if (address === undefined || code === undefined) return;
     choices.push({ value: String(index), address, code });
   });

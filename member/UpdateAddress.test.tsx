@@ -159,7 +159,7 @@ describe('UpdateLocalMailingAddress', () => {
       brgyCd: '133901101',
       house_lot: '',
       ssnum: '0123456789',
-      street: 'ESPAÑA &amp; &lt;BLVD&gt;',
+      street: 'ESPAÑA & <BLVD>',
       subd: '',
       unit_bldg: '',
     });
@@ -199,7 +199,7 @@ describe('UpdateLocalMailingAddress', () => {
     expect(messages()).toEqual(['Please select Metro Manila or Outside of Metro Manila']);
   });
 
-  it('"Please Select One" in the province list hides the lists below and loads nothing', async () => {
+  it('"Please Select One" in the province list clears it and the lists below, loading nothing', async () => {
     const view = await openLocal();
     await choose('REGION', 'Provincial');
     await choose('Province', '0388');
@@ -208,8 +208,22 @@ describe('UpdateLocalMailingAddress', () => {
     expect(screen.queryByLabelText('City / Municipality')).toBeNull();
     expect(screen.queryByLabelText('Barangay/Postal Code')).toBeNull();
     expect(view.transport.requestsFor('getMunicipalities')).toHaveLength(1);
-    // The province chosen before stays chosen.
-    expect(shownValue('Province')).toBe('0388');
+    expect(shownValue('Province')).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(messages()).toEqual(['Province is required']);
+  });
+
+  it('"Please Select One" in the city list clears the city and the barangay', async () => {
+    const view = await openLocal();
+    await choose('REGION', 'Metro Manila');
+    await choose('City / Municipality', '133901');
+    await choose('Barangay/Postal Code', '133901101');
+    await choose('City / Municipality', '');
+    expect(shownValue('City / Municipality')).toBe('');
+    expect(screen.queryByLabelText('Barangay/Postal Code')).toBeNull();
+    expect(view.transport.requestsFor('getBrgyPostalCd')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(messages()).toEqual(['City / Municipality is required']);
   });
 
   it('a barangay reply with processFlag 0 shows no list', async () => {

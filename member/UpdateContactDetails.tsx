@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
+import { EMAIL_INPUT } from '../platform/emailInput';
 import { AppButton } from '../shell/ui/AppButton';
 import { Busy } from '../shell/ui/Busy';
 import { LabeledField } from '../shell/ui/LabeledField';
@@ -78,8 +79,7 @@ export function UpdateContactDetails() {
           />
           <LabeledField
             label="Email"
-            keyboardType="email-address"
-            autoCapitalize="none"
+            {...EMAIL_INPUT}
             placeholder={EMAIL_PLACEHOLDER}
             maxLength={50}
             value={form.email}

@@ -20,12 +20,14 @@ import {
   asRegion,
   barangayChosen,
   barangaysArrived,
+  cityCleared,
   cityEntryChosen,
   confirmLocalAddress,
   EMPTY_LOCAL_ADDRESS,
   METRO_MANILA,
   metroCitiesArrived,
   municipalitiesArrived,
+  provinceCleared,
   provinceEntryChosen,
   provincesArrived,
   PROVINCIAL,
@@ -89,6 +91,10 @@ export function UpdateLocalMailingAddress() {
 
   const onProvince = useCallback(
     (value: string) => {
+      if (value === '') {
+        setForm(provinceCleared);
+        return;
+      }
       setForm(provinceEntryChosen);
       const province = itemFor(provinceList, value);
       if (!province) return;
@@ -101,6 +107,10 @@ export function UpdateLocalMailingAddress() {
 
   const onCity = useCallback(
     (value: string) => {
+      if (value === '') {
+        setForm(cityCleared);
+        return;
+      }
       setForm(cityEntryChosen);
       const city = itemFor(cities, value);
       if (!city) return;

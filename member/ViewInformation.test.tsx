@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { signOut } from '../core/session/creators';
 import { noReply, soapFault, soapReply } from '../test/fakeTransport';
 import { shownAlerts } from '../test/alertMock';
 import { renderScreen } from '../test/renderScreen';
@@ -180,6 +181,20 @@ describe('ViewInformation', () => {
       view.transport.release('getMemberProfile', soapReply('getMemberProfile', PROFILE)),
     );
     expect(rowValue('Email:')).toBe('JUAN@EXAMPLE.COM');
+  });
+
+  it.each([
+    ['closed, the member still signed in, are stored', false, '123456789012'],
+    ['closed by the sign-out are not stored', true, ''],
+  ])('replies that come after the screen was %s', async (_name, signedOut, crn) => {
+    const view = openView({ isLoggedIn: true });
+    view.unmount();
+    if (signedOut) act(() => view.store.dispatch(signOut()));
+    await act(async () =>
+      view.transport.release('getMemberProfile', soapReply('getMemberProfile', PROFILE)),
+    );
+    expect(view.session().crn).toBe(crn);
+    expect(shownAlerts).toEqual([]);
   });
 
   it('shows the busy indicator in place of both pages while another request runs', () => {

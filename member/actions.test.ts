@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ServiceConfig } from '../core/config';
 import { buildRequest } from '../core/soap/operation';
 import { shownAlerts } from '../test/alertMock';
@@ -188,7 +190,7 @@ describe('the three record reads', () => {
       soapReply('getOtherInfo', {
         ...OTHER,
         processFlag: '0',
-        returnMessage: 'Invalid/Expired Transaction Token',
+        returnMessage: 'No record found',
       }),
       1,
     ],
@@ -196,6 +198,40 @@ describe('the three record reads', () => {
     expect(await stored(read('TKN', 'PSN0001'), answer)).toHaveLength(actions);
     expect(shownAlerts).toEqual([]);
   });
+
+  // A refused token comes back with the member's elements empty: none of them may replace
+  // what the session holds, the SS number above all.
+  const refusedProfile = { ...PROFILE, crn: '', ssnum: '', fullName: '', processFlag: '0' };
+  const refusedAddresses = { ...ADDRESSES, localHome: '', ssnum: '', processFlag: '0' };
+  const refusedOther = { ...OTHER, ssnum: '', coverageStatus: '', processFlag: '0' };
+  it.each([
+    ['getMemberProfile', getMemberProfile, refusedProfile],
+    ['getCompleteAddress', getCompleteAddress, refusedAddresses],
+    ['getOtherInfo', getOtherInfo, refusedOther],
+  ] as const)(
+    'a %s reply refusing the token stores nothing and asks for a new token',
+    async (operation, read, fields) => {
+      for (const returnMessage of [
+        'Invalid/Expired Transaction Token',
+        'Invalid Transaction Token',
+      ]) {
+        const fake = new FakeTransport()
+          .on(operation, soapReply(operation, { ...fields, returnMessage }))
+          .on('connect', soapReply('connect', { transactionToken: 'Dec 26, 2026NEWTOKEN' }))
+          .install();
+        const { store, lines } = recordingStore(SESSION);
+        await store.dispatch(read('TKN', 'PSN0001'));
+        await waitFor(() => expect(store.getState().soapReducer.txnToken).toBe('NEWTOKEN'));
+        expect(fake.requests.map((r) => r.operation)).toEqual([operation, 'connect']);
+        expect(lines()).toEqual([
+          'UPDATE_TXN_TOKEN(txnToken="NEWTOKEN")',
+          'UPDATE_SYSTEM_DATE(systemDate="Dec 26, 2026")',
+        ]);
+        expect(store.getState().soapReducer.ssnum).toBe('0123456789');
+      }
+      expect(shownAlerts).toEqual([]);
+    },
+  );
 
   it('an address reply without foreignHome stores it as empty text with the other three', async () => {
     const lines = await stored(
@@ -354,9 +390,7 @@ describe('the record-change completion', () => {
       }),
     );
     await expect(result).resolves.toBe('refused');
-    expect(shownAlerts.map((a) => a.message)).toEqual([
-      'Mobile number &amp; e-mail &lt;rejected&gt;',
-    ]);
+    expect(shownAlerts.map((a) => a.message)).toEqual(['Mobile number & e-mail <rejected>']);
     expect(fake.requestsFor('insertTranxUpdateContactInfo')).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { sessionAction, type SessionAction } from '../core/session/actionTypes';
 import { updateTxnTokenAction } from '../core/session/connect';
 import { send, whileBusy, type Flow } from '../core/session/flow';
-import { INVALID_EXPIRED_TOKEN } from '../core/soap/failures';
+import { ANY_INVALID_TOKEN, INVALID_EXPIRED_TOKEN } from '../core/soap/failures';
 import type { Operation } from '../core/soap/operation';
 import { debugLog } from '../platform/debugLog';
 import * as api from './api';
@@ -16,10 +16,12 @@ import { sendRecordChange, type RecordChangeResult } from './recordChange';
 /**
  * One silent read of the member's record: on a reply that holds every required element the
  * values are stored; a failure stores nothing, shows nothing and leaves the busy flag alone.
+ * A reply that refuses the transaction token stores nothing either (its values are empty, not
+ * the member's) and a new token is asked for, as for the contact form's read.
  */
-function recordRead<Result>(
-  operation: Operation<api.RecordReadArgs, Result>,
-  store: (result: Result) => SessionAction,
+function recordRead<Values>(
+  operation: Operation<api.RecordReadArgs, api.RecordRead<Values>>,
+  store: (values: Values) => SessionAction,
 ) {
   return (txnToken: string | undefined, pseudoNo: string | undefined): Flow =>
     async (dispatch, getState) => {
@@ -28,7 +30,13 @@ function recordRead<Result>(
         debugLog(`${String(operation.name)} stored nothing: ${outcome.failure.description}`);
         return;
       }
-      dispatch(store(outcome.value));
+      const { returnMessage, values } = outcome.value;
+      if (ANY_INVALID_TOKEN.includes(returnMessage)) {
+        debugLog(`${String(operation.name)} stored nothing: ${returnMessage}`);
+        dispatch(updateTxnTokenAction());
+        return;
+      }
+      dispatch(store(values));
     };
 }
 

@@ -38,13 +38,19 @@ export interface MemberProfile {
   ssnum: string;
 }
 
+/** A read of the member's record: its values, and the reply's `returnMessage`. */
+export interface RecordRead<Values> {
+  returnMessage: string;
+  values: Values;
+}
+
 /** `sev:getMemberProfile` for the session record: `returnMessage` optional, the rest required. */
 export const getMemberProfile = defineOperation({
   service: 'member',
   name: 'getMemberProfile',
   children: recordReadChildren,
-  read: (reply): MemberProfile => {
-    reply.valueOr('returnMessage', '');
+  read: (reply): RecordRead<MemberProfile> => {
+    const returnMessage = reply.valueOr('returnMessage', '');
     const bday = reply.value('bday');
     const crn = reply.value('crn');
     const email = reply.value('email');
@@ -53,7 +59,7 @@ export const getMemberProfile = defineOperation({
     const mobile = reply.value('mobile');
     reply.value('processFlag');
     const ssnum = reply.value('ssnum');
-    return { bday, crn, email, fullName, landline, mobile, ssnum };
+    return { returnMessage, values: { bday, crn, email, fullName, landline, mobile, ssnum } };
   },
 });
 
@@ -69,15 +75,15 @@ export const getCompleteAddress = defineOperation({
   service: 'member',
   name: 'getCompleteAddress',
   children: recordReadChildren,
-  read: (reply): CompleteAddress => {
+  read: (reply): RecordRead<CompleteAddress> => {
     const foreignHome = reply.valueOr('foreignHome', '');
     const foreignMailing = reply.valueOr('foreignMailing', '');
     const localHome = reply.valueOr('localHome', '');
     const localMailing = reply.valueOr('localMailing', '');
     reply.value('processFlag');
-    reply.value('returnMessage');
+    const returnMessage = reply.value('returnMessage');
     reply.value('ssnum');
-    return { foreignHome, foreignMailing, localHome, localMailing };
+    return { returnMessage, values: { foreignHome, foreignMailing, localHome, localMailing } };
   },
 });
 
@@ -94,15 +100,18 @@ export const getOtherInfo = defineOperation({
   service: 'member',
   name: 'getOtherInfo',
   children: recordReadChildren,
-  read: (reply): OtherInfo => {
+  read: (reply): RecordRead<OtherInfo> => {
     const coverageStatus = reply.value('coverageStatus');
     const dateOfCoverage = reply.value('dateOfCoverage');
     reply.value('processFlag');
-    reply.value('returnMessage');
+    const returnMessage = reply.value('returnMessage');
     const ssnum = reply.value('ssnum');
     const ssnumStatus = reply.value('ssnumStatus');
     const kivoSavingsAccountNo = reply.value('kivoSavingsAccountNo');
-    return { coverageStatus, dateOfCoverage, ssnum, ssnumStatus, kivoSavingsAccountNo };
+    return {
+      returnMessage,
+      values: { coverageStatus, dateOfCoverage, ssnum, ssnumStatus, kivoSavingsAccountNo },
+    };
   },
 });
 

@@ -114,9 +114,18 @@ export function metroCitiesArrived(form: LocalAddress, items: PlaceItem[]): Loca
   };
 }
 
-/** An entry of the province list is chosen (the empty one too): the lists below are hidden. */
+/** A province of the list is chosen: the lists below are hidden until its cities arrive. */
 export function provinceEntryChosen(form: LocalAddress): LocalAddress {
   return { ...form, municipalitiesList: [], brgyList: [] };
+}
+
+/** "Please Select One" in the province list: no province, and nothing chosen below it. */
+export function provinceCleared(form: LocalAddress): LocalAddress {
+  return {
+    ...cityCleared(provinceEntryChosen(form)),
+    province: '',
+    provinceName: '',
+  };
 }
 
 export function municipalitiesArrived(
@@ -137,9 +146,21 @@ export function municipalitiesArrived(
   };
 }
 
-/** An entry of a city list is chosen (the empty one too): the barangay list is hidden. */
+/** A city of a list is chosen: the barangay list is hidden until the city's arrives. */
 export function cityEntryChosen(form: LocalAddress): LocalAddress {
   return { ...form, brgyList: [] };
+}
+
+/** "Please Select One" in a city list: no city, and no barangay with its postal code. */
+export function cityCleared(form: LocalAddress): LocalAddress {
+  return {
+    ...cityEntryChosen(form),
+    municipality: '',
+    municipalityName: '',
+    barangay: '',
+    barangayName: '',
+    postal_code: '',
+  };
 }
 
 export function barangaysArrived(

@@ -20,6 +20,7 @@ import { formatCRN } from './formatCRN';
 import {
   barangayChosen,
   barangaysArrived,
+  cityCleared,
   cityEntryChosen,
   EMPTY_LOCAL_ADDRESS,
   isListCode,
@@ -27,6 +28,7 @@ import {
   localConfirmText,
   metroCitiesArrived,
   municipalitiesArrived,
+  provinceCleared,
   provinceEntryChosen,
   provincesArrived,
   regionChosen,
@@ -342,7 +344,7 @@ describe('the list-item filters', () => {
     );
     expect(placeItems(nodes, PROVINCE_ITEM)).toEqual([
       { name: 'ABRA', code: '0100' },
-      { name: 'CEBU &amp; ISLANDS', code: '0388' },
+      { name: 'CEBU & ISLANDS', code: '0388' },
       { name: '', code: '' },
     ]);
     expect(placeItems(nodes, COUNTRY_ITEM)).toEqual([]);
@@ -437,6 +439,39 @@ describe('the cascading lists', () => {
     const otherCity = cityEntryChosen(fullyChosen);
     expect(otherCity.brgyList).toEqual([]);
     expect(otherCity.barangay).toBe('010001001');
+  });
+
+  it('"Please Select One" clears that choice and every one below it', () => {
+    const noProvince = provinceCleared(fullyChosen);
+    expect(noProvince).toMatchObject({
+      provinceOrMetro: 'Provincial',
+      province: '',
+      provinceName: '',
+      municipality: '',
+      municipalityName: '',
+      barangay: '',
+      barangayName: '',
+      postal_code: '',
+      municipalitiesList: [],
+      brgyList: [],
+    });
+    expect(noProvince.provinceList).toEqual(fullyChosen.provinceList);
+    expect(shownCities(noProvince)).toEqual([]);
+    expect(localAddressProblem(noProvince)).toBe('Province is required');
+
+    const noCity = cityCleared(fullyChosen);
+    expect(noCity).toMatchObject({
+      province: '0100',
+      provinceName: 'ABRA',
+      municipality: '',
+      municipalityName: '',
+      barangay: '',
+      barangayName: '',
+      postal_code: '',
+      brgyList: [],
+    });
+    expect(shownCities(noCity)).toEqual([city]);
+    expect(localAddressProblem(noCity)).toBe('City / Municipality is required');
   });
 
   it('an arriving city list clears the city and barangay chosen before', () => {

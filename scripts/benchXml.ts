@@ -4,8 +4,8 @@
  *
  * Every parser reads the same text in the same process: a warm-up, then timed samples of many
  * parses each; the median sample gives the figure. "saxes" builds the same element tree as the
- * reader (same value rules, references kept raw). fast-xml-parser builds its usual object tree
- * with attributes, references left alone and values as strings; it does not check
+ * reader (same value rules, references decoded). fast-xml-parser builds its usual object tree
+ * with attributes, references decoded and values as strings; it does not check
  * well-formedness unless asked, so it is shown both without and with its validator.
  */
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
@@ -16,7 +16,7 @@ import { readWithSaxes } from '../core/xml/saxesOracle';
 
 const fxp = new XMLParser({
   ignoreAttributes: false,
-  processEntities: false,
+  processEntities: true,
   htmlEntities: false,
   parseTagValue: false,
   parseAttributeValue: false,

@@ -297,7 +297,7 @@ describe('inquiry envelope', () => {
     expect(op?.name).toBe('sev:getSicknessStatus');
     expect(op?.children.map((c) => [c.name, c.value])).toEqual([
       ['authToken', ServiceConfig.AUTH_TOKEN],
-      ['tranToken', 'T&lt;1&gt;&amp;'],
+      ['tranToken', 'T<1>&'],
       ['pseudoNo', 'PSN0001'],
     ]);
   });

@@ -2,7 +2,7 @@ import { escapeXml } from '../core/soap/envelope';
 import { setTransport, type Transport, type TransportAnswer } from '../core/soap/transport';
 import { parseXml, type XmlElement } from '../core/xml/reader';
 
-/** A request the app sent, with the operation element's children read out (values raw). */
+/** A request the app sent, with the operation element's children read as an XML reader does. */
 export interface SentRequest {
   url: string;
   body: string;

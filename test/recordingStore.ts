@@ -1,12 +1,14 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import { soapReducer } from '../core/session/reducer';
+import { signInGuard } from '../core/session/signInGuard';
 import type { SessionState } from '../core/session/state';
 import type { SessionAction } from '../core/session/actionTypes';
 
 /**
  * A session store that records every plain action it applies, in order, so a flow's
- * dispatches can be checked through the store.
+ * dispatches can be checked through the store. Like the app's store it holds plain data only
+ * and guards the flows of a sign-in.
  */
 export function recordingStore(preloaded: Partial<SessionState> = {}) {
   const actions: SessionAction[] = [];
@@ -20,7 +22,7 @@ export function recordingStore(preloaded: Partial<SessionState> = {}) {
       soapReducer: { ...soapReducer(undefined, { type: '@@init' }), ...preloaded },
     },
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(record),
+      getDefault({ immutableCheck: false }).prepend(signInGuard()).concat(record),
   });
   /** The recorded actions as `TYPE(field=value, …)` lines, for readable comparisons. */
   const lines = () =>

@@ -133,3 +133,9 @@ export const UPDATE_SL_INFO = 'UPDATE_SL_INFO';
 export const UPDATE_EMPLOYER_BRANCH_LIST = 'UPDATE_EMPLOYER_BRANCH_LIST';
 export const UPDATE_MAILING_ADDRESS_SL = 'UPDATE_MAILING_ADDRESS_SL';
 export const UPDATE_DISCLOSURE_SL = 'UPDATE_DISCLOSURE_SL';
+
+/**
+ * The end of a sign-in: carries nothing and puts every member field of the record back to its
+ * initial value (`signedOutState`), the busy flag and the sign-in flag included.
+ */
+export const SIGN_OUT = 'SIGN_OUT';

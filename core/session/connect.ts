@@ -1,6 +1,7 @@
 import { defineOperation, SERVICE_TOKEN } from '../soap/operation';
 import { UPDATE_SYSTEM_DATE, UPDATE_TXN_TOKEN } from './actionTypes';
 import { send } from './flow';
+import { appFlow } from './signInGuard';
 import type { DeferredAction } from './store';
 
 /** Length of the server's date text at the front of each transaction token. */
@@ -22,14 +23,15 @@ export const connect = defineOperation({
 
 /**
  * Asks the member service for a new transaction token and stores it with the server date.
- * Silent: nothing is shown and nothing changes when it fails.
+ * Silent: nothing is shown and nothing changes when it fails. The token is the app's, not the
+ * member's: a reply after a sign-out is stored all the same.
  */
 export function updateTxnTokenAction(): DeferredAction {
-  return (dispatch, getState) => {
+  return appFlow<DeferredAction>((dispatch, getState) => {
     void send(getState, connect, undefined).then((outcome) => {
       if (!outcome.ok) return;
       dispatch({ type: UPDATE_TXN_TOKEN, txnToken: outcome.value.txnToken });
       dispatch({ type: UPDATE_SYSTEM_DATE, systemDate: outcome.value.systemDate });
     });
-  };
+  });
 }

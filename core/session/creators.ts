@@ -49,6 +49,11 @@ export const updateMailingAddress = (record: MailingAddressRecord) =>
 export const updateCallDisclosureInfo = (record: DisclosureRecord) =>
   simple(T.UPDATE_DISCLOSURE_SL, pick(T.UPDATE_DISCLOSURE_SL, record));
 
+/** Ends the sign-in: the record forgets the member and keeps only the app's own fields. */
+export const signOut = (): DeferredAction => (dispatch) => {
+  dispatch({ type: T.SIGN_OUT });
+};
+
 export { updateTxnTokenAction };
 
 /** Every creator a screen receives, bound to the store. */
@@ -66,6 +71,7 @@ export const sessionCreators = {
   updateEmployerBranchesList,
   updateMailingAddress,
   updateCallDisclosureInfo,
+  signOut,
 };
 
 export type SessionCreators = typeof sessionCreators;

@@ -2,6 +2,7 @@ import type { Dispatch, ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { call, type Operation, type Outcome } from '../soap/operation';
 import { UPDATE_LOADING_STATUS } from './actionTypes';
+import { unlessSignInEnded } from './signInGuard';
 import type { RootState } from './store';
 
 /**
@@ -11,13 +12,17 @@ import type { RootState } from './store';
  */
 export type Flow<T = void> = ThunkAction<Promise<T>, RootState, unknown, UnknownAction>;
 
-/** Sends an operation with the session record as it stands at this moment. */
+/**
+ * Sends an operation with the session record as it stands at this moment. When the flow's
+ * sign-in has ended by the time the outcome arrives, the outcome is never handed on (see
+ * `signInGuard`).
+ */
 export function send<Args, Result>(
   getState: () => RootState,
   operation: Operation<Args, Result>,
   args: Args,
 ): Promise<Outcome<Result>> {
-  return call(operation, args, getState().soapReducer);
+  return unlessSignInEnded(getState, call(operation, args, getState().soapReducer));
 }
 
 /** The raised busy flag of one flow. `end` clears it; a second `end` does nothing. */

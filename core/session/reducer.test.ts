@@ -2,13 +2,14 @@ import { createSessionStore } from './store';
 import * as T from './actionTypes';
 import { sessionAction } from './actionTypes';
 import {
+  signOut,
   updateCallDisclosureInfo,
   updateLoadingStatus,
   updateMailingAddress,
   updatePRNinfo,
 } from './creators';
 import { soapReducer } from './reducer';
-import { initialSessionState } from './state';
+import { APP_FIELDS, initialSessionState, type SessionField, type SessionState } from './state';
 
 describe('soapReducer', () => {
   it('starts from the initial record', () => {
@@ -88,5 +89,39 @@ describe('typed actions', () => {
     sessionAction(T.UPDATE_LOGIN_STATUS, { isLoggedIn: 'yes' });
     // @ts-expect-error nor an action type the store does not know
     sessionAction('UPDATE_NOTHING', {});
+  });
+});
+
+describe('the sign-out', () => {
+  // A value for every field of the record that differs from its initial value, as a member's
+  // session leaves it; the list of fields is the record's own table.
+  const fields = Object.keys(initialSessionState) as SessionField[];
+  const used = (field: SessionField): unknown => {
+    const initial = initialSessionState[field];
+    if (typeof initial === 'boolean') return !initial;
+    if (Array.isArray(initial)) return [{ address: 'A', erbrn: '1' }];
+    return `member's ${field}`;
+  };
+  const signedIn = Object.fromEntries(fields.map((f) => [f, used(f)])) as SessionState;
+  const after = soapReducer(signedIn, { type: T.SIGN_OUT });
+
+  it.each(fields.map((field) => [field, (APP_FIELDS as readonly string[]).includes(field)]))(
+    '%s: kept %p, else back to its initial value',
+    (field, kept) => {
+      expect(signedIn[field]).not.toEqual(initialSessionState[field]);
+      expect(after[field]).toEqual(kept ? signedIn[field] : initialSessionState[field]);
+    },
+  );
+
+  it('keeps the app’s own fields only and leaves the busy and sign-in flags down', () => {
+    expect([...APP_FIELDS].sort()).toEqual(['isFirstTimeLoad', 'systemDate', 'txnToken']);
+    expect(Object.keys(after).sort()).toEqual([...fields].sort());
+    expect(after).toMatchObject({ isLoggedIn: false, isLoading: false, ssnum: '', crn: '' });
+  });
+
+  it('is a deferred action that the store applies', () => {
+    const store = createSessionStore({ ...signedIn });
+    store.dispatch(signOut());
+    expect(store.getState().soapReducer).toEqual(after);
   });
 });

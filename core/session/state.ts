@@ -1,11 +1,15 @@
-import type { ReplyNode } from '../soap/reply';
-
 /** Reply text as the service sent it; some fields start as the number 0 before any reply. */
 export type ReplyText = string | number;
 
 /** One entry of the contributions offered for a payment reference. */
 export interface ContributionOption {
   [key: string]: unknown;
+}
+
+/** One branch office of the member's employer, as read from the reply. */
+export interface EmployerBranch {
+  address: string | undefined;
+  erbrn: string | undefined;
 }
 
 /**
@@ -63,7 +67,7 @@ export interface SessionState {
   SLMemberType?: string;
   SLEmployerName?: string;
   SLMemberTypeCode?: string;
-  SLEmployerBranchList?: ReplyNode[];
+  SLEmployerBranchList?: EmployerBranch[];
   SLhouseBlockLot?: string;
   SLroomFlrBuilding?: string;
   SLstreet?: string;
@@ -86,6 +90,7 @@ export interface SessionState {
 
 export type SessionField = keyof SessionState;
 
+/** The record as the app starts: every field is listed, so none can be left out. */
 export const initialSessionState: SessionState = {
   txnToken: undefined,
   systemDate: undefined,
@@ -155,4 +160,24 @@ export const initialSessionState: SessionState = {
   CDpdfPath: '',
   erbrn: '000',
   selectedLoanAmount: undefined,
-};
+} satisfies Record<SessionField, unknown>;
+
+/**
+ * The fields that belong to the app rather than to the member signed in: the transaction token
+ * with its server date, and the splash hand-over. Every other field is the member's.
+ */
+export const APP_FIELDS = [
+  'txnToken',
+  'systemDate',
+  'isFirstTimeLoad',
+] as const satisfies readonly SessionField[];
+
+/**
+ * The record after a sign-out: every field back to its initial value but the app's own. A field
+ * added to the record later is the member's unless it is listed in `APP_FIELDS`.
+ */
+export function signedOutState(state: SessionState): SessionState {
+  const next: SessionState = { ...initialSessionState };
+  for (const field of APP_FIELDS) (next as Record<string, unknown>)[field] = state[field];
+  return next;
+}

@@ -1,6 +1,7 @@
 import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { soapReducer } from './reducer';
+import { signInGuard } from './signInGuard';
 import type { SessionState } from './state';
 
 export function createSessionStore(preloaded?: Partial<SessionState>) {
@@ -9,9 +10,9 @@ export function createSessionStore(preloaded?: Partial<SessionState>) {
     preloadedState: preloaded
       ? { soapReducer: { ...soapReducer(undefined, { type: '@@init' }), ...preloaded } }
       : undefined,
-    middleware: (getDefault) =>
-      // Reply elements (a list of employer branches) live in the record as read.
-      getDefault({ serializableCheck: false, immutableCheck: false }),
+    // The record holds plain data only, which the serialisable check watches over; the sign-in
+    // guard comes first, so that it sees every flow before the thunk middleware runs it.
+    middleware: (getDefault) => getDefault({ immutableCheck: false }).prepend(signInGuard()),
   });
 }
 

@@ -2,7 +2,13 @@ import { setDebugLogSink } from '../../platform/debugLog';
 import { FakeTransport, malformed, noReply, soapAnswer, soapFault } from '../../test/fakeTransport';
 import { postEnvelope, type SoapFailure } from './client';
 import { failureText, MAX_DESCRIPTION_LENGTH } from './failures';
-import { ReplyTooLargeError, setTransport, type TransportAnswer } from './transport';
+import { ReplyEncodingError } from './charset';
+import {
+  ReplyTooLargeError,
+  setTransport,
+  UnreadableAnswerError,
+  type TransportAnswer,
+} from './transport';
 
 const envelope =
   '<soapenv:Envelope xmlns:soapenv="s" xmlns:sev="m"><soapenv:Header/><soapenv:Body>' +
@@ -36,6 +42,16 @@ const deep = (levels: number) =>
 const ITEM = `<item><v>${'1234567890'.repeat(4)}</v></item>`;
 const sized = (bytes: number) =>
   ok(soapAnswer('connect', ITEM.repeat(Math.floor(bytes / ITEM.length))).text);
+
+/** A reply with `count` attributes in all, two on each item (the envelope holds two). */
+const attributes = (count: number) =>
+  ok(soapAnswer('connect', '<i a="1" b="&amp;"/>'.repeat((count - 2) / 2)).text);
+/** A reply whose return element carries `count` attributes. */
+const wide = (count: number) =>
+  ok(
+    soapAnswer('connect', `<r ${Array.from({ length: count }, (_, i) => `a${i}=""`).join(' ')}/>`)
+      .text,
+  );
 
 const truncated = soapAnswer(
   'getSicknessStatus',
@@ -92,6 +108,9 @@ describe('hostile and broken replies', () => {
     ['a million levels of nesting, unclosed', fromText('<a>'.repeat(1_000_000)), TOO_LARGE],
     ['200,001 elements', () => failureFor(items(200_001 - 4)), TOO_LARGE],
     ['a million elements in 4 MB', fromText(`<r>${'<i/>'.repeat(1_000_000 - 1)}</r>`), TOO_LARGE],
+    ['50,002 attributes', () => failureFor(attributes(50_002)), TOO_LARGE],
+    ['300,000 attributes', () => failureFor(attributes(300_000)), TOO_LARGE],
+    ['65 attributes on one element', () => failureFor(wide(65)), TOO_LARGE],
     ['a reply cut in half', () => failureFor(malformed), INCOMPLETE],
     ['a reply cut inside an element', fromText(truncated), INCOMPLETE],
     ['an empty body', fromText(''), INCOMPLETE],
@@ -123,7 +142,14 @@ describe('hostile and broken replies', () => {
   });
 
   it('reads replies at the limits', async () => {
-    for (const answer of [sized(4 * 1024 * 1024 - 1024), deep(64), items(200_000 - 4)]) {
+    const atLimits = [
+      sized(4 * 1024 * 1024 - 1024),
+      deep(64),
+      items(200_000 - 4),
+      attributes(50_000),
+      wide(64),
+    ];
+    for (const answer of atLimits) {
       new FakeTransport().on('connect', answer).install();
       const outcome = await postEnvelope('http://x/', envelope);
       expect(outcome.ok ? 'read' : outcome.failure).toBe('read');
@@ -135,6 +161,56 @@ describe('hostile and broken replies', () => {
     expect(trace.join('\n')).toMatch(
       /SOAP failure from http:\/\/x\/: Malformed XML at line 1, column \d+: /,
     );
+  });
+});
+
+describe('faults and unreadable answers', () => {
+  const fault = (faultstring: string) =>
+    ok(
+      '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body>' +
+        `<soap:Fault><faultcode>soap:Server</faultcode>${faultstring}</soap:Fault>` +
+        '</soap:Body></soap:Envelope>',
+    );
+
+  it.each([
+    [
+      'a SOAP Fault with HTTP 200 is a server error described by its faultstring',
+      fault('<faultstring>Member record is locked &amp; under review</faultstring>'),
+      { kind: 'serverError', description: 'Member record is locked & under review' },
+    ],
+    [
+      'a Fault without a faultstring gets the status description',
+      fault(''),
+      { kind: 'serverError', description: 'The service answered with an error (HTTP status 200).' },
+    ],
+  ])('%s', async (_label, answer, expected) => {
+    const f = await failureFor(answer);
+    expect(f).toEqual(expected);
+    expect(failureText(f)).toBe('An error occurred. Please try again.');
+    expect(trace.join('\n')).toContain('SOAP Fault with HTTP status 200');
+  });
+
+  it('reads an answer that only mentions a Fault deeper down as an answer', async () => {
+    new FakeTransport()
+      .on('connect', soapAnswer('connect', '<S:Fault><faultstring>x</faultstring></S:Fault>'))
+      .install();
+    const outcome = await postEnvelope('http://x/', envelope);
+    expect(outcome.ok).toBe(true);
+  });
+
+  it.each([
+    [200, { kind: 'other', description: UNREADABLE }],
+    [
+      500,
+      { kind: 'serverError', description: 'The service answered with an error (HTTP status 500).' },
+    ],
+  ])('an answer with HTTP %i not in its character set', async (status, expected) => {
+    setTransport(async () => {
+      throw new UnreadableAnswerError(status, new ReplyEncodingError('Invalid UTF-8'));
+    });
+    const outcome = await postEnvelope('http://x/', envelope);
+    expect(outcome.ok ? 'read' : outcome.failure).toEqual(expected);
+    expect(trace.join('\n')).toContain('Invalid UTF-8');
   });
 });
 

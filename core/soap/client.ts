@@ -1,9 +1,9 @@
 import { ServiceConfig } from '../config';
 import { XmlLimitError, XmlSyntaxError } from '../xml/reader';
 import { clipDescription, FAILURE_DESCRIPTIONS, serverErrorDescription } from './failures';
-import { parseReply, type SoapReply } from './reply';
+import { parseReply, soapFaultOf, type SoapReply } from './reply';
 import { traceFailure, traceReply, traceRequest } from './trace';
-import { getTransport, ReplyTooLargeError } from './transport';
+import { getTransport, ReplyTooLargeError, UnreadableAnswerError } from './transport';
 
 /** The three ways a request can fail. */
 export type FailureKind = 'serverError' | 'noReply' | 'other';
@@ -63,6 +63,14 @@ export async function postEnvelope(url: string, envelope: string): Promise<SoapO
     if (error instanceof ReplyTooLargeError) {
       return failed(url, 'other', FAILURE_DESCRIPTIONS.tooLarge, errorDetail(error));
     }
+    if (error instanceof UnreadableAnswerError) {
+      // An error status still says what it says, whatever its body holds.
+      if (error.status < 200 || error.status > 299) {
+        const detail = `HTTP status ${error.status}; ${errorDetail(error)}`;
+        return failed(url, 'serverError', serverErrorDescription(error.status), detail);
+      }
+      return failed(url, 'other', FAILURE_DESCRIPTIONS.unreadable, errorDetail(error));
+    }
     return failed(url, 'noReply', FAILURE_DESCRIPTIONS.unreachable, errorDetail(error));
   }
   // A transport that does not count as it reads (a test double) is held to the same limit.
@@ -75,9 +83,17 @@ export async function postEnvelope(url: string, envelope: string): Promise<SoapO
   if (status < 200 || status > 299) {
     return failed(url, 'serverError', serverErrorDescription(status), `HTTP status ${status}`);
   }
+  let reply: SoapReply;
   try {
-    return { ok: true, reply: parseReply(text) };
+    reply = parseReply(text);
   } catch (error) {
     return failed(url, 'other', unreadableReply(error), errorDetail(error));
   }
+  // A fault is a server error whatever status it came with; its faultstring says what happened.
+  const fault = soapFaultOf(reply);
+  if (fault !== undefined) {
+    const description = fault.faultstring || serverErrorDescription(status);
+    return failed(url, 'serverError', description, `SOAP Fault with HTTP status ${status}`);
+  }
+  return { ok: true, reply };
 }

@@ -89,8 +89,10 @@ describe('buildEnvelope', () => {
     const root = parseXml(xml);
     const op = root.children[1].children[0];
     expect(op.name).toBe('ser:webUpdateContact');
+    // Escaped once in the envelope, read back by an XML reader as the very text given.
+    expect(xml).toContain('<email>&amp;&lt;&gt;]]&gt;"\'</email>');
     expect(op.children[1].children.map((c) => [c.name, c.value])).toEqual([
-      ['email', '&amp;&lt;&gt;]]&gt;"\''],
+      ['email', hostile],
       ['mobile', '5'],
     ]);
   });

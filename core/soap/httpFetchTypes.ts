@@ -6,6 +6,8 @@ export interface HttpResponse {
   /** The body as it arrives, where the client can give it that way. */
   body: ReadableStream<Uint8Array> | null;
   text(): Promise<string>;
+  /** The whole body as bytes, where the client can give it so. */
+  arrayBuffer?(): Promise<ArrayBuffer>;
 }
 
 export interface HttpRequest {

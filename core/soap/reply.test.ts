@@ -10,11 +10,11 @@ const reply = parseReply(
 );
 
 describe('reply lookups', () => {
-  it('finds values without regard to case, trimmed, references undecoded, runs collapsed', () => {
+  it('finds values without regard to case, trimmed, references decoded, runs collapsed', () => {
     expect(reply.value('returnMessage')).toBe('success');
     expect(reply.value('PROCESSFLAG')).toBe('1');
-    expect(reply.value('branchName')).toBe('A &amp; B');
-    expect(reply.all('branchName').map((n) => n.text)).toEqual(['A &amp; B', 'Two spaces']);
+    expect(reply.value('branchName')).toBe('A & B');
+    expect(reply.all('branchName').map((n) => n.text)).toEqual(['A & B', 'Two spaces']);
     expect(reply.value('empty')).toBe('');
   });
 

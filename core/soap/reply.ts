@@ -78,15 +78,44 @@ export class ReplyNode {
 /** A parsed reply: the lookups run over the whole document. */
 export type SoapReply = ReplyNode;
 
+/** The part of a name after its prefix: "S:Fault" is "Fault". */
+function localName(name: string): string {
+  return name.slice(name.lastIndexOf(':') + 1);
+}
+
+export interface SoapFault {
+  /** The fault's own explanation; empty when it gives none. */
+  faultstring: string;
+}
+
+/**
+ * The SOAP Fault a reply carries in place of an answer (the first element of the envelope's
+ * body, whatever prefixes they are written with), or undefined when it carries none.
+ */
+export function soapFaultOf(reply: SoapReply): SoapFault | undefined {
+  const envelope = reply.element;
+  if (localName(envelope.name) !== 'Envelope') return undefined;
+  const body = envelope.children.find((child) => localName(child.name) === 'Body');
+  const first = body?.children[0];
+  if (first === undefined || localName(first.name) !== 'Fault') return undefined;
+  const faultstring = first.children.find((child) => localName(child.name) === 'faultstring');
+  return { faultstring: faultstring?.value ?? '' };
+}
+
 /**
  * What a reply may hold. The largest real one, the 2,000-branch list, has about 22,000
  * elements six levels deep in about 1 MB; a reply of that shape at the 4 MB size limit would
  * have about 90,000. Many more elements than that in a reply the size limit lets through can
- * only be tiny ones, each costing far more memory read than it took to send.
+ * only be tiny ones, each costing far more memory read than it took to send. Attributes are
+ * rarer still: the branch list carries one on each branch (about 2,000) beside a few namespace
+ * declarations, so a reply with tens of thousands of them is no reply of the services, and
+ * reading one would hold the page for as long as a whole large reply does.
  */
 export const REPLY_LIMITS: Readonly<Required<XmlLimits>> = Object.freeze({
   maxDepth: 64,
   maxElements: 200_000,
+  maxAttributesPerElement: 64,
+  maxAttributes: 50_000,
 });
 
 /**

@@ -1,5 +1,10 @@
 import type { HttpFetch, HttpResponse } from './httpFetchTypes';
-import { createFetchTransport, NoAnswerError, ReplyTooLargeError } from './transport';
+import {
+  createFetchTransport,
+  NoAnswerError,
+  ReplyTooLargeError,
+  UnreadableAnswerError,
+} from './transport';
 
 /** A body handed over in pieces, recording how many were taken and whether it was cancelled. */
 function pieces(chunks: Uint8Array[]) {
@@ -136,5 +141,36 @@ describe('fetch transport reply size limit', () => {
   it('applies the limit to error answers as well', async () => {
     const { stream } = pieces([bytes('<fault>'), bytes('x'.repeat(20))]);
     await expect(post(answer(500, { stream }))).rejects.toBeInstanceOf(ReplyTooLargeError);
+  });
+});
+
+describe('fetch transport character sets', () => {
+  const post = (response: HttpResponse) =>
+    createFetchTransport({ fetch: async () => response })('http://fund/x', '<e/>');
+  const latin1 = Uint8Array.from([...bytes('<r>PE'), 0xd1, ...bytes('AFLOR</r>')]);
+
+  it('reads the body in the Content-Type’s character set, split across pieces', async () => {
+    const { stream } = pieces([latin1.slice(0, 5), latin1.slice(5)]);
+    const response = answer(200, { stream }, { 'content-type': 'text/xml; charset=ISO-8859-1' });
+    await expect(post(response)).resolves.toEqual({ status: 200, text: '<r>PEÑAFLOR</r>' });
+  });
+
+  it('reads a client’s whole body as bytes where it gives them so', async () => {
+    const response = {
+      ...answer(200, {}, { 'content-type': 'text/xml; charset=latin1' }),
+      arrayBuffer: async () => latin1.buffer,
+    };
+    await expect(post(response)).resolves.toEqual({ status: 200, text: '<r>PEÑAFLOR</r>' });
+  });
+
+  it.each([
+    ['invalid UTF-8', 'text/xml; charset=utf-8', 200],
+    ['an unknown character set', 'text/xml; charset=koi8-r', 200],
+    ['invalid UTF-8 in an error answer', 'text/xml', 500],
+  ])('refuses %s, keeping the status', async (_label, contentType, status) => {
+    const { stream } = pieces([latin1]);
+    const refused = post(answer(status, { stream }, { 'content-type': contentType }));
+    await expect(refused).rejects.toBeInstanceOf(UnreadableAnswerError);
+    await expect(refused).rejects.toMatchObject({ status });
   });
 });

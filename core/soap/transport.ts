@@ -1,4 +1,5 @@
 import { ServiceConfig } from '../config';
+import { decodeReply, ReplyEncodingError } from './charset';
 import { httpFetch } from './httpFetch';
 import type { HttpFetch, HttpResponse } from './httpFetchTypes';
 
@@ -10,8 +11,9 @@ export interface TransportAnswer {
 
 /**
  * Posts an envelope. Resolves with any answer the server gave (whatever its status) and
- * rejects when no answer arrived (no network, host unreachable, connection dropped), or with
- * ReplyTooLargeError when the answer is larger than the app reads.
+ * rejects when no answer arrived (no network, host unreachable, connection dropped), with
+ * ReplyTooLargeError when the answer is larger than the app reads, or with
+ * UnreadableAnswerError when its body is not text in its character set.
  */
 export type Transport = (url: string, body: string) => Promise<TransportAnswer>;
 
@@ -44,10 +46,33 @@ export interface FetchTransportOptions {
   timeoutMs?: number;
 }
 
+/** Raised when an answer's body is not text in its character set; the status is kept. */
+export class UnreadableAnswerError extends Error {
+  constructor(
+    readonly status: number,
+    readonly encodingError: ReplyEncodingError,
+  ) {
+    super(encodingError.message);
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
+function joinPieces(pieces: Uint8Array[], length: number): Uint8Array {
+  if (pieces.length === 1) return pieces[0];
+  const whole = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    whole.set(piece, at);
+    at += piece.byteLength;
+  }
+  return whole;
+}
+
 /**
  * Reads an answer body, counting bytes as they arrive and stopping as soon as there are more
- * than `limit`. An announced length over the limit stops it before anything is read. A client
- * that cannot hand the body over in pieces gives it whole, and its length is checked then.
+ * than `limit`. An announced length over the limit stops it before anything is read. The bytes
+ * are then read as text in the answer's character set (`decodeReply`). A client that cannot
+ * hand the body over at all as bytes gives it as text, and its length is checked then.
  */
 async function readBody(response: HttpResponse, limit: number): Promise<string> {
   const announced = Number(response.headers.get('content-length') ?? NaN);
@@ -56,15 +81,29 @@ async function readBody(response: HttpResponse, limit: number): Promise<string> 
     stream?.cancel().catch(() => undefined);
     throw new ReplyTooLargeError(limit, announced);
   }
-  if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+  const contentType = response.headers.get('content-type');
+  const decode = (bytes: Uint8Array): string => {
+    try {
+      return decodeReply(bytes, contentType);
+    } catch (error) {
+      if (error instanceof ReplyEncodingError)
+        throw new UnreadableAnswerError(response.status, error);
+      throw error;
+    }
+  };
+  if (!stream || typeof stream.getReader !== 'function') {
+    if (typeof response.arrayBuffer === 'function') {
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      if (bytes.byteLength > limit) throw new ReplyTooLargeError(limit, bytes.byteLength);
+      return decode(bytes);
+    }
     const text = await response.text();
     // Each character is at least one byte, so this never lets a larger answer through.
     if (text.length > limit) throw new ReplyTooLargeError(limit, text.length);
     return text;
   }
   const reader = stream.getReader();
-  const decoder = new TextDecoder('utf-8');
-  const pieces: string[] = [];
+  const pieces: Uint8Array[] = [];
   let received = 0;
   for (;;) {
     const { done, value } = await reader.read();
@@ -74,10 +113,9 @@ async function readBody(response: HttpResponse, limit: number): Promise<string> 
       reader.cancel().catch(() => undefined);
       throw new ReplyTooLargeError(limit, received);
     }
-    pieces.push(decoder.decode(value, { stream: true }));
+    pieces.push(value);
   }
-  pieces.push(decoder.decode());
-  return pieces.join('');
+  return decode(joinPieces(pieces, received));
 }
 
 /**

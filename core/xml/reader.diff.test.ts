@@ -25,27 +25,14 @@ function oracle(text: string): Verdict {
   return { accepted: true, root: reading.root };
 }
 
-/**
- * The reader's verdict. Attribute values are compared after XML attribute-value normalisation
- * (tab and line feed become a space), which saxes applies and the reader leaves out by design.
- */
+/** The reader's verdict. */
 function reader(text: string): Verdict {
-  let root: XmlElement;
   try {
-    root = parseXml(text);
+    return { accepted: true, root: parseXml(text) };
   } catch (error) {
     if (error instanceof XmlSyntaxError) return { accepted: false, why: error.message };
     throw error;
   }
-  const stack = [root];
-  while (stack.length > 0) {
-    const element = stack.pop() as XmlElement;
-    for (const key of Object.keys(element.attributes)) {
-      element.attributes[key] = element.attributes[key].replace(/[\t\n]/g, ' ');
-    }
-    stack.push(...element.children);
-  }
-  return { accepted: true, root };
 }
 
 /** Path and description of the first difference between two trees, or null when equal. */
@@ -154,6 +141,7 @@ const HARMLESS = [
   '<![CDATA[ x  y ]]>',
   '<![CDATA[]]]]>',
   '&amp;&#10;&#x20;',
+  '&amp;amp;&#38;#38;&#x3C;',
   '  \t ',
   '\n\n',
   '\r\n\t',

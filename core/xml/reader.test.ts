@@ -35,11 +35,6 @@ describe('parseXml reads well-formed replies', () => {
     ['CDATA content, raw', '<a><![CDATA[<b>&amp; & x]]></a>', el('a', '<b>&amp; & x')],
     ['a CDATA end after brackets', '<a><![CDATA[x]]]]></a>', el('a', 'x]]')],
     ['text and CDATA pieces joined in order', '<a>x<![CDATA[ y ]]>z</a>', el('a', 'x y z')],
-    [
-      'references left undecoded',
-      '<a>&amp; &lt; &gt; &quot; &apos; &#38; &#x26; &#x2f;x</a>',
-      el('a', '&amp; &lt; &gt; &quot; &apos; &#38; &#x26; &#x2f;x'),
-    ],
     ['leading and trailing white space trimmed', '<a> \t x y \n</a>', el('a', 'x y')],
     ['runs of white space collapsed', '<a>x  y\t\tz\n\n\nw \t\n v</a>', el('a', 'x y z w v')],
     ['single white-space characters kept', '<a>x\ty\nz</a>', el('a', 'x\ty\nz')],
@@ -64,9 +59,17 @@ describe('parseXml reads well-formed replies', () => {
       el('a', '', {}, [el('b', '1'), el('c')]),
     ],
     [
-      'attribute values raw, white space and references untouched',
-      `<a x="1 &amp; 2" y='say "hi"' z="  a\tb  " w = '>' v="]]>" u="p\r\nq"/>`,
-      el('a', '', { x: '1 &amp; 2', y: 'say "hi"', z: '  a\tb  ', w: '>', v: ']]>', u: 'p\nq' }),
+      'attribute values decoded, written tabs and line ends read as spaces',
+      `<a x="1 &amp; 2" y='say "hi"' z="  a\tb  " w = '>' v="]]>" u="p\r\nq" t="&#9;&#10;"/>`,
+      el('a', '', {
+        x: '1 & 2',
+        y: 'say "hi"',
+        z: '  a b  ',
+        w: '>',
+        v: ']]>',
+        u: 'p q',
+        t: '\t\n',
+      }),
     ],
     [
       'comments and processing instructions skipped everywhere',
@@ -93,6 +96,31 @@ describe('parseXml reads well-formed replies', () => {
     ['an astral character', '<a>😀</a>', el('a', '😀')],
   ])('%s', (_label, text, expected) => {
     expect(parseXml(text)).toEqual(expected);
+  });
+
+  // Each reference is read once, whatever it stands for, and text it yields is never read again.
+  it.each([
+    ['the five predefined entities', '&amp; &lt; &gt; &quot; &apos;', '& < > " \''],
+    ['decimal character references', '&#38;&#60;&#209;&#128512;', '&<Ñ😀'],
+    ['hexadecimal ones, either case of digits', '&#x26;&#x2f;&#x2F;&#xd1;&#x1F600;', '&//Ñ😀'],
+    ['leading zeros', '&#0065;&#x0000041;&#00000000065;', 'AAA'],
+    [
+      'an escaped reference, once only',
+      '&amp;amp; &amp;lt;b&amp;gt; &amp;#209;',
+      '&amp; &lt;b&gt; &#209;',
+    ],
+    [
+      'a reply address',
+      '45 OSMEÑA BLVD. &lt;CORNER&gt; &amp; COLON',
+      '45 OSMEÑA BLVD. <CORNER> & COLON',
+    ],
+    ['a name with a numeric reference', 'PE&#209;A', 'PEÑA'],
+    ['references next to CDATA, which stays as written', '&amp;<![CDATA[&amp;]]>&lt;', '&&amp;<'],
+    ['a decoded line feed among spaces, collapsed like any', 'a &#10; b', 'a b'],
+    ['a decoded CR, which is no white space here', 'a&#13;&#10;b', 'a\r\nb'],
+    ['decoded spaces at the ends, trimmed', '&#32;x&#x20;', 'x'],
+  ])('decodes %s', (_label, written, value) => {
+    expect(parseXml(`<a>${written}</a>`).value).toBe(value);
   });
 
   it('stores an attribute named __proto__ as plain data', () => {
@@ -254,30 +282,63 @@ describe('parseXml tells a text cut short from one that is wrong', () => {
 
 describe('parseXml with limits', () => {
   it.each([
-    ['depth', { maxDepth: 3 }, '<a><b><c/></b></a>', '<a><b><c><d/></c></b></a>'],
-    ['elements', { maxElements: 4 }, '<a><b/><c><d/></c></a>', '<a><b/><c/><d/><e/></a>'],
+    ['depth', { maxDepth: 3 }, 3, '<a><b><c/></b></a>', '<a><b><c><d/></c></b></a>'],
+    ['elements', { maxElements: 4 }, 4, '<a><b/><c><d/></c></a>', '<a><b/><c/><d/><e/></a>'],
+    [
+      'attributesPerElement',
+      { maxAttributesPerElement: 2 },
+      2,
+      '<a x="1" y="2"><b x="1" y="2"/></a>',
+      '<a x="1"><b x="1" y="2" z="3"/></a>',
+    ],
+    [
+      'attributes',
+      { maxAttributes: 3 },
+      3,
+      '<a x="1"><b x="1"/><c xmlns:p="u"/></a>',
+      '<a x="1"><b x="1"/><c xmlns:p="u"/><d y="&amp;"/></a>',
+    ],
   ] as const)(
     'reads a document at the %s limit and refuses one past it',
-    (limit, limits, at, past) => {
+    (limit, limits, max, at, past) => {
       expect(() => parseXml(at, limits)).not.toThrow();
-      expect(() => parseXml(past, limits)).toThrow(
-        new XmlLimitError(limit, limit === 'depth' ? 3 : 4),
-      );
+      expect(() => parseXml(past, limits)).toThrow(new XmlLimitError(limit, max));
     },
   );
 
+  it('counts attributes per element and in all separately', () => {
+    const limits = { maxAttributesPerElement: 2, maxAttributes: 5 };
+    expect(() => parseXml('<a x="1" y="2"><b x="1" y="2"/><c x="1"/></a>', limits)).not.toThrow();
+    expect(() => parseXml('<a x="1" y="2"><b x="1" y="2"/><c x="1" y="2"/></a>', limits)).toThrow(
+      /more than 5 attributes/,
+    );
+    expect(() => parseXml('<a x="1" y="2" z="3"/>', limits)).toThrow(
+      'An element has more than 2 attributes',
+    );
+  });
+
   it.each([
-    ['depth', { maxDepth: 64 }, `${'<a>'.repeat(1_000_000)}`],
-    ['elements', { maxElements: 1000 }, `<r>${'<a/>'.repeat(1_000_000)}</r>`],
-  ] as const)('stops at the %s limit without reading the rest', (limit, limits, text) => {
+    ['depth', { maxDepth: 64 }, `${'<a>'.repeat(1_000_000)}`, /nested deeper/],
+    ['elements', { maxElements: 1000 }, `<r>${'<a/>'.repeat(1_000_000)}</r>`, /more than 1000/],
+    [
+      'attributes',
+      { maxAttributes: 1000 },
+      `<r>${'<a b="1" c="&amp;"/>'.repeat(500_000)}</r>`,
+      /more than 1000 attributes/,
+    ],
+    [
+      'attributesPerElement',
+      { maxAttributesPerElement: 64 },
+      `<r ${Array.from({ length: 200_000 }, (_, i) => `a${i}="1"`).join(' ')}/>`,
+      /element has more than 64/,
+    ],
+  ] as const)('stops at the %s limit without reading the rest', (_limit, limits, text, message) => {
     const damaged = `${text}<<&&`;
     const started = Date.now();
     expect(() => parseXml(damaged, limits)).toThrow(XmlLimitError);
     // The rest is not looked at: the damage after the limit is never reported.
     expect(Date.now() - started).toBeLessThan(200);
-    expect(() => parseXml(damaged, limits)).toThrow(
-      limit === 'depth' ? /nested deeper/ : /more than 1000/,
-    );
+    expect(() => parseXml(damaged, limits)).toThrow(message);
   });
 });
 

@@ -3,14 +3,17 @@
  *
  * - Names are kept whole with their prefixes; there is no namespace processing, so `xmlns:*`
  *   are ordinary attributes.
- * - Character and entity references are checked but never decoded: `&amp;` stays `&amp;`.
- *   Only the five predefined entities exist; a DOCTYPE is refused outright.
+ * - Character references and the five predefined entities are decoded once, in text and in
+ *   attribute values alike: `&amp;lt;` reads as `&lt;`. No other entity exists; a DOCTYPE is
+ *   refused outright. CDATA content is taken as written.
  * - An element's value is its own text and CDATA content in order (not its children's), with
  *   every run of two or more white-space characters turned into one space, then trimmed.
- * - Attribute values are kept as written between the quotes (after line-end normalisation).
+ * - Attribute values are normalised as XML asks: each tab and line feed written in the value
+ *   becomes a space (after line-end normalisation); characters written as references stay.
  *
  * Elements are kept on an explicit stack, so nesting depth is limited only by memory, or by the
- * limits the caller gives (replies from the network get limits on depth and element count).
+ * limits the caller gives (replies from the network get limits on depth, elements and
+ * attributes).
  */
 
 export interface XmlElement {
@@ -18,7 +21,7 @@ export interface XmlElement {
   name: string;
   /** The element's own text (text and CDATA pieces), white space collapsed and trimmed. */
   value: string;
-  /** Raw attribute values (references not decoded). The object has no prototype. */
+  /** Attribute values, normalised and decoded. The object has no prototype. */
   attributes: Record<string, string>;
   /** Child elements in document order. */
   children: XmlElement[];
@@ -45,19 +48,28 @@ export interface XmlLimits {
   maxDepth?: number;
   /** Most elements in the whole document. */
   maxElements?: number;
+  /** Most attributes on one element (namespace declarations included). */
+  maxAttributesPerElement?: number;
+  /** Most attributes in the whole document. */
+  maxAttributes?: number;
 }
+
+export type XmlLimitKind = 'depth' | 'elements' | 'attributesPerElement' | 'attributes';
+
+const LIMIT_MESSAGES: Record<XmlLimitKind, (max: number) => string> = {
+  depth: (max) => `Elements are nested deeper than ${max} levels`,
+  elements: (max) => `The document has more than ${max} elements`,
+  attributesPerElement: (max) => `An element has more than ${max} attributes`,
+  attributes: (max) => `The document has more than ${max} attributes`,
+};
 
 /** The document passes one of the limits it was read with. */
 export class XmlLimitError extends Error {
   constructor(
-    readonly limit: 'depth' | 'elements',
+    readonly limit: XmlLimitKind,
     readonly max: number,
   ) {
-    super(
-      limit === 'depth'
-        ? `Elements are nested deeper than ${max} levels`
-        : `The document has more than ${max} elements`,
-    );
+    super(LIMIT_MESSAGES[limit](max));
     this.name = 'XmlLimitError';
   }
 }
@@ -71,7 +83,14 @@ const NAME_SOURCE = `[${NAME_START}][${NAME_START}\\-.0-9\\xB7\\u0300-\\u036F\\u
 const NAME = new RegExp(NAME_SOURCE, 'uy');
 /** A reference starting exactly at lastIndex: group 1 decimal, 2 hex, 3 entity name. */
 const REFERENCE = new RegExp(`&(?:#([0-9]+)|#x([0-9a-fA-F]+)|(${NAME_SOURCE}));`, 'uy');
-const PREDEFINED = new Set(['amp', 'lt', 'gt', 'quot', 'apos']);
+/** The five predefined entities and the characters they stand for. */
+const PREDEFINED = new Map([
+  ['amp', '&'],
+  ['lt', '<'],
+  ['gt', '>'],
+  ['quot', '"'],
+  ['apos', "'"],
+]);
 /** Anything outside the XML Char production, lone surrogates included. */
 const NOT_CHAR = /[^\t\n\r\x20-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/u;
 const XML_DECLARATION = new RegExp(
@@ -83,6 +102,8 @@ const XML_DECLARATION = new RegExp(
 /** What a text cut inside a reference ends with: "&", "&am", "&#x2"… */
 const CUT_REFERENCE = /^&[^\s&;<]*$/u;
 const WHITE_RUN = /[ \t\n]{2,}/g;
+/** A tab or line feed written in an attribute value, which reads as a space. */
+const ATTRIBUTE_WHITE = /[\t\n]/g;
 const NOT_WHITE = /[^ \t\n]/;
 
 function isWhite(code: number): boolean {
@@ -103,12 +124,53 @@ function isXmlChar(code: number): boolean {
 /** Collapses white-space runs and trims, as element values are presented. */
 function cleanText(raw: string): string {
   if (raw === '') return raw;
-  const text = raw.replace(WHITE_RUN, ' ');
+  // Splitting and joining is several times faster than a replace on text made of many runs.
+  const text = raw.split(WHITE_RUN).join(' ');
   // After collapsing, white space at either end is at most one character.
   const start = isWhite(text.charCodeAt(0)) ? 1 : 0;
   let end = text.length;
   if (end > start && isWhite(text.charCodeAt(end - 1))) end--;
   return text.slice(start, end);
+}
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
+
+function hexValue(code: number): number {
+  if (isDigit(code)) return code - 0x30;
+  const lower = code | 0x20;
+  return lower >= 0x61 && lower <= 0x66 ? lower - 0x57 : -1;
+}
+
+/**
+ * The character of a reference written the usual way between `start` (after the "&") and the
+ * ";" at `end`: a predefined entity, or a character reference of at most seven digits to an
+ * allowed character. Undefined for anything else, which the caller then checks in full.
+ */
+function commonReference(text: string, start: number, end: number): string | undefined {
+  const length = end - start;
+  const first = text.charCodeAt(start);
+  if (first !== 0x23 /* # */) {
+    // The commonest by their letters, without cutting a name out of the text.
+    if (length === 3 && first === 0x61 && text.startsWith('mp', start + 1)) return '&';
+    if (length === 2 && text.charCodeAt(start + 1) === 0x74 /* t */) {
+      if (first === 0x6c /* l */) return '<';
+      if (first === 0x67 /* g */) return '>';
+    }
+    return length === 4 ? PREDEFINED.get(text.slice(start, end)) : undefined;
+  }
+  const hex = text.charCodeAt(start + 1) === 0x78; /* x */
+  const digits = hex ? start + 2 : start + 1;
+  if (end <= digits || end - digits > 7) return undefined;
+  let code = 0;
+  for (let i = digits; i < end; i++) {
+    const unit = text.charCodeAt(i);
+    const digit = hex ? hexValue(unit) : isDigit(unit) ? unit - 0x30 : -1;
+    if (digit < 0) return undefined;
+    code = code * (hex ? 16 : 10) + digit;
+  }
+  return isXmlChar(code) ? String.fromCodePoint(code) : undefined;
 }
 
 /** Whether `rest` is the beginning of `whole` (what a text cut inside `whole` ends with). */
@@ -122,7 +184,10 @@ export function parseXml(input: string, limits: XmlLimits = {}): XmlElement {
   const length = text.length;
   const maxDepth = limits.maxDepth ?? Infinity;
   const maxElements = limits.maxElements ?? Infinity;
+  const maxAttributesPerElement = limits.maxAttributesPerElement ?? Infinity;
+  const maxAttributes = limits.maxAttributes ?? Infinity;
   let elements = 0;
+  let attributesInAll = 0;
 
   const fail = (what: string, at: number, incomplete = at >= length): never => {
     let line = 1;
@@ -146,23 +211,40 @@ export function parseXml(input: string, limits: XmlLimits = {}): XmlElement {
     return at;
   };
   /**
-   * Checks every `&` in a piece of text (starting at `base`) begins a well-formed reference.
-   * A piece that runs to the end of the text may end inside a reference that was cut off.
+   * A piece of text (starting at `base`) with its references decoded, after checking that every
+   * `&` begins a well-formed reference to an allowed character or a predefined entity. A piece
+   * that runs to the end of the text may end inside a reference that was cut off.
    */
-  const checkReferences = (piece: string, base: number, atEnd = false): void => {
-    for (let amp = piece.indexOf('&'); amp >= 0; amp = piece.indexOf('&', REFERENCE.lastIndex)) {
-      REFERENCE.lastIndex = amp;
-      const ref = REFERENCE.exec(piece);
-      if (!ref) {
-        const cut = atEnd && CUT_REFERENCE.test(piece.slice(amp));
-        fail('"&" does not start a well-formed reference', base + amp, cut);
-      } else if (ref[3] !== undefined && !PREDEFINED.has(ref[3])) {
-        fail(`undeclared entity &${ref[3]};`, base + amp);
-      } else if (ref[3] === undefined) {
-        const code = ref[1] !== undefined ? parseInt(ref[1], 10) : parseInt(ref[2], 16);
-        if (!isXmlChar(code)) fail(`${ref[0]} is not an allowed character`, base + amp);
+  const decodeReferences = (piece: string, base: number, atEnd = false): string => {
+    let amp = piece.indexOf('&');
+    if (amp < 0) return piece;
+    let decoded = '';
+    let from = 0;
+    while (amp >= 0) {
+      const semicolon = piece.indexOf(';', amp + 1);
+      let character = semicolon < 0 ? undefined : commonReference(piece, amp + 1, semicolon);
+      let end = semicolon + 1;
+      if (character === undefined) {
+        // Anything less common, and every mistake, goes the long way for the exact check.
+        REFERENCE.lastIndex = amp;
+        const ref = REFERENCE.exec(piece);
+        if (!ref) {
+          const cut = atEnd && CUT_REFERENCE.test(piece.slice(amp));
+          return fail('"&" does not start a well-formed reference', base + amp, cut);
+        } else if (ref[3] !== undefined) {
+          character = PREDEFINED.get(ref[3]) ?? fail(`undeclared entity &${ref[3]};`, base + amp);
+        } else {
+          const code = ref[1] !== undefined ? parseInt(ref[1], 10) : parseInt(ref[2], 16);
+          if (!isXmlChar(code)) fail(`${ref[0]} is not an allowed character`, base + amp);
+          character = String.fromCodePoint(code);
+        }
+        end = REFERENCE.lastIndex;
       }
+      decoded += piece.slice(from, amp) + character;
+      from = end;
+      amp = piece.indexOf('&', from);
     }
+    return decoded + piece.slice(from);
   };
 
   const badChar = NOT_CHAR.exec(text);
@@ -200,10 +282,10 @@ export function parseXml(input: string, limits: XmlLimits = {}): XmlElement {
       if (open.length === 0) {
         if (NOT_WHITE.test(piece)) fail('text outside the root element', pos);
       } else {
-        checkReferences(piece, pos, textEnd === length);
+        const decoded = decodeReferences(piece, pos, textEnd === length);
         const cdataEnd = piece.indexOf(']]>');
         if (cdataEnd >= 0) fail('"]]>" in text', pos + cdataEnd);
-        texts[texts.length - 1] += piece;
+        texts[texts.length - 1] += decoded;
       }
     }
     if (lt < 0) break;
@@ -268,6 +350,7 @@ export function parseXml(input: string, limits: XmlLimits = {}): XmlElement {
       const attributes: Record<string, string> = Object.create(null);
       let at = lt + 1 + name.length;
       let selfClosing = false;
+      let count = 0;
       for (;;) {
         const before = at;
         at = skipWhite(at);
@@ -291,11 +374,16 @@ export function parseXml(input: string, limits: XmlLimits = {}): XmlElement {
         if (quote !== '"' && quote !== "'") fail(`value of ${attribute} is not quoted`, at);
         const close = text.indexOf(quote, at + 1);
         if (close < 0) fail(`unterminated value of ${attribute}`, at, true);
-        const value = text.slice(at + 1, close);
-        const less = value.indexOf('<');
+        const written = text.slice(at + 1, close);
+        const less = written.indexOf('<');
         if (less >= 0) fail('"<" inside an attribute value', at + 1 + less);
-        checkReferences(value, at + 1);
+        // Same length after the white space is replaced, so positions in errors still hold.
+        const value = decodeReferences(written.replace(ATTRIBUTE_WHITE, ' '), at + 1);
         if (attribute in attributes) fail(`duplicate attribute ${attribute}`, at);
+        if (++count > maxAttributesPerElement) {
+          throw new XmlLimitError('attributesPerElement', maxAttributesPerElement);
+        }
+        if (++attributesInAll > maxAttributes) throw new XmlLimitError('attributes', maxAttributes);
         attributes[attribute] = value;
         at = close + 1;
       }

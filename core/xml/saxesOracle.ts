@@ -21,26 +21,12 @@ function presentText(raw: string): string {
 }
 
 /**
- * Parses with saxes, keeping character and entity references exactly as written.
- *
- * saxes resolves every reference, in text and in attribute values alike, by calling its
- * `parseEntity` method and splicing the returned string in. That method is also where saxes
- * makes its checks on references (undeclared entity, bad name, character reference outside the
- * Char production) and reports them through the error handler. Replacing it on this one
- * instance with a wrapper that still runs the original, then returns `&name;` unchanged, keeps
- * all of saxes' reference checks while leaving the text raw, so the trees compare like for
- * like. (Pre-escaping every `&` instead would have hidden malformed references from saxes.)
+ * Parses with saxes as it comes: references decoded in text and in attribute values, literal
+ * white space in attribute values normalised to spaces, and every well-formedness check
+ * reported through the error handler.
  */
 export function readWithSaxes(text: string, trackPosition = true): SaxesReading {
   const parser = new SaxesParser({ position: trackPosition });
-  // parseEntity is private in saxes' typings; this cast reaches it on the instance only.
-  const internals = parser as unknown as { parseEntity(entity: string): string };
-  const resolve = internals.parseEntity.bind(parser);
-  internals.parseEntity = (entity: string): string => {
-    resolve(entity);
-    return `&${entity};`;
-  };
-
   const errors: string[] = [];
   let sawDoctype = false;
   let root: XmlElement | null = null;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { initialSessionState } from '../../core/session/state';
 import { createSessionStore } from '../../core/session/store';
 import { ServiceConfig } from '../../core/config';
 import { FakeTransport, noReply, soapReply } from '../../test/fakeTransport';
@@ -106,20 +107,30 @@ describe('side menu', () => {
     expect(openBrowser).toHaveBeenCalledWith(ServiceConfig.REGISTRATION_URL);
   });
 
-  it('logs out: clears only the sign-in flag and shows the signed-out list again', async () => {
-    const store = createSessionStore({ isLoggedIn: true, pseudoNo: 'PSN1', ssnum: '0123456789' });
+  it('logs out: forgets the member, keeps the token and shows the signed-out list again', async () => {
+    const store = createSessionStore({
+      isLoggedIn: true,
+      isLoading: true,
+      pseudoNo: 'PSN1',
+      ssnum: '0123456789',
+      crn: '012345678901',
+    });
     await renderPastSplash(new FakeTransport().on('connect', tokenReply), store);
     fireEvent.press(await screen.findByLabelText('Open menu'));
     expect(labels()).toContain('Logout');
     expect(labels()).not.toContain('Register');
 
+    const { txnToken, systemDate } = store.getState().soapReducer;
+    expect(txnToken).toBeDefined();
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Logout'));
     });
-    expect(store.getState().soapReducer).toMatchObject({
-      isLoggedIn: false,
-      pseudoNo: 'PSN1',
-      ssnum: '0123456789',
+    // the app's own fields stay; every member field, the busy flag included, is as at start
+    expect(store.getState().soapReducer).toEqual({
+      ...initialSessionState,
+      txnToken,
+      systemDate,
+      isFirstTimeLoad: false,
     });
     // the panel closed on the way out; opened on the new screen it lists the signed-out entries
     expect(labels()).toEqual([]);

@@ -97,14 +97,20 @@ describe('inactivity time-out', () => {
     expect(timeoutAlerts()).toEqual([]);
   });
 
-  it('"Log Out" clears the sign-in and opens a new Login; the next sign-in is watched anew', async () => {
+  it('"Log Out" forgets the member and opens a new Login; the next sign-in is watched anew', async () => {
     const store = await showApp();
     await signIn();
     expect(loginForms()).toHaveLength(1);
     await wait(TEN_MINUTES);
     await act(async () => pressAlertButton('Log Out'));
 
-    expect(store.getState().soapReducer).toMatchObject({ isLoggedIn: false, pseudoNo: 'PSN1' });
+    expect(store.getState().soapReducer).toMatchObject({
+      isLoggedIn: false,
+      isLoading: false,
+      pseudoNo: undefined,
+      firstName: undefined,
+      ssnum: '',
+    });
     expect(await screen.findByLabelText('User ID')).toBeOnTheScreen();
     expect(screen.queryByText('Home')).toBeNull();
     // A new sign-in screen on top; the one signed in from stays alive beneath.

@@ -1,4 +1,3 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
 import { ServiceConfig } from '../../core/config';
@@ -6,6 +5,7 @@ import { useSession } from '../../core/session/useSession';
 import { APP_TITLE } from '../../core/soap/failures';
 import { showAlert } from '../../platform/alert';
 import { UserActivity } from '../../platform/userActivity';
+import { useSignOut } from './signOut';
 
 export const SESSION_TIMEOUT_TEXT =
   'Your session has timed out. Please login again if you want to continue using Orvane Mobile.';
@@ -13,15 +13,14 @@ export const LOG_OUT_BUTTON = 'Log Out';
 
 /**
  * Ends a signed-in session that nobody has touched for `INACTIVITY_TIMEOUT_MS`, when it is set:
- * the session-timeout alert, whose one button "Log Out" clears the sign-in and opens a new
- * signed-out drawer. Every touch, key press or pointer event over the app starts the period
+ * the session-timeout alert, whose one button "Log Out" signs the member out as "Logout" does. Every touch, key press or pointer event over the app starts the period
  * again; nothing runs while signed out, and after one time-out nothing more until the next
  * sign-in.
  */
 export function InactivityTimeout({ children }: { children: ReactNode }) {
   const period = ServiceConfig.INACTIVITY_TIMEOUT_MS;
-  const navigation = useNavigation();
-  const { isLoggedIn, updateLoginStatus } = useSession(['isLoggedIn']);
+  const { isLoggedIn } = useSession(['isLoggedIn']);
+  const signOut = useSignOut();
   const lastActivity = useRef(0);
   const noteActivity = useCallback(() => {
     lastActivity.current = Date.now();
@@ -29,10 +28,6 @@ export function InactivityTimeout({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!isLoggedIn || period === undefined) return undefined;
-    const logOut = () => {
-      updateLoginStatus(false);
-      navigation.dispatch(StackActions.push('SignedOut', {}));
-    };
     // Activity only notes the time; the timer looks at it when it fires and waits out the rest.
     const check = () => {
       const idle = Date.now() - lastActivity.current;
@@ -40,16 +35,14 @@ export function InactivityTimeout({ children }: { children: ReactNode }) {
         timer = setTimeout(check, period - idle);
         return;
       }
-      showAlert(APP_TITLE, SESSION_TIMEOUT_TEXT, [{ text: LOG_OUT_BUTTON, onPress: logOut }], {
+      showAlert(APP_TITLE, SESSION_TIMEOUT_TEXT, [{ text: LOG_OUT_BUTTON, onPress: signOut }], {
         cancelable: false,
       });
     };
     lastActivity.current = Date.now();
     let timer = setTimeout(check, period);
     return () => clearTimeout(timer);
-    // The creators and the root navigation never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLoggedIn, period]);
+  }, [isLoggedIn, period, signOut]);
 
   return <UserActivity onActivity={noteActivity}>{children}</UserActivity>;
 }

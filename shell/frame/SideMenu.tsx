@@ -3,7 +3,6 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { focusView, rememberFocus, restoreFocus, useEscapeKey } from '../../plat
 import { Inert } from '../../platform/inert';
 import { Icon, type IconName } from '../ui/Icon';
 import { colors } from '../ui/theme';
+import { useSignOut } from './signOut';
 
 type MenuIcon = IconName<'FontAwesome'>;
 
@@ -83,7 +83,8 @@ export function UnderSidePanel({ children }: { children: ReactNode }) {
  * and takes no focus; open, Escape closes it.
  */
 export function SideMenu(props: DrawerContentComponentProps) {
-  const { isLoggedIn, updateLoginStatus } = useSession(['isLoggedIn']);
+  const { isLoggedIn } = useSession(['isLoggedIn']);
+  const signOut = useSignOut();
   const entries = isLoggedIn ? signedInEntries : signedOutEntries;
   const { navigation } = props;
   const open = useDrawerStatus() === 'open';
@@ -98,8 +99,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
     }
     navigation.closeDrawer();
     if (entry.logout) {
-      updateLoginStatus(false);
-      navigation.dispatch(StackActions.push('SignedOut'));
+      signOut();
       return;
     }
     if (entry.route) navigation.navigate(entry.route, entry.params);

@@ -129,13 +129,14 @@ describe('hardware back button with the side panel open', () => {
     });
   });
 
-  it('does nothing over the new Login after Logout, with the earlier drawers beneath', async () => {
+  it('does nothing over the new Login after Logout, with the earlier signed-out drawer beneath', async () => {
     await showApp();
     await signIn();
     openPanel();
     await choose('Logout');
+    // the signed-in drawer is gone from the stack, not hidden beneath
     expect(shown()).toEqual({
-      root: ['SplashScreen', 'SignedOut', 'SignedIn', 'SignedOut'],
+      root: ['SplashScreen', 'SignedOut', 'SignedOut'],
       panelOpen: false,
       route: 'Login',
     });
@@ -143,7 +144,7 @@ describe('hardware back button with the side panel open', () => {
     pressBack();
     pressBack();
     expect(shown()).toEqual({
-      root: ['SplashScreen', 'SignedOut', 'SignedIn', 'SignedOut'],
+      root: ['SplashScreen', 'SignedOut', 'SignedOut'],
       panelOpen: true,
       route: 'Login',
     });
