@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { fund, openApp, useE2E } from './harness';
+import { until } from './screen';
 
 const TEN_MINUTES = 600000;
 const TIMEOUT_TEXT =
@@ -196,6 +197,8 @@ describe('review fixes in the browser', () => {
       });
     await openApp(page, { waitForLogin: false });
     await page.getByTestId('splash-screen').waitFor();
+    // The picture is drawn once it has arrived, which may be a moment after the splash is shown.
+    await until(async () => (await backgroundBox()) !== undefined, true);
     await expect(backgroundBox()).resolves.toEqual({
       left: 0,
       top: 0,
