@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { startUp } from './shell/frame/StartUp';
+import { startUp } from './app/StartUp';
 
 // The app host knows the app as "Orvaneproject"; Expo's own entry name is registered too.
 AppRegistry.registerComponent('Orvaneproject', () => startUp.Component);

@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 
 import { ServiceConfig } from '../core/config';
 import { createSessionStore } from '../core/session/store';
-import type { BranchRoutes as BranchStackParamList } from './routes';
+import type { BranchStackParamList } from '../catalogue/routes';
 import {
   FakeTransport,
   malformed,
@@ -24,7 +24,7 @@ import { renderScreen } from '../test/renderScreen';
 import { BranchLocations } from './BranchLocations';
 import { BranchLocationsResults } from './BranchLocationsResults';
 import { MISSING_SEARCH_TEXT, NO_RESULTS_TEXT } from './branchSearch';
-import { branch, branchesAnswer, itemOf } from './testReplies';
+import { branch, branchesAnswer, itemOf } from './replies.fixtures';
 
 const ROUTES = ['BranchLocationsResults', 'SignedIn', 'SignedOut'];
 

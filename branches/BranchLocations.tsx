@@ -1,22 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
-import { AppButton } from '../shell/ui/AppButton';
-import { LabeledField } from '../shell/ui/LabeledField';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import type { BranchRoutes as BranchStackParamList } from './routes';
-import { openMemberArea } from '../shell/ui/openMemberArea';
-import { colors, shared } from '../shell/ui/theme';
+import { AppButton } from '../ui/AppButton';
+import { LabeledField } from '../ui/LabeledField';
+import { PlainHeader } from '../ui/PlainHeader';
+import { openMemberArea } from '../ui/openMemberArea';
+import { colors, shared } from '../ui/theme';
 import * as branchActions from './actions';
-
-type Navigation = NativeStackNavigationProp<BranchStackParamList, 'BranchLocations'>;
+import type { ScreenProps } from '../ui/openScreen';
 
 /** Branch search by zip code or city; each successful search opens its own results screen. */
-export function BranchLocations() {
-  const navigation = useNavigation<Navigation>();
+export function BranchLocations({ navigation }: ScreenProps<'BranchLocations'>) {
   const { isLoggedIn } = useSession(['isLoggedIn']);
   const { searchBranches } = useActions(branchActions);
   const [zip, setZip] = useState('');

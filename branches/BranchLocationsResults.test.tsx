@@ -1,12 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import { staticMapUrl } from '../platform/maps';
+import { ServiceConfig } from '../core/config';
+import { staticMapUrl } from '../platform/maps/maps';
 import { renderScreen } from '../test/renderScreen';
 import { addressLine } from './branchSearch';
 import { BranchLocationsResults } from './BranchLocationsResults';
-import { branch } from './testReplies';
-import type { BranchRecord } from './types';
+import { branch } from './replies.fixtures';
+import type { BranchRecord } from '../catalogue/routes';
 
 function show(branches: BranchRecord[]) {
   return renderScreen(BranchLocationsResults, {
@@ -110,7 +111,7 @@ describe('BranchLocationsResults map', () => {
     const map = screen.getByRole('button', { name: 'Map of Tondo' });
     expect(maps()).toHaveLength(1);
     expect(within(map).getByTestId('branch-map-picture').props.source).toEqual({
-      uri: staticMapUrl('14.6174', '120.9822'),
+      uri: staticMapUrl('14.6174', '120.9822', ServiceConfig.GOOGLE_MAP_API_KEY),
     });
     expect(row('Tondo').props.accessibilityState).toMatchObject({ expanded: true });
 
@@ -134,8 +135,8 @@ describe('BranchLocationsResults map', () => {
     const shown = screen.getAllByRole('button', { name: 'Map of Cebu Main' });
     expect(shown).toHaveLength(2);
     expect(shown.map((m) => within(m).getByTestId('branch-map-picture').props.source.uri)).toEqual([
-      staticMapUrl(cebu.posLatitude, cebu.posLongitude),
-      staticMapUrl('10.5', '123.5'),
+      staticMapUrl(cebu.posLatitude, cebu.posLongitude, ServiceConfig.GOOGLE_MAP_API_KEY),
+      staticMapUrl('10.5', '123.5', ServiceConfig.GOOGLE_MAP_API_KEY),
     ]);
   });
 

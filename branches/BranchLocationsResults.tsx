@@ -1,26 +1,28 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openDirections, staticMapUrl } from '../platform/maps';
-import { scaledLines } from '../platform/pageStyle';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import type { BranchRoutes as BranchStackParamList } from './routes';
-import { rowName } from '../shell/ui/ListRow';
-import { colors, shared } from '../shell/ui/theme';
+import { ServiceConfig } from '../core/config';
+import { openDirections, staticMapUrl } from '../platform/maps/maps';
+import { scaledLines } from '../platform/pageStyle/pageStyle';
+import { PlainHeader } from '../ui/PlainHeader';
+import { rowName } from '../ui/ListRow';
+import { colors, shared } from '../ui/theme';
 import {
   MAP_NOT_SHOWN_TEXT,
   NO_BRANCH_FOUND_TEXT,
   addressLine,
   telephoneLine,
 } from './branchSearch';
-import type { BranchRecord } from './types';
-
-type Route = RouteProp<BranchStackParamList, 'BranchLocationsResults'>;
+import type { BranchRecord } from '../catalogue/routes';
+import type { ScreenProps } from '../ui/openScreen';
 
 /** The map picture of a branch in its frame; tapping it asks for directions. */
 function BranchMap({ branch }: { branch: BranchRecord }) {
-  const url = staticMapUrl(branch.posLatitude, branch.posLongitude);
+  const url = staticMapUrl(
+    branch.posLatitude,
+    branch.posLongitude,
+    ServiceConfig.GOOGLE_MAP_API_KEY,
+  );
   // A picture that cannot be loaded gives way to a line saying so; the frame still asks for
   // directions.
   const [failed, setFailed] = useState(false);
@@ -101,8 +103,7 @@ function NoBranchFound() {
 }
 
 /** The branches a search found; tapping a branch shows or hides its map. */
-export function BranchLocationsResults() {
-  const route = useRoute<Route>();
+export function BranchLocationsResults({ route }: ScreenProps<'BranchLocationsResults'>) {
   const branches = route.params?.branches ?? [];
   // Selection goes by name: every row of that name shows its map.
   const [selected, setSelected] = useState<string | undefined>(undefined);

@@ -1,9 +1,9 @@
 import { send, type Flow } from '../core/session/flow';
-import { APP_TITLE } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
+import { APP_TITLE } from '../ui/alerts';
+import { showAlert } from '../platform/alert/alert';
 import { getBranches } from './api';
 import { chooseBranchQuery, MISSING_SEARCH_TEXT, NO_RESULTS_TEXT } from './branchSearch';
-import type { BranchRecord } from './types';
+import type { BranchRecord } from '../catalogue/routes';
 
 /**
  * Runs one search and resolves with the branches found, for a results screen of their own.

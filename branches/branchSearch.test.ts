@@ -10,7 +10,7 @@ import {
 } from './branchSearch';
 import { buildRequest } from '../core/soap/operation';
 import { getBranches } from './api';
-import { branch, branchesAnswer, itemOf } from './testReplies';
+import { branch, branchesAnswer, itemOf } from './replies.fixtures';
 
 const branchEnvelope = (query: BranchQuery) => buildRequest(getBranches, query).envelope;
 

@@ -1,5 +1,5 @@
 import type { ReplyNode, SoapReply } from '../core/soap/reply';
-import type { BranchRecord } from './types';
+import type { BranchRecord } from '../catalogue/routes';
 
 export const MISSING_SEARCH_TEXT = 'Please provide Zip Code or City Name';
 /** The results list's only line when a search found no branch. */

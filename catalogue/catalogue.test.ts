@@ -40,6 +40,12 @@ const {
 } = loadWithMarkedImages();
 
 const pairs = (list: ServiceEntry['fields']) => (list ?? []).map((f) => [f.fieldName, f.fieldTag]);
+const routeOf = (entry: ServiceEntry) =>
+  entry.action.kind === 'open' ? entry.action.route.name : undefined;
+const operationOf = (entry: ServiceEntry) =>
+  entry.action.kind === 'inquiry' ? entry.action.operation : undefined;
+const flowOf = (entry: ServiceEntry) =>
+  entry.action.kind === 'flow' ? entry.action.flow : undefined;
 const image = (entry: ServiceEntry) =>
   (entry.img as unknown as { image: string } | undefined)?.image;
 
@@ -50,7 +56,7 @@ describe('service catalogue menus', () => {
       activeServices,
       [
         ['1', 'My Information', 'MyInformation.png', 'MyInformation'],
-        ['2', 'My Contributions', 'Contribution.png'],
+        ['2', 'My Contributions', 'Contribution.png', 'ContributionsTableView'],
         ['3', 'My Loans', 'MyLoans.png', 'MyLoans'],
         ['4', 'My Benefits', 'MyBenefits.png', 'MyBenefits'],
         ['5', 'Generate PRN/SOA', 'GeneratePRN.png'],
@@ -76,14 +82,25 @@ describe('service catalogue menus', () => {
       ],
     ],
   ])('%s holds key, title, image and route in order', (_name, table, expected) => {
-    expect(table.map((e) => [e.key, e.title, image(e), e.route])).toEqual(
+    expect(table.map((e) => [e.key, e.title, image(e), routeOf(e)])).toEqual(
       expected.map(([key, title, img, route]) => [key, title, img, route]),
     );
-    expect(table.every((e) => e.soapAction === undefined && e.fields === undefined)).toBe(true);
+    expect(table.every((e) => operationOf(e) === undefined && e.fields === undefined)).toBe(true);
+  });
+
+  it('names the flow of each entry that runs one', () => {
+    const flows = [...activeServices, ...myLoanChoices]
+      .filter((e) => flowOf(e) !== undefined)
+      .map((e) => [e.title, flowOf(e)]);
+    expect(flows).toEqual([
+      ['Generate PRN/SOA', 'activePRN'],
+      ['Maternity Notification', 'maternityNotification'],
+      ['Apply For Salary Loan', 'loanApplication'],
+    ]);
   });
 
   it('lists the loan entries with their inquiries', () => {
-    expect(myLoanChoices.map((e) => [e.key, e.title, e.soapAction, pairs(e.fields)])).toEqual([
+    expect(myLoanChoices.map((e) => [e.key, e.title, operationOf(e), pairs(e.fields)])).toEqual([
       [
         '1',
         'Salary Loan Status',
@@ -201,7 +218,7 @@ describe('benefit tiles', () => {
   ])('tile %s "%s"', (key, title, img, soapAction, fields, denied, lumpSum) => {
     const index = Number(key) - 1;
     const entry = myBenefitChoices[index];
-    expect([entry.key, entry.title, image(entry), entry.soapAction, entry.route]).toEqual([
+    expect([entry.key, entry.title, image(entry), operationOf(entry), routeOf(entry)]).toEqual([
       key,
       title,
       img,

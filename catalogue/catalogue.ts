@@ -19,28 +19,44 @@ function table<T>(rows: T[]): readonly T[] {
   return deepFreeze(rows);
 }
 
-/** Tiles of the home screen, two to a row. Titles decide what a tile does. */
+/** Tiles of the home screen, two to a row, each with what it does. */
 export const activeServices: readonly ServiceEntry[] = table([
   {
     key: '1',
     title: 'My Information',
     img: require('../assets/images/MyInformation.png'),
-    route: 'MyInformation',
+    action: { kind: 'open', route: { name: 'MyInformation' } },
   },
   {
     key: '2',
     title: 'My Contributions',
     img: require('../assets/images/Contribution.png'),
+    action: { kind: 'open', route: { name: 'ContributionsTableView' } },
   },
-  { key: '3', title: 'My Loans', img: require('../assets/images/MyLoans.png'), route: 'MyLoans' },
+  {
+    key: '3',
+    title: 'My Loans',
+    img: require('../assets/images/MyLoans.png'),
+    action: { kind: 'open', route: { name: 'MyLoans' } },
+  },
   {
     key: '4',
     title: 'My Benefits',
     img: require('../assets/images/MyBenefits.png'),
-    route: 'MyBenefits',
+    action: { kind: 'open', route: { name: 'MyBenefits' } },
   },
-  { key: '5', title: 'Generate PRN/SOA', img: require('../assets/images/GeneratePRN.png') },
-  { key: '6', title: 'Maternity Notification', img: require('../assets/images/Maternity.png') },
+  {
+    key: '5',
+    title: 'Generate PRN/SOA',
+    img: require('../assets/images/GeneratePRN.png'),
+    action: { kind: 'flow', flow: 'activePRN' },
+  },
+  {
+    key: '6',
+    title: 'Maternity Notification',
+    img: require('../assets/images/Maternity.png'),
+    action: { kind: 'flow', flow: 'maternityNotification' },
+  },
 ]);
 
 /** Entries of the loans menu. */
@@ -48,29 +64,49 @@ export const myLoanChoices: readonly ServiceEntry[] = table([
   {
     key: '1',
     title: 'Salary Loan Status',
-    soapAction: 'getSalaryLoanStatus',
+    action: { kind: 'inquiry', operation: 'getSalaryLoanStatus' },
     fields: fieldList(['Loan Date', 'loanDate'], ['Loan Status', 'loanStatus']),
   },
   {
     key: '2',
     title: 'Salary Loan Balance',
-    soapAction: 'getSalaryLoanBalance',
+    action: { kind: 'inquiry', operation: 'getSalaryLoanBalance' },
     fields: fieldList(['Loan Date', 'loanDate'], ['Loan Balance', 'loanBalance']),
   },
-  { key: '3', title: 'Apply For Salary Loan' },
+  { key: '3', title: 'Apply For Salary Loan', action: { kind: 'flow', flow: 'loanApplication' } },
 ]);
 
 /** Entries of the member-information menu. */
 export const myInfoChoices: readonly ServiceEntry[] = table([
-  { key: '1', title: 'View Information', route: 'ViewInformation' },
-  { key: '2', title: 'Update Information', route: 'UpdateInformation' },
+  {
+    key: '1',
+    title: 'View Information',
+    action: { kind: 'open', route: { name: 'ViewInformation' } },
+  },
+  {
+    key: '2',
+    title: 'Update Information',
+    action: { kind: 'open', route: { name: 'UpdateInformation' } },
+  },
 ]);
 
 /** Entries of the record-change menu. */
 export const myUpdateInfoChoices: readonly ServiceEntry[] = table([
-  { key: '1', title: 'Contact Details', route: 'UpdateContactDetails' },
-  { key: '2', title: 'Local Mailing Address', route: 'UpdateLocalMailingAddress' },
-  { key: '3', title: 'Foreign Mailing Address', route: 'UpdateForeignMailingAddress' },
+  {
+    key: '1',
+    title: 'Contact Details',
+    action: { kind: 'open', route: { name: 'UpdateContactDetails' } },
+  },
+  {
+    key: '2',
+    title: 'Local Mailing Address',
+    action: { kind: 'open', route: { name: 'UpdateLocalMailingAddress' } },
+  },
+  {
+    key: '3',
+    title: 'Foreign Mailing Address',
+    action: { kind: 'open', route: { name: 'UpdateForeignMailingAddress' } },
+  },
 ]);
 
 const retirementLists = {
@@ -95,7 +131,7 @@ export const myBenefitChoices: readonly ServiceEntry[] = table([
     key: '1',
     title: 'Sickness Claim Info',
     img: require('../assets/images/Sickness.png'),
-    soapAction: 'getSicknessStatus',
+    action: { kind: 'inquiry', operation: 'getSicknessStatus' },
     fields: fieldList(
       ['Status', 'sicStatus'],
       ['Reason', 'sicReason'],
@@ -114,7 +150,7 @@ export const myBenefitChoices: readonly ServiceEntry[] = table([
     key: '2',
     title: 'Maternity Claim Info',
     img: require('../assets/images/Maternity.png'),
-    soapAction: 'getMaternityStatus',
+    action: { kind: 'inquiry', operation: 'getMaternityStatus' },
     fields: fieldList(
       ['Status', 'matStatus'],
       ['Reason', 'matReason'],
@@ -133,21 +169,21 @@ export const myBenefitChoices: readonly ServiceEntry[] = table([
     key: '3',
     title: 'Retirement Claim Info',
     img: require('../assets/images/Retirement.png'),
-    soapAction: 'getRetirementStatus',
+    action: { kind: 'inquiry', operation: 'getRetirementStatus' },
     ...retirementLists,
   },
   {
     key: '4',
     title: 'Disability Claim Info',
     img: require('../assets/images/Disability.png'),
-    soapAction: 'getDisabilityStatus',
+    action: { kind: 'inquiry', operation: 'getDisabilityStatus' },
     ...retirementLists,
   },
   {
     key: '5',
     title: 'EC Medical Status',
     img: require('../assets/images/ECMedical.png'),
-    soapAction: 'getEcMedStatus',
+    action: { kind: 'inquiry', operation: 'getEcMedStatus' },
     fields: fieldList(
       ['Status', 'status'],
       ['Reason', 'reason'],

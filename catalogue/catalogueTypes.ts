@@ -1,30 +1,31 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { ContributionsRoutes } from '../contributions/routes';
-import type { LoansRoutes } from '../loans/routes';
-import type { MemberRoutes } from '../member/routes';
-import type { ServicesRoutes } from '../services/routes';
+import type { InquiryField } from './records';
+import type { RouteTo } from './routes';
 
-/** A route of the signed-in stack that a menu entry may open. */
-export type ServiceRouteName = keyof (ServicesRoutes &
-  MemberRoutes &
-  ContributionsRoutes &
-  LoansRoutes);
+export type { DocumentEntry, DocumentGroup, DocumentSource, InquiryField } from './records';
 
-/** One line of an inquiry result: the label and the reply element shown under it. */
-export interface InquiryField {
-  fieldName: string;
-  fieldTag?: string;
-  fieldValue: string;
-}
+/**
+ * The flows a catalogue entry may start. The catalogue only names them: the app binds each
+ * name to its area's flow (`app/entryFlows.ts`).
+ */
+export type EntryFlowId = 'activePRN' | 'maternityNotification' | 'loanApplication';
+
+/**
+ * What pressing an entry does: open a route with its parameters, send a status inquiry (the
+ * operation is the inquiry's element name, the entry's field lists its rows), or run a flow.
+ */
+export type EntryAction =
+  | { kind: 'open'; route: RouteTo }
+  | { kind: 'inquiry'; operation: string }
+  | { kind: 'flow'; flow: EntryFlowId };
 
 /** One menu entry of the catalogue; each field is present only where the entry has a value. */
 export interface ServiceEntry {
   key?: string;
   img?: ImageSourcePropType;
   title: string;
-  soapAction?: string;
-  route?: ServiceRouteName;
+  action: EntryAction;
   fields?: readonly InquiryField[];
   fieldsForDenied?: readonly InquiryField[];
   fieldsForLumpSum?: readonly InquiryField[];
@@ -32,18 +33,3 @@ export interface ServiceEntry {
 
 /** An entry as a route's parameters: a copy without the tile image (parameters stay serialisable). */
 export type ServiceEntryParams = Omit<ServiceEntry, 'img'>;
-
-/** A document source: "bundle-assets://" and a packaged path, or a web address. */
-export interface DocumentSource {
-  uri: string;
-}
-
-export interface DocumentEntry {
-  title: string;
-  PDF: DocumentSource;
-}
-
-export interface DocumentGroup {
-  title: string;
-  files: readonly DocumentEntry[];
-}

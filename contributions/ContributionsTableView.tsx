@@ -2,10 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
-import { Busy } from '../shell/ui/Busy';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { Pager, type PagerPage } from '../shell/ui/Pager';
-import { colors, shared } from '../shell/ui/theme';
+import { Busy } from '../ui/Busy';
+import { HeaderBar } from '../ui/HeaderBar';
+import { Pager, type PagerPage } from '../ui/Pager';
+import { colors, shared } from '../ui/theme';
 import * as contributionsActions from './actions';
 import { TABLE_TITLE, yearPageTitle, type YearRecord } from './table';
 

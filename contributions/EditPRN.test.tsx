@@ -520,30 +520,94 @@ describe('EditPRN creating the PRN', () => {
     expect(await screen.findByRole('button', { name: 'SUBMIT' })).toBeTruthy();
   });
 
-  it.each<[string, FakeAnswer]>([
-    ...BROKEN,
-    ['a reply without processFlag', soapReply('insertTransactionPRN', { returnMessage: 'x' })],
-    ['a reply without returnMessage', soapReply('insertTransactionPRN', { processFlag: '1' })],
-  ])(
-    'request 2 failing with %s leaves the PRN unstored; SUBMIT sends both again',
-    async (_name, answer) => {
+  const RECORD_STOPS: [string, FakeAnswer, { title: string; message: string }][] = [
+    ...BROKEN.map(([name, answer]): [string, FakeAnswer, typeof FAILURE] => [
+      name,
+      answer,
+      FAILURE,
+    ]),
+    [
+      'a reply without processFlag',
+      soapReply('insertTransactionPRN', { returnMessage: 'x' }),
+      FAILURE,
+    ],
+    [
+      'a reply without returnMessage',
+      soapReply('insertTransactionPRN', { processFlag: '1' }),
+      FAILURE,
+    ],
+    [
+      'a refusal',
+      recorded('0', 'Please try again later.'),
+      { title: 'Orvane Mobile', message: 'Please try again later.' },
+    ],
+  ];
+
+  it.each(RECORD_STOPS)(
+    'request 2 failing with %s leaves the PRN unstored; SUBMIT records that PRN, creating none',
+    async (_name, answer, alert) => {
       const r = await open();
       r.transport.on('loadIndividualPRNChange', created()).once('insertTransactionPRN', answer);
       r.transport.on('insertTransactionPRN', recorded());
       fill();
       submitAndConfirm();
-      await waitFor(() => expect(shownAlerts[shownAlerts.length - 1]).toEqual(FAILURE));
+      await waitFor(() => expect(shownAlerts[shownAlerts.length - 1]).toEqual(alert));
       expect(r.session()).toMatchObject({ PRNnum: 'V100000000011', isLoading: false });
       expect(r.currentRoute()?.name).toBe('EditPRN');
 
       shownAlerts.length = 0;
       submitAndConfirm();
       await screen.findByText('route:GeneratePRN');
-      expect(r.transport.requestsFor('loadIndividualPRNChange')).toHaveLength(2);
-      expect(r.transport.requestsFor('insertTransactionPRN')).toHaveLength(2);
+      expect(r.transport.requestsFor('loadIndividualPRNChange')).toHaveLength(1);
+      const records = r.transport.requestsFor('insertTransactionPRN').map((q) => q.values);
+      expect(records).toHaveLength(2);
+      expect(records[1]).toEqual(records[0]);
+      expect(records[1].paymentRefNo).toBe('V100000000029');
       expect(r.session().PRNnum).toBe('V100000000029');
     },
   );
+
+  it.each<[string, () => void]>([
+    ['another contribution', () => choose(LABELS.contribution, '1100.00')],
+    ['another last month', () => choose(LABELS.toMonth, '1')],
+    ['another membership type', () => choose(LABELS.membershipType, 'Self-Employed')],
+  ])('starts afresh after a failed record step when the form got %s', async (_name, changeForm) => {
+    const r = await open();
+    r.transport
+      .on('loadIndividualPRNChange', created())
+      .once('insertTransactionPRN', noReply)
+      .on('insertTransactionPRN', recorded());
+    fill();
+    submitAndConfirm();
+    await waitFor(() => expect(shownAlerts[shownAlerts.length - 1]).toEqual(FAILURE));
+    await screen.findByRole('button', { name: 'SUBMIT' });
+    changeForm();
+    shownAlerts.length = 0;
+    submitAndConfirm();
+    await screen.findByText('route:GeneratePRN');
+    expect(r.transport.requestsFor('loadIndividualPRNChange')).toHaveLength(2);
+    expect(r.transport.requestsFor('insertTransactionPRN')).toHaveLength(2);
+  });
+
+  it('sends one creation for a second OK while the first is under way', async () => {
+    const r = await open();
+    r.transport.on('loadIndividualPRNChange', 'hold').on('insertTransactionPRN', recorded());
+    fill();
+    // Both confirmations are answered before the form gives way to the busy indicator.
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    act(() => {
+      pressAlertButton('OK');
+      pressAlertButton('OK');
+    });
+    await act(async () => r.transport.release('loadIndividualPRNChange', created()));
+    await screen.findByText('route:GeneratePRN');
+    expect(r.transport.requestsFor('loadIndividualPRNChange')).toHaveLength(1);
+    expect(r.transport.requestsFor('insertTransactionPRN')).toHaveLength(1);
+    expect(
+      shownAlerts.filter((a) => a.message === 'Your PRN was successfully created'),
+    ).toHaveLength(1);
+  });
 
   it('stays on the screen the member went back to when the creation ends later', async () => {
     const r = await open();

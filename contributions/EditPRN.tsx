@@ -1,17 +1,18 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { APP_TITLE } from '../core/soap/failures';
+import { ALREADY_RUNNING } from '../core/session/inFlight';
+import { APP_TITLE, confirm } from '../ui/alerts';
 import { useActions, useSession } from '../core/session/useSession';
-import { showAlert } from '../platform/alert';
-import { DropDown, type DropDownItem } from '../platform/dropDown';
-import { AppButton } from '../shell/ui/AppButton';
-import { Busy } from '../shell/ui/Busy';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { colors, shared } from '../shell/ui/theme';
+import { showAlert } from '../platform/alert/alert';
+import { DropDown, type DropDownItem } from '../platform/dropDown/dropDown';
+import { AppButton } from '../ui/AppButton';
+import { Busy } from '../ui/Busy';
+import { HeaderBar } from '../ui/HeaderBar';
+import { colors, shared } from '../ui/theme';
 import * as contributionsActions from './actions';
-import { currencyFormatter } from './currencyFormatter';
+import type { UnrecordedPRN } from './actions';
+import { currencyFormatter } from '../ui/currencyFormatter';
 import {
   checkifPluraFundavailable,
   checkPRNForm,
@@ -26,6 +27,8 @@ import {
   yearChoices,
   type PRNForm,
 } from './prnForm';
+import type { ScreenProps } from '../ui/openScreen';
+import { useStillShown } from '../ui/useStillShown';
 
 export const TITLE = 'Edit PRN/SOA';
 export const LABELS = {
@@ -56,9 +59,11 @@ const yearOf = (value: string) => (value === '' ? undefined : value);
  * The generation of a new PRN: membership type, period and monthly contribution (with the
  * Plura-fund amount for an OFW member paying the largest contribution), the total as it
  * follows the choices, the checks and the confirmation before anything is sent.
+ *
+ * Despite its name this is the screen that generates a PRN; `GeneratePRN` shows the active one.
  */
-export function EditPRN() {
-  const navigation = useNavigation();
+export function EditPRN({ navigation }: ScreenProps<'EditPRN'>) {
+  const stillShown = useStillShown();
   const session = useSession([
     'isLoading',
     'firstName',
@@ -69,6 +74,9 @@ export function EditPRN() {
   const actions = useActions(contributionsActions);
   const [form, setForm] = useState<PRNForm>(EMPTY_FORM);
   const [years] = useState(() => yearChoices(new Date().getFullYear()));
+  // A PRN created for this form whose record step did not go through: the next SUBMIT of the
+  // same values records it rather than creating another.
+  const unrecorded = useRef<UnrecordedPRN | undefined>(undefined);
   const contributionList = useMemo(
     () => texts(session.contributionListPRN),
     [session.contributionListPRN],
@@ -110,8 +118,14 @@ export function EditPRN() {
   };
 
   const create = (checked: PRNForm) => {
-    void actions.insertTransactionPRN(checked).then((result) => {
-      if (result === 'created' && navigation.isFocused()) navigation.goBack();
+    void actions.insertTransactionPRN(checked, unrecorded.current).then((result) => {
+      if (result === ALREADY_RUNNING) return;
+      if (result.kind === 'stopped') {
+        unrecorded.current = result.unrecorded;
+        return;
+      }
+      unrecorded.current = undefined;
+      if (stillShown.current) navigation.goBack();
     });
   };
 
@@ -122,15 +136,9 @@ export function EditPRN() {
       return;
     }
     const checked = form;
-    showAlert(
-      CONFIRM_TITLE,
-      confirmationText(checked),
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: () => create(checked) },
-      ],
-      { cancelable: true },
-    );
+    void confirm(CONFIRM_TITLE, confirmationText(checked)).then((ok) => {
+      if (ok) create(checked);
+    });
   };
 
   const monthValue = (month: number | undefined) => (month === undefined ? '' : String(month));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SessionState } from '../core/session/state';
-import { barcodeLabel } from '../platform/barcode';
+import { barcodeLabel } from '../platform/barcode/barcode';
 import { renderScreen } from '../test/renderScreen';
 import { EDIT_BUTTON, GeneratePRN, PRN_TITLE, VIEW_BUTTON } from './GeneratePRN';
 

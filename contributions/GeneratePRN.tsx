@@ -1,17 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../core/session/useSession';
-import type { DocumentViewerParams } from '../documents/types';
-import { Barcode } from '../platform/barcode';
-import { scaledLines } from '../platform/pageStyle';
-import { AppButton } from '../shell/ui/AppButton';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { RowArrow, rowName } from '../shell/ui/ListRow';
-import { openScreen } from '../shell/ui/openScreen';
-import { colors, shared } from '../shell/ui/theme';
-import { currencyFormatter } from './currencyFormatter';
+import type { DocumentViewerParams } from '../catalogue/routes';
+import { Barcode } from '../platform/barcode/barcode';
+import { scaledLines } from '../platform/pageStyle/pageStyle';
+import { AppButton } from '../ui/AppButton';
+import { HeaderBar } from '../ui/HeaderBar';
+import { RowArrow, rowName } from '../ui/ListRow';
+import { openScreen, type ScreenProps } from '../ui/openScreen';
+import { colors, shared } from '../ui/theme';
+import { currencyFormatter } from '../ui/currencyFormatter';
 import { extractMembershipType, formatApplicablePeriod, VIEW_SOA_TITLE } from './prn';
 
 export const TITLE = 'Active PRN/SOA';
@@ -34,9 +33,10 @@ function Row({ title, value }: { title: string; value: string }) {
  * The member's active PRN as stored: the number (a tap shows or hides its barcode), the
  * membership type it encodes, the period, the amount and the due date; the statement of
  * account and the generation of a new PRN.
+ *
+ * Despite its name this screen shows the active PRN; `EditPRN` is the one that generates.
  */
-export function GeneratePRN() {
-  const navigation = useNavigation();
+export function GeneratePRN({ navigation }: ScreenProps<'GeneratePRN'>) {
   const session = useSession([
     'firstName',
     'ssnum',

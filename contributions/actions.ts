@@ -5,9 +5,10 @@ import {
 } from '../core/session/actionTypes';
 import { updatePRNAuthToken, updatePRNinfo } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
-import { APP_TITLE, showFailureAlert } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
-import type { OpenRoute } from '../shell/ui/openScreen';
+import { APP_TITLE, confirm, showFailureAlert } from '../ui/alerts';
+import { showAlert } from '../platform/alert/alert';
+import type { OpenRoute } from '../ui/openScreen';
+import { oneAtATime } from '../core/session/inFlight';
 import {
   getActualPremiums,
   getActualPremiumsSummary,
@@ -17,8 +18,9 @@ import {
   inquireIndividualSSnum,
   insertTransactionPRN as insertTransactionOperation,
   loadIndividualPRNChange,
+  type PRNDetails,
 } from './api';
-import { shortestDecimal } from './currencyFormatter';
+import { shortestDecimal } from '../ui/currencyFormatter';
 import { noActivePRNText } from './prn';
 import {
   computeTotalAmount,
@@ -27,6 +29,7 @@ import {
   membershipTypeCode,
   periodText,
   pluraFundContribution,
+  samePRNForm,
   type PRNForm,
 } from './prnForm';
 import type { ContributionTotals, YearRecord } from './table';
@@ -53,18 +56,9 @@ export function getContributionTable(): Flow<YearRecord[] | undefined> {
 }
 
 /** Asks the member whether to generate a PRN; resolves with `EditPRN` for "Generate". */
-function offerGeneration(ssnum: string | undefined): Promise<OpenRoute | undefined> {
-  return new Promise((resolve) => {
-    showAlert(
-      APP_TITLE,
-      noActivePRNText(ssnum),
-      [
-        { text: 'Cancel', style: 'cancel', onPress: () => resolve(undefined) },
-        { text: 'Generate', onPress: () => resolve({ name: 'EditPRN' }) },
-      ],
-      { cancelable: true, onDismiss: () => resolve(undefined) },
-    );
-  });
+async function offerGeneration(ssnum: string | undefined): Promise<OpenRoute | undefined> {
+  const generate = await confirm(APP_TITLE, noActivePRNText(ssnum), { ok: 'Generate' });
+  return generate ? { name: 'EditPRN' } : undefined;
 }
 
 /**
@@ -75,7 +69,7 @@ function offerGeneration(ssnum: string | undefined): Promise<OpenRoute | undefin
 export function getIfExistsActivePRN(): Flow<OpenRoute | undefined> {
   return (dispatch, getState) =>
     whileBusy(dispatch, async (busy) => {
-      const pseudoNo = getState().soapReducer.pseudoNo;
+      const pseudoNo = getState().session.pseudoNo;
       const params = await send(getState, getParamInquirePRN, { pseudoNo });
       if (!params.ok) {
         busy.end();
@@ -92,7 +86,7 @@ export function getIfExistsActivePRN(): Flow<OpenRoute | undefined> {
       }
       if (lookup.value.kind === 'none') {
         busy.end();
-        return offerGeneration(getState().soapReducer.ssnum);
+        return offerGeneration(getState().session.ssnum);
       }
       const { prn } = lookup.value;
       dispatch(
@@ -127,7 +121,7 @@ export function getContributionListPRN(): Flow {
  */
 export function getAllowedMemberTypesListChain(): Flow {
   return async (dispatch, getState) => {
-    const pseudoNo = getState().soapReducer.pseudoNo;
+    const pseudoNo = getState().session.pseudoNo;
     const params = await send(getState, getParamInquirePRN, { pseudoNo });
     if (!params.ok) return;
     const memberType = params.value.membershipType;
@@ -140,22 +134,42 @@ export function getAllowedMemberTypesListChain(): Flow {
 }
 
 /**
- * Creates a PRN for a checked form: the payment-reference service makes it, the member service
- * records it, and it is stored as the member's PRN. Resolves with `created` (the screen then
- * closes) or `stopped` (the form stays as filled). Busy meanwhile.
+ * A PRN the payment-reference service created for a form whose record step (the member
+ * service's `insertTransactionPRN`) failed, was refused or never answered. Sent back with the
+ * next SUBMIT of the same form, it is recorded instead of a second PRN being created.
  */
-export function insertTransactionPRN(form: PRNForm): Flow<'created' | 'stopped'> {
+export interface UnrecordedPRN {
+  form: PRNForm;
+  prn: PRNDetails;
+}
+
+/**
+ * How a creation ended: `created` (the screen then closes) or `stopped` (the form stays as
+ * filled), with the PRN that still waits for its record step, if there is one.
+ */
+export type PRNCreation = { kind: 'created' } | { kind: 'stopped'; unrecorded?: UnrecordedPRN };
+
+const creationStopped = (unrecorded?: UnrecordedPRN): PRNCreation =>
+  unrecorded ? { kind: 'stopped', unrecorded } : { kind: 'stopped' };
+
+/**
+ * Creates a PRN for a checked form: the payment-reference service makes it, the member service
+ * records it, and it is stored as the member's PRN. Given the PRN an earlier SUBMIT of the
+ * very same form created but did not get recorded, only the record step is sent again, for
+ * that PRN; a form changed in any way starts afresh. Busy meanwhile; one at a time.
+ */
+function createPRN(form: PRNForm, unrecorded?: UnrecordedPRN): Flow<PRNCreation> {
   return (dispatch, getState) =>
     whileBusy(dispatch, async (busy) => {
-      const fail = () => {
+      const fail = (waiting?: UnrecordedPRN) => {
         busy.end();
         showAlert(APP_TITLE, CREATION_FAILURE_TEXT);
-        return 'stopped' as const;
+        return creationStopped(waiting);
       };
-      const refuse = (text: string) => {
+      const refuse = (text: string, waiting?: UnrecordedPRN) => {
         showAlert(APP_TITLE, text);
         busy.end();
-        return 'stopped' as const;
+        return creationStopped(waiting);
       };
       const { fromMonth, fromYear, toMonth, toYear } = form;
       if (
@@ -167,15 +181,21 @@ export function insertTransactionPRN(form: PRNForm): Flow<'created' | 'stopped'>
         return fail();
       }
       const totalAmount = shortestDecimal(computeTotalAmount(form));
-      const change = await send(getState, loadIndividualPRNChange, {
-        memberTypeCode: membershipTypeCode(form.membershipType),
-        totalAmount,
-        fromPeriod: periodText(fromMonth, fromYear),
-        toPeriod: periodText(toMonth, toYear),
-      });
-      if (!change.ok) return fail();
-      if (change.value.kind === 'refused') return refuse(change.value.errorMessage);
-      const { prn } = change.value;
+      let prn: PRNDetails;
+      if (unrecorded && samePRNForm(unrecorded.form, form)) {
+        prn = unrecorded.prn;
+      } else {
+        const change = await send(getState, loadIndividualPRNChange, {
+          memberTypeCode: membershipTypeCode(form.membershipType),
+          totalAmount,
+          fromPeriod: periodText(fromMonth, fromYear),
+          toPeriod: periodText(toMonth, toYear),
+        });
+        if (!change.ok) return fail();
+        if (change.value.kind === 'refused') return refuse(change.value.errorMessage);
+        prn = change.value.prn;
+      }
+      const waiting: UnrecordedPRN = { form, prn };
 
       const recorded = await send(getState, insertTransactionOperation, {
         paymentRefNo: prn.iprnum,
@@ -185,8 +205,8 @@ export function insertTransactionPRN(form: PRNForm): Flow<'created' | 'stopped'>
         totalAmount,
         memberType: form.membershipType,
       });
-      if (!recorded.ok) return fail();
-      if (recorded.value.kind === 'refused') return refuse(recorded.value.returnMessage);
+      if (!recorded.ok) return fail(waiting);
+      if (recorded.value.kind === 'refused') return refuse(recorded.value.returnMessage, waiting);
 
       dispatch(
         updatePRNinfo({
@@ -202,6 +222,9 @@ export function insertTransactionPRN(form: PRNForm): Flow<'created' | 'stopped'>
       );
       showAlert(APP_TITLE, CREATION_SUCCESS_TEXT);
       busy.end();
-      return 'created';
+      return { kind: 'created' };
     });
 }
+
+/** The PRN creation, once at a time: a start while one runs sends nothing. */
+export const insertTransactionPRN = oneAtATime('insertTransactionPRN', createPRN);

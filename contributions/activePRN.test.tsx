@@ -93,7 +93,7 @@ describe('getIfExistsActivePRN', () => {
       .install();
     const { store } = recordingStore({ ...session, PRNrepdt: 'OLD' });
     await expect(store.dispatch(getIfExistsActivePRN())).resolves.toEqual({ name: 'GeneratePRN' });
-    expect(store.getState().soapReducer.PRNrepdt).toBe('');
+    expect(store.getState().session.PRNrepdt).toBe('');
   });
 
   it.each(['0', '', 'abc', '-3'])('takes the PRN path for repcd %p', async (repcd) => {
@@ -131,7 +131,7 @@ describe('getIfExistsActivePRN', () => {
       ]);
       pressAlertButton(button);
       await expect(result).resolves.toEqual(route);
-      expect(store.getState().soapReducer.PRNnum).toBe('KEPT');
+      expect(store.getState().session.PRNnum).toBe('KEPT');
     },
   );
 
@@ -175,7 +175,7 @@ describe('getIfExistsActivePRN', () => {
       const { store } = recordingStore({ ...session, PRNAuthToken: 'OLD' });
       await expect(store.dispatch(getIfExistsActivePRN())).resolves.toBeUndefined();
       expect(fake.requestsFor('inquireIndividualSSnum')).toHaveLength(0);
-      expect(store.getState().soapReducer).toMatchObject({ PRNAuthToken: 'OLD', isLoading: false });
+      expect(store.getState().session).toMatchObject({ PRNAuthToken: 'OLD', isLoading: false });
       expect(shownAlerts).toEqual([
         { title: 'Orvane Mobile', message: 'The reply from the service was incomplete.' },
       ]);
@@ -204,7 +204,7 @@ describe('getIfExistsActivePRN', () => {
       const before = { ...session, PRNnum: 'OLDPRN', PRNpdfPath: 'old.pdf', PRNAuthToken: 'OLD' };
       const { store } = recordingStore(before);
       await expect(store.dispatch(getIfExistsActivePRN())).resolves.toBeUndefined();
-      expect(store.getState().soapReducer).toMatchObject({
+      expect(store.getState().session).toMatchObject({
         PRNnum: 'OLDPRN',
         PRNpdfPath: 'old.pdf',
         PRNAuthToken: 'PRNTOKEN-1',

@@ -12,6 +12,7 @@ import {
   periodText,
   pluraFundAmount,
   pluraFundContribution,
+  samePRNForm,
   yearChoices,
   type PRNForm,
 } from './prnForm';
@@ -322,5 +323,20 @@ describe('pluraFundContribution', () => {
     expect(pluraFundContribution(ofw(0))).toBe('0');
     expect(pluraFundContribution(filled)).toBe('0');
     expect(pluraFundContribution({ ...ofw('500'), pluraFundAvailable: false })).toBe('0');
+  });
+});
+
+describe('samePRNForm', () => {
+  it.each<[string, Partial<PRNForm>, boolean]>([
+    ['the same values in a new record', {}, true],
+    ['another type', { membershipType: 'OFW' }, false],
+    ['another first month', { fromMonth: 10 }, false],
+    ['another last year', { toYear: '2021' }, false],
+    ['another contribution', { contribAmount: '1100.00' }, false],
+    ['a Plura-fund amount typed', { fundAmount: '0' }, false],
+    ['the Plura fund available', { pluraFundAvailable: true }, false],
+    ['the contribution as a number', { contribAmount: 2400 }, false],
+  ])('%s: %p', (_case, change, same) => {
+    expect(samePRNForm(filled, { ...filled, ...change })).toBe(same);
   });
 });

@@ -1,5 +1,10 @@
 /** Rules and texts of the payment reference generation form. */
-import { amountValue, currencyFormatter, roundToCents, shortestDecimal } from './currencyFormatter';
+import {
+  amountValue,
+  currencyFormatter,
+  roundToCents,
+  shortestDecimal,
+} from '../ui/currencyFormatter';
 
 /** Month names of the month pickers and the confirmation, January first. */
 export const MONTH_NAMES = [
@@ -44,6 +49,12 @@ export interface PRNForm {
   /** The Plura-fund amount: 0, the text typed, or "N/A" while the fund is not available. */
   fundAmount: string | number;
   pluraFundAvailable: boolean;
+}
+
+/** Whether two forms hold the same values, field by field. */
+export function samePRNForm(a: PRNForm, b: PRNForm): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof PRNForm>;
+  return [...keys].every((key) => a[key] === b[key]);
 }
 
 export const EMPTY_FORM: PRNForm = {

@@ -63,7 +63,7 @@ export const ServiceConfig = {
   API_URL: `${FUND_BASE_URL}${MEMBER_SERVICE_PATH}?wsdl`,
   PRN_API_URL: `${FUND_BASE_URL}/sevmws/IPRNImplService?WSDL`,
   SL_API_URL: `${FUND_BASE_URL}/eligibwebservice/EligibilityWebserviceImplService?WSDL`,
-  SL_DISCLOUSURE_API_URL: `${FUND_BASE_URL}/webcallingds/DisclosureWebserviceImplService?WSDL`,
+  SL_DISCLOSURE_API_URL: `${FUND_BASE_URL}/webcallingds/DisclosureWebserviceImplService?WSDL`,
   UPDATE_INFORMATION_URL: `${FUND_BASE_URL}/rcsoap/memberws?wsdl`,
 
   AUTH_TOKEN: setting(
@@ -100,8 +100,6 @@ export const ServiceConfig = {
    * long is asked to sign in again; undefined when the time-out is off.
    */
   INACTIVITY_TIMEOUT_MS: inactivityTimeout(process.env.EXPO_PUBLIC_INACTIVITY_TIMEOUT_MS, 600000),
-  /** Defined for completeness; nothing in the app reads it. */
-  SESSION_TIMEOUT_INTERVAL: 180000,
 
   SOAP_ENVELOPE_NS: 'http://schemas.xmlsoap.org/soap/envelope/',
   MEMBER_NS: setting(process.env.EXPO_PUBLIC_MEMBER_NS, 'http://mobilews.orvane.local/'),

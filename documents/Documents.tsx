@@ -1,17 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { useSession } from '../core/session/useSession';
 import { DocumentaryRequirements } from '../catalogue/catalogue';
 import type { DocumentGroup } from '../catalogue/catalogueTypes';
-import { preloadPdfViewer } from '../platform/pdfViewer';
-import { ListRow } from '../shell/ui/ListRow';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import type { DocumentsRoutes as DocumentsStackParamList } from './routes';
-import { openMemberArea } from '../shell/ui/openMemberArea';
-import { shared } from '../shell/ui/theme';
+import { preloadPdfViewer } from '../platform/pdfViewer/pdfViewer';
+import { ListRow } from '../ui/ListRow';
+import { PlainHeader } from '../ui/PlainHeader';
+import { openMemberArea } from '../ui/openMemberArea';
+import { shared } from '../ui/theme';
+import type { ScreenProps } from '../ui/openScreen';
 
 function copyGroup(group: DocumentGroup): DocumentGroup {
   return {
@@ -21,9 +19,8 @@ function copyGroup(group: DocumentGroup): DocumentGroup {
 }
 
 /** The groups of documentary requirements; the back arrow opens the member's current area. */
-export function Documents() {
+export function Documents({ navigation }: ScreenProps<'Documents'>) {
   const { isLoggedIn } = useSession(['isLoggedIn']);
-  const navigation = useNavigation<NativeStackNavigationProp<DocumentsStackParamList>>();
   // The first document opened from here then pays only for itself.
   useEffect(preloadPdfViewer, []);
 

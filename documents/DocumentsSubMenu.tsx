@@ -1,18 +1,15 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { preloadPdfViewer } from '../platform/pdfViewer';
-import { ListRow } from '../shell/ui/ListRow';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import type { DocumentsRoutes as DocumentsStackParamList } from './routes';
-import { shared } from '../shell/ui/theme';
+import { preloadPdfViewer } from '../platform/pdfViewer/pdfViewer';
+import { ListRow } from '../ui/ListRow';
+import { PlainHeader } from '../ui/PlainHeader';
+import { shared } from '../ui/theme';
+import type { ScreenProps } from '../ui/openScreen';
 
 /** The documents of one group; a document opens in the viewer. */
-export function DocumentsSubMenu() {
-  const { params } = useRoute<RouteProp<DocumentsStackParamList, 'DocumentsSubMenu'>>();
-  const navigation = useNavigation<NativeStackNavigationProp<DocumentsStackParamList>>();
+export function DocumentsSubMenu({ navigation, route }: ScreenProps<'DocumentsSubMenu'>) {
+  const { params } = route;
   // The first document opened from here then pays only for itself.
   useEffect(preloadPdfViewer, []);
   const files = params?.files ?? [];

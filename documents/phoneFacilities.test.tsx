@@ -3,8 +3,8 @@ import { Asset } from 'expo-asset';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { downloadFile } from '../platform/download';
-import { PdfViewer } from '../platform/pdfViewer';
+import { downloadFile } from '../platform/download/download';
+import { PdfViewer } from '../platform/pdfViewer/pdfViewer';
 
 jest.mock('react-native-blob-util', () => ({
   __esModule: true,
@@ -207,8 +207,8 @@ describe('PdfViewer on the phone', () => {
 });
 
 describe('downloadFile in the browser', () => {
-  type WebDownload = typeof import('../platform/download');
-  const web = jest.requireActual<WebDownload>('../platform/download.tsx');
+  type WebDownload = typeof import('../platform/download/download');
+  const web = jest.requireActual<WebDownload>('../platform/download/download.tsx');
 
   const clicks: { href: string; download: string }[] = [];
   let fetchReply: { ok: boolean; status: number; blob: () => Promise<unknown> };

@@ -102,7 +102,7 @@ describe('inactivity time-out in the browser', () => {
 describe('review fixes in the browser', () => {
   const e2e = useE2E();
 
-  it('a password reset answered after the member moved on opens Login in that drawer', async () => {
+  it('a password reset answered after the member moved on shows its alert and leaves the member there', async () => {
     const { page } = e2e;
     await fund.fault({ operation: 'forgotPassword', mode: 'slow', delayMs: 2500 });
     await openApp(page);
@@ -125,9 +125,13 @@ describe('review fixes in the browser', () => {
       'Check your registered e-mail to reset your password.',
     );
     await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    // The branch search the member went to stays open.
+    await page.getByRole('textbox', { name: 'Zip Code' }).waitFor();
+    await expect(userId(page).count()).resolves.toBe(0);
+    // Back on Login, signing in still works: the drawer is in place.
+    await button(page, 'Back').click();
     await userId(page).waitFor();
-    await expect(page.getByRole('textbox', { name: 'Zip Code' }).count()).resolves.toBe(0);
-    // Signing in from this Login still works: the drawer is in place.
     await signIn(page);
   });
 

@@ -21,6 +21,7 @@ import * as memberApi from '../member/api';
 import { EMPTY_LOCAL_ADDRESS } from '../member/localAddress';
 import * as servicesApi from '../services/api';
 import * as signinApi from '../signin/api';
+import { inquiryOperation } from '../ui/entryActions';
 import { geography } from './seed/geography';
 import { loadConfig } from './config';
 import { startFundService, type RunningFundService } from './server';
@@ -106,7 +107,8 @@ const JUAN = { userid: 'jdelacruz', password: 'Passw0rd!', pseudoNo: 'PSN0001' }
 const statusEntries: ServiceEntry[] = Object.values(catalogue)
   .filter((value): value is readonly ServiceEntry[] => Array.isArray(value))
   .flat()
-  .filter((entry) => typeof entry.soapAction === 'string' && entry.soapAction !== '');
+  // the document groups hold no actions
+  .filter((entry) => entry.action !== undefined && inquiryOperation(entry) !== '');
 
 const places = geography();
 const province = places.provinces[0];
@@ -338,6 +340,12 @@ const REQUESTS: Record<string, [label: string, build: (live: Live) => Request][]
       ({ session }) => buildRequest(loansApi.getMailingAddressSL, undefined, session),
     ],
   ],
+  'loans/api.getSalaryLoanStatus': [
+    [
+      'getSalaryLoanStatus',
+      ({ session }) => buildRequest(loansApi.getSalaryLoanStatus, undefined, session),
+    ],
+  ],
   'loans/api.callDisclosure': [
     [
       'calldisclosure',
@@ -355,7 +363,7 @@ const REQUESTS: Record<string, [label: string, build: (live: Live) => Request][]
     ['getBranches', () => buildRequest(branchesApi.getBranches, { postalCode: '6000', city: '' })],
   ],
   'services/api.statusInquiry': statusEntries.map((entry): [string, (live: Live) => Request] => [
-    `${entry.soapAction} (${entry.title})`,
+    `${inquiryOperation(entry)} (${entry.title})`,
     ({ session }) =>
       buildRequest(servicesApi.statusInquiry, { entry, chooseFields: () => [] }, session),
   ]),

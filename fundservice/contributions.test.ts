@@ -370,13 +370,20 @@ describe('loadIndividualPRNChange', () => {
 });
 
 describe('insertTransactionPRN', () => {
-  it('records a PRN once', async () => {
+  it('records a PRN once: a repeat of the same record is answered as already recorded', async () => {
     const created = (await create('PSN0002')).reply.values;
-    expect((await record(created)).reply.values).toEqual({
-      processFlag: '1',
-      returnMessage: 'success',
-    });
-    expect((await record(created)).reply.values).toEqual({
+    const success = { processFlag: '1', returnMessage: 'success' };
+    expect((await record(created)).reply.values).toEqual(success);
+    expect((await record(created, { totalAmount: '7700.00' })).reply.values).toEqual(success);
+  });
+
+  it.each<[string, Partial<Record<string, string>>]>([
+    ['another monthly contribution', { monthlyContribution: '1100.00' }],
+    ['another Plura-fund amount', { pluraFundContribution: '0' }],
+  ])('refuses a second record of the same PRN with %s', async (_case, overrides) => {
+    const created = (await create('PSN0002')).reply.values;
+    await record(created);
+    expect((await record(created, overrides)).reply.values).toEqual({
       processFlag: '0',
       returnMessage: 'This Payment Reference Number has already been recorded.',
     });

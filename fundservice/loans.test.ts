@@ -566,6 +566,31 @@ describe('submitSalaryLoanApplication', () => {
     }
   });
 
+  it('shows a submitted application as the salary loan in process, until reset', async () => {
+    const status = async () =>
+      (
+        await fund.call('getSalaryLoanStatus', [
+          ['authToken', AUTH],
+          ['tranToken', await fund.connect()],
+          ['pseudoNo', 'PSN0001'],
+        ])
+      ).reply.values;
+    expect(await status()).toMatchObject({ loanStatus: 'ACTIVE', loanDate: '03/15/2025' });
+    await disclosure(JUAN);
+    const submitted = await fund.call('submitSalaryLoanApplication', application(JUAN_APPLICATION));
+    expect(submitted.reply.values.processFlag).toBe('1');
+    const today = new Date();
+    const mmddyyyy = `${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getDate()).padStart(2, '0')}/${today.getFullYear()}`;
+    expect(await status()).toEqual({
+      loanDate: mmddyyyy,
+      loanStatus: 'IN PROCESS',
+      processFlag: '1',
+      returnMessage: 'success',
+    });
+    await fund.admin('POST', 'reset');
+    expect(await status()).toMatchObject({ loanStatus: 'ACTIVE' });
+  });
+
   it('forgets disclosures and applications on reset', async () => {
     await disclosure(JUAN);
     await fund.admin('POST', 'reset');

@@ -27,7 +27,7 @@ import {
   expectedAlert,
   OWN_DESCRIPTION,
   without,
-} from './testReplies';
+} from './replies.fixtures';
 
 const branchList = (items: readonly string[]) =>
   parseReply(`<return>${items.join('')}</return>`)
@@ -207,7 +207,7 @@ describe('ApplyForSalaryLoan for an employed member', () => {
     const [token] = r.transport.requestsFor('AuthenticateToken');
     expect(token.url).toBe(ServiceConfig.SL_API_URL);
     const [request] = r.transport.requestsFor('calldisclosure');
-    expect(request.url).toBe(ServiceConfig.SL_DISCLOUSURE_API_URL);
+    expect(request.url).toBe(ServiceConfig.SL_DISCLOSURE_API_URL);
     expect(request.values).toEqual({
       issnum: '0123456789',
       iernum: '0312345678',

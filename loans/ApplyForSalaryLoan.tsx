@@ -1,18 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currencyFormatter } from '../contributions/currencyFormatter';
+import { currencyFormatter } from '../ui/currencyFormatter';
+import { ALREADY_RUNNING } from '../core/session/inFlight';
 import type { ReplyText } from '../core/session/state';
 import { useActions, useSession } from '../core/session/useSession';
-import { APP_TITLE } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
-import { DropDown, type DropDownItem } from '../platform/dropDown';
-import { AppButton } from '../shell/ui/AppButton';
-import { Busy } from '../shell/ui/Busy';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { openRoute } from '../shell/ui/openScreen';
-import { colors, shared } from '../shell/ui/theme';
+import { APP_TITLE } from '../ui/alerts';
+import { showAlert } from '../platform/alert/alert';
+import { DropDown, type DropDownItem } from '../platform/dropDown/dropDown';
+import { AppButton } from '../ui/AppButton';
+import { Busy } from '../ui/Busy';
+import { HeaderBar } from '../ui/HeaderBar';
+import { openRoute, type ScreenProps } from '../ui/openScreen';
+import { colors, shared } from '../ui/theme';
+import { useStillShown } from '../ui/useStillShown';
 import { callSLDisclosure } from './actions';
 import {
   applicationProblem,
@@ -68,10 +69,9 @@ function Row({ label, value }: { label: string; value: string | undefined }) {
 /**
  * The salary-loan application: amount, payment mode, the employer's branch office (employed
  * members) or the mailing address (everybody else), and the terms. "PROCEED" asks for the loan
- * disclosure; a second press waits until the first request has been answered.
+ * disclosure; a second press while that request is out sends nothing.
  */
-export function ApplyForSalaryLoan() {
-  const navigation = useNavigation();
+export function ApplyForSalaryLoan({ navigation }: ScreenProps<'ApplyForSalaryLoan'>) {
   const session = useSession(SESSION_FIELDS);
   const flows = useActions({ callSLDisclosure });
 
@@ -89,8 +89,7 @@ export function ApplyForSalaryLoan() {
   const [pickedBranch, setPickedBranch] = useState(NO_BRANCH.value);
   const [TOSChecked, setTOSChecked] = useState(false);
   const [proceeding, setProceeding] = useState(false);
-  // Two quick presses arrive before the button is drawn disabled: the ref sees the first.
-  const requestOut = useRef(false);
+  const stillShown = useStillShown();
 
   const employed = session.SLMemberType === EMPLOYED;
   const branches = useMemo(
@@ -128,19 +127,19 @@ export function ApplyForSalaryLoan() {
   };
 
   const onSubmit = () => {
-    if (requestOut.current) return;
     const form: ApplicationForm = { loanAmount, branchOffice, branchOfficeCode, TOSChecked };
     const problem = applicationProblem(form, session.SLMemberType);
     if (problem !== undefined) {
       showAlert(APP_TITLE, problem);
       return;
     }
-    requestOut.current = true;
     setProceeding(true);
+    // Two quick presses arrive before the button is drawn disabled: the second is ignored.
     void flows.callSLDisclosure(form).then((route) => {
-      requestOut.current = false;
+      if (route === ALREADY_RUNNING) return;
       setProceeding(false);
-      openRoute(navigation, route);
+      // An answer that comes after the member left the form opens nothing over another screen.
+      if (stillShown.current) openRoute(navigation, route);
     });
   };
 

@@ -16,7 +16,7 @@ import {
   expectedAlert,
   OWN_DESCRIPTION,
   without,
-} from './testReplies';
+} from './replies.fixtures';
 
 const session = {
   pseudoNo: 'PSN0001',

@@ -1,24 +1,25 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 
 import { myLoanChoices } from '../catalogue/catalogue';
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
 import { useActions, useSession } from '../core/session/useSession';
-import { Busy } from '../shell/ui/Busy';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { ListRow } from '../shell/ui/ListRow';
-import { openRoute } from '../shell/ui/openScreen';
-import { shared } from '../shell/ui/theme';
-import { runLoanChoice } from './actions';
+import { Busy } from '../ui/Busy';
+import { HeaderBar } from '../ui/HeaderBar';
+import { ListRow } from '../ui/ListRow';
+import { openRoute, type ScreenProps } from '../ui/openScreen';
+import { shared } from '../ui/theme';
+import { runEntry } from '../ui/entryActions';
 
 /** The loans menu: the status and balance inquiries and the salary-loan application. */
-export function MyLoans() {
-  const navigation = useNavigation();
+export function MyLoans({ navigation }: ScreenProps<'MyLoans'>) {
   const session = useSession(['isLoading', 'firstName', 'ssnum']);
-  const flows = useActions({ runLoanChoice });
+  const flows = useActions({ runEntry });
 
   const choose = (entry: ServiceEntry) => {
-    void flows.runLoanChoice(entry).then((route) => openRoute(navigation, route));
+    // A reply that comes after the member went elsewhere opens nothing over that screen.
+    void flows.runEntry(entry).then((route) => {
+      if (navigation.isFocused()) openRoute(navigation, route);
+    });
   };
 
   return (

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ServiceConfig } from '../core/config';
 import type { SessionState } from '../core/session/state';
-import { downloadFile } from '../platform/download';
-import type { PdfViewerProps } from '../platform/pdfViewer';
+import { downloadFile } from '../platform/download/download';
+import type { PdfViewerProps } from '../platform/pdfViewer/pdfViewer';
 import { pressAlertButton, shownAlerts } from '../test/alertMock';
 import { malformed, noReply, soapFault, type FakeAnswer } from '../test/fakeTransport';
 import { renderScreen } from '../test/renderScreen';
@@ -14,13 +14,14 @@ import {
   eligibleTransport,
   SUBMITTED_EMPLOYED,
   expectedAlert,
+  loanStatus,
   OWN_DESCRIPTION,
   without,
-} from './testReplies';
+} from './replies.fixtures';
 
 // The viewer records what it is given instead of drawing the document.
 const viewerProps: PdfViewerProps[] = [];
-jest.mock('../platform/pdfViewer', () => {
+jest.mock('../platform/pdfViewer/pdfViewer', () => {
   const { View } = jest.requireActual('react-native');
   return {
     PdfViewer: (props: PdfViewerProps) => {
@@ -29,7 +30,7 @@ jest.mock('../platform/pdfViewer', () => {
     },
   };
 });
-jest.mock('../platform/download', () => ({ downloadFile: jest.fn() }));
+jest.mock('../platform/download/download', () => ({ downloadFile: jest.fn() }));
 const download = jest.mocked(downloadFile);
 
 beforeEach(() => {
@@ -60,7 +61,7 @@ async function showDisclosure(session: Partial<SessionState> = disclosed) {
     routeName: 'SalaryLoanDisclosure',
     session,
     params,
-    routes: ['ApplyForSalaryLoan', 'MyLoans'],
+    routes: ['ApplyForSalaryLoan', 'MyLoans', 'ServiceDetail'],
     transport: eligibleTransport(session.SLMemberType === 'Employed' ? 'employed' : 'selfEmployed'),
   });
   act(() =>
@@ -231,6 +232,75 @@ describe('SalaryLoanDisclosure', () => {
       expect(shownAlerts.at(-1)?.message).toMatch(/^You have successfully submitted/);
     },
   );
+
+  it('answered after the member went back, shows its alert and closes nothing else', async () => {
+    const r = await showDisclosure();
+    act(() =>
+      r.navigationRef.reset({
+        index: 2,
+        routes: [
+          { name: 'MyLoans' },
+          { name: 'ApplyForSalaryLoan' },
+          { name: 'SalaryLoanDisclosure', params },
+        ],
+      }),
+    );
+    r.transport.on('submitSalaryLoanApplication', 'hold');
+    await confirmSubmission(r);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('route:ApplyForSalaryLoan');
+    await act(async () =>
+      r.transport.release(
+        'submitSalaryLoanApplication',
+        answer('submitSalaryLoanApplication', SUBMITTED_EMPLOYED),
+      ),
+    );
+    await waitFor(() => expect(shownAlerts.at(-1)?.message).toMatch(/^You have successfully/));
+    const names = () => r.navigationRef.getRootState()?.routes.map((route) => route.name);
+    expect(names()).toEqual(['MyLoans', 'ApplyForSalaryLoan']);
+    expect(r.session().isLoading).toBe(false);
+    act(() => pressAlertButton('OK'));
+    await screen.findByText('route:MyLoans');
+  });
+
+  it('sends one application for a second OK while the first is out', async () => {
+    const r = await showDisclosure();
+    r.transport.on('submitSalaryLoanApplication', 'hold');
+    fireEvent.press(submitButton());
+    fireEvent.press(submitButton());
+    act(() => {
+      pressAlertButton('OK');
+      pressAlertButton('OK');
+    });
+    await waitFor(() =>
+      expect(r.transport.requestsFor('submitSalaryLoanApplication')).toHaveLength(1),
+    );
+    await act(async () =>
+      r.transport.release(
+        'submitSalaryLoanApplication',
+        answer('submitSalaryLoanApplication', SUBMITTED_EMPLOYED),
+      ),
+    );
+    await screen.findByText('route:ApplyForSalaryLoan');
+    expect(r.transport.requestsFor('submitSalaryLoanApplication')).toHaveLength(1);
+    expect(shownAlerts.filter((a) => /^You have successfully/.test(a.message ?? ''))).toHaveLength(
+      1,
+    );
+  });
+
+  it('after an answer that never came, shows the application in process instead of sending again', async () => {
+    const r = await showDisclosure();
+    r.transport
+      .once('submitSalaryLoanApplication', noReply)
+      .on('getSalaryLoanStatus', loanStatus('IN PROCESS'));
+    await confirmSubmission(r);
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    fireEvent.press(submitButton());
+    act(() => pressAlertButton('OK'));
+    await screen.findByText('route:ServiceDetail');
+    expect(r.transport.requestsFor('submitSalaryLoanApplication')).toHaveLength(1);
+    expect(r.transport.requestsFor('getSalaryLoanStatus')).toHaveLength(1);
+  });
 
   it('goes back to the form with CANCEL', async () => {
     const r = await showDisclosure();

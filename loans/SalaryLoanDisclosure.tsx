@@ -1,69 +1,69 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { ALREADY_RUNNING } from '../core/session/inFlight';
 import { useActions, useSession } from '../core/session/useSession';
-import { APP_TITLE } from '../core/soap/failures';
-import { DownloadButton } from '../documents/DownloadButton';
-import { documentFile } from '../documents/bundledAssets';
-import { showAlert } from '../platform/alert';
-import { PdfViewer } from '../platform/pdfViewer';
-import { AppButton } from '../shell/ui/AppButton';
-import { openScreen } from '../shell/ui/openScreen';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import { shared } from '../shell/ui/theme';
+import { APP_TITLE, confirm } from '../ui/alerts';
+import { DownloadButton } from '../ui/DownloadButton';
+import { documentFile } from '../ui/bundledAssets';
+import { showAlert } from '../platform/alert/alert';
+import { PdfViewer } from '../platform/pdfViewer/pdfViewer';
+import { AppButton } from '../ui/AppButton';
+import { openRoute, openScreen, type ScreenProps } from '../ui/openScreen';
+import { PlainHeader } from '../ui/PlainHeader';
+import { pdfViewerPalette, shared } from '../ui/theme';
+import { useStillShown } from '../ui/useStillShown';
 import { submitSalaryLoanApplication } from './actions';
-import type { SalaryLoanDisclosureParams } from './routes';
 
 export const CONFIRM_TITLE = 'Apply For Salary Loan';
 export const CONFIRM_TEXT =
   'This action will send the supplied information to Orvane.\nDo you want to continue?';
 
-type DisclosureRoute = RouteProp<
-  { SalaryLoanDisclosure: SalaryLoanDisclosureParams | undefined },
-  'SalaryLoanDisclosure'
->;
-
 /**
  * The loan disclosure document, its download and the submission of the application. After a
- * submission the screen closes at once, leaving the success alert over the application form.
+ * submission the screen closes at once, leaving the success alert over the application form;
+ * an answer that comes after the member has left it closes nothing.
  */
-export function SalaryLoanDisclosure() {
-  const navigation = useNavigation();
-  const { params } = useRoute<DisclosureRoute>();
+export function SalaryLoanDisclosure({ navigation, route }: ScreenProps<'SalaryLoanDisclosure'>) {
+  const { params } = route;
   const { isLoading, CDpdfPath } = useSession(['isLoading', 'CDpdfPath']);
   const flows = useActions({ submitSalaryLoanApplication });
   const uri = params?.PDF?.uri ?? '';
+  const stillShown = useStillShown();
 
   const submit = () => {
-    void flows.submitSalaryLoanApplication().then((successText) => {
-      if (successText === undefined) return;
+    void flows.submitSalaryLoanApplication().then((result) => {
+      if (result === ALREADY_RUNNING || result === undefined) return;
+      // An answer that comes after the member left this screen shows what it has to show and
+      // leaves every other screen in place.
+      if (result.kind === 'inProcess') {
+        if (stillShown.current) openRoute(navigation, result.route);
+        return;
+      }
       showAlert(
         APP_TITLE,
-        successText,
+        result.successText,
         [{ text: 'OK', onPress: () => openScreen(navigation, 'MyLoans') }],
         { cancelable: false },
       );
-      navigation.goBack();
+      if (stillShown.current) navigation.goBack();
     });
   };
 
   const onSubmit = () => {
-    showAlert(
-      CONFIRM_TITLE,
-      CONFIRM_TEXT,
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: submit },
-      ],
-      { cancelable: true },
-    );
+    void confirm(CONFIRM_TITLE, CONFIRM_TEXT).then((ok) => {
+      if (ok) submit();
+    });
   };
 
   return (
     <View style={shared.screen}>
       <PlainHeader title={params?.title ?? ''} />
       <View style={styles.document} testID="document-area">
-        <PdfViewer source={uri ? documentFile(uri) : undefined} style={shared.documentView} />
+        <PdfViewer
+          source={uri ? documentFile(uri) : undefined}
+          style={shared.documentView}
+          palette={pdfViewerPalette}
+        />
       </View>
       <View style={styles.buttons}>
         <DownloadButton fileUrl={CDpdfPath ?? ''} />

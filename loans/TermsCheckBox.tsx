@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../shell/ui/theme';
+import { colors } from '../ui/theme';
 
 export interface TermsCheckBoxProps {
   checked: boolean;

@@ -1,14 +1,19 @@
 import { myLoanChoices } from '../catalogue/catalogue';
+import type { Flow } from '../core/session/flow';
+import { ALREADY_RUNNING } from '../core/session/inFlight';
 import { shownAlerts } from '../test/alertMock';
-import { FakeTransport, malformed, noReply, soapFault } from '../test/fakeTransport';
-import { recordingStore } from '../test/recordingStore';
 import {
-  callSLDisclosure,
-  getLoanEligibility,
-  runLoanChoice,
-  submitSalaryLoanApplication,
-} from './actions';
+  FakeTransport,
+  malformed,
+  noReply,
+  soapFault,
+  type FakeAnswer,
+} from '../test/fakeTransport';
+import { recordingStore } from '../test/recordingStore';
+import { callSLDisclosure, getLoanEligibility, submitSalaryLoanApplication } from './actions';
 import type { ApplicationForm } from './rules';
+import { runEntry as runLoanChoice } from '../ui/entryActions';
+import '../app/entryFlows';
 import {
   answer,
   DISCLOSURE,
@@ -17,9 +22,10 @@ import {
   SUBMITTED_EMPLOYED,
   TOKEN,
   expectedAlert,
+  loanStatus,
   OWN_DESCRIPTION,
   without,
-} from './testReplies';
+} from './replies.fixtures';
 
 const signedIn = { pseudoNo: 'PSN0001', ssnum: '0123456789', systemDate: 'Jul 16, 2026' };
 
@@ -55,7 +61,7 @@ describe('getLoanEligibility', () => {
     expect(recorded[2]).toMatch(/^UPDATE_EMPLOYER_BRANCH_LIST\(/);
     expect(recorded[3]).toBe('UPDATE_LOADING_STATUS(isLoading=false)');
     expect(recorded).toHaveLength(4);
-    const stored = store.getState().soapReducer.SLEmployerBranchList ?? [];
+    const stored = store.getState().session.SLEmployerBranchList ?? [];
     // plain records, read in the operation: the reply's elements never reach the store
     expect(stored).toEqual([
       { address: 'MAIN OFFICE, AYALA AVE, MAKATI', erbrn: '1' },
@@ -80,7 +86,7 @@ describe('getLoanEligibility', () => {
         'houseBlockLot="BLK 4 LOT 2", postalCode="1100", province="METRO MANILA", ' +
         'roomFlrBuilding="null", street="MABINI ST", subdivision="VILLA ROSA")',
     );
-    const state = store.getState().soapReducer;
+    const state = store.getState().session;
     expect(state.SLEmployerBranchList).toBe(oldBranches);
     expect(state.SLMaxLoanableAmt).toBe('20500');
     expect(state.SLEmployerName).toBe('');
@@ -93,7 +99,7 @@ describe('getLoanEligibility', () => {
     const { store, lines } = recordingStore({ ...signedIn, SLstreet: 'OLD STREET' });
     await expect(store.dispatch(getLoanEligibility())).resolves.toBeUndefined();
     expect(fake.requests).toHaveLength(4);
-    expect(store.getState().soapReducer).toMatchObject({
+    expect(store.getState().session).toMatchObject({
       SLMaxLoanableAmt: '20500',
       SLstreet: 'OLD STREET',
       isLoading: false,
@@ -126,7 +132,7 @@ describe('getLoanEligibility', () => {
     let busyWhenShown: boolean | undefined;
     const shown = shownAlerts as unknown as { push: (alert: unknown) => number };
     shown.push = (alert) => {
-      busyWhenShown = store.getState().soapReducer.isLoading;
+      busyWhenShown = store.getState().session.isLoading;
       return Array.prototype.push.call(shownAlerts, alert);
     };
     try {
@@ -140,7 +146,7 @@ describe('getLoanEligibility', () => {
 });
 
 describe('runLoanChoice', () => {
-  it('runs the inquiries and the eligibility chain by title, and opens other entries', async () => {
+  it('runs the inquiries and the eligibility chain the entries name, and opens other entries', async () => {
     const fake = eligibleTransport('employed')
       .on(
         'getSalaryLoanBalance',
@@ -168,11 +174,11 @@ describe('runLoanChoice', () => {
     await expect(store.dispatch(runLoanChoice(apply))).resolves.toEqual({
       name: 'ApplyForSalaryLoan',
     });
-    const other = { title: 'Salary Loan Calculator', route: 'SalaryLoanBalance' as const };
-    await expect(store.dispatch(runLoanChoice(other))).resolves.toEqual({
-      name: 'SalaryLoanBalance',
-      params: other,
-    });
+    const other = {
+      title: 'Salary Loan Calculator',
+      action: { kind: 'open', route: { name: 'MyLoans' } } as const,
+    };
+    await expect(store.dispatch(runLoanChoice(other))).resolves.toEqual({ name: 'MyLoans' });
     expect(fake.requests.map((r) => r.operation)[0]).toBe('getSalaryLoanBalance');
   });
 });
@@ -270,27 +276,30 @@ describe('callSLDisclosure', () => {
   });
 });
 
-describe('submitSalaryLoanApplication', () => {
-  const disclosed = {
-    ...eligible,
-    erbrn: '042',
-    selectedLoanAmount: '20000',
-    SLLoanMonth: '24',
-    SLLoanableAmt: '10000.00',
-    CDloanbal: '12345.67',
-    CDnet_proceeds: '7454.33',
-    CDmonthly_amort: '922.90',
-  };
+/** The session as a disclosure leaves it, ready for the submission. */
+const disclosed = {
+  ...eligible,
+  erbrn: '042',
+  selectedLoanAmount: '20000',
+  SLLoanMonth: '24',
+  SLLoanableAmt: '10000.00',
+  CDloanbal: '12345.67',
+  CDnet_proceeds: '7454.33',
+  CDmonthly_amort: '922.90',
+};
 
+describe('submitSalaryLoanApplication', () => {
   it('sends the session figures and resolves with the success text, the busy flag cleared', async () => {
     const fake = eligibleTransport('employed').install();
     const { store, lines } = recordingStore(disclosed);
-    await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toBe(
-      'You have successfully submitted your Salary Loan Application. We are awaiting the ' +
+    await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toEqual({
+      kind: 'submitted',
+      successText:
+        'You have successfully submitted your Salary Loan Application. We are awaiting the ' +
         'certification from your employer. Your Salary Loan Application will expire if your ' +
         'employer fails to certify on or before 07/31/2026. Please take note of your ' +
         'Transaction number: SL0000000001',
-    );
+    });
     expect(fake.requestsFor('submitSalaryLoanApplication')[0].values).toMatchObject({
       memberStatus: 'E',
       erbrn: '042',
@@ -316,10 +325,12 @@ describe('submitSalaryLoanApplication', () => {
       )
       .install();
     const { store } = recordingStore({ ...disclosed, SLMemberType: 'Self-Employed' });
-    await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toBe(
-      'You have successfully submitted your Salary Loan Application to Orvane on Jul 16, 2026. ' +
+    await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toEqual({
+      kind: 'submitted',
+      successText:
+        'You have successfully submitted your Salary Loan Application to Orvane on Jul 16, 2026. ' +
         'Please take note of your Transaction number: SL0000000001',
-    );
+    });
   });
 
   it.each([
@@ -348,7 +359,133 @@ describe('submitSalaryLoanApplication', () => {
     new FakeTransport().on('submitSalaryLoanApplication', reply).install();
     const { store } = recordingStore(disclosed);
     await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toBeUndefined();
-    expect(store.getState().soapReducer.isLoading).toBe(false);
+    expect(store.getState().session.isLoading).toBe(false);
     expect(shownAlerts).toEqual([{ title: 'Orvane Mobile', message: text }]);
+  });
+});
+
+describe('after a submission whose answer never came', () => {
+  const operations = (fake: FakeTransport) => fake.requests.map((r) => r.operation);
+
+  /** A store whose member's first submission ended with `failure`, the requests then cleared. */
+  async function afterSubmission(fake: FakeTransport, failure: FakeAnswer) {
+    fake.once('submitSalaryLoanApplication', failure).install();
+    // Signed in: each flow gets a record reader of its own sign-in.
+    const recording = recordingStore({ ...disclosed, isLoggedIn: true });
+    await expect(recording.store.dispatch(submitSalaryLoanApplication())).resolves.toBeUndefined();
+    fake.requests.length = 0;
+    shownAlerts.length = 0;
+    return recording;
+  }
+
+  it.each<[string, FakeAnswer]>([
+    ['no answer', noReply],
+    ['an unreadable answer', malformed],
+  ])(
+    'after %s, the next PROCEED shows a status in process instead of a disclosure',
+    async (_case, failure) => {
+      const fake = eligibleTransport('employed').on(
+        'getSalaryLoanStatus',
+        loanStatus('In Process'),
+      );
+      const { store } = await afterSubmission(fake, failure);
+      for (const attempt of [1, 2]) {
+        await expect(store.dispatch(callSLDisclosure(form()))).resolves.toEqual({
+          name: 'ServiceDetail',
+          push: true,
+          params: expect.objectContaining({
+            title: 'Salary Loan Status',
+            fields: [
+              { fieldName: 'Loan Date', fieldValue: '07/16/2026' },
+              { fieldName: 'Loan Status', fieldValue: 'In Process' },
+            ],
+          }),
+        });
+        // While the application is in process, every new one asks again.
+        expect(operations(fake)).toEqual(Array(attempt).fill('getSalaryLoanStatus'));
+      }
+      await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toMatchObject({
+        kind: 'inProcess',
+      });
+      expect(fake.requestsFor('submitSalaryLoanApplication')).toHaveLength(0);
+      expect(shownAlerts).toEqual([]);
+    },
+  );
+
+  it.each<[string, FakeAnswer]>([
+    ['a status of another loan', loanStatus('ACTIVE')],
+    [
+      'no loan on record',
+      answer('getSalaryLoanStatus', { processFlag: '0', returnMessage: 'No record found.' }),
+    ],
+  ])('with %s, goes on to the disclosure and asks no more after that', async (_case, status) => {
+    const fake = eligibleTransport('employed').on('getSalaryLoanStatus', status);
+    const { store } = await afterSubmission(fake, noReply);
+    await expect(store.dispatch(callSLDisclosure(form()))).resolves.toMatchObject({
+      name: 'SalaryLoanDisclosure',
+    });
+    await store.dispatch(callSLDisclosure(form()));
+    expect(operations(fake)).toEqual([
+      'getSalaryLoanStatus',
+      'AuthenticateToken',
+      'calldisclosure',
+      'AuthenticateToken',
+      'calldisclosure',
+    ]);
+    expect(shownAlerts).toEqual([]);
+  });
+
+  it('stops when the status inquiry fails, says so, and asks again next time', async () => {
+    const fake = eligibleTransport('employed').once('getSalaryLoanStatus', noReply);
+    const { store } = await afterSubmission(fake, noReply);
+    await expect(store.dispatch(callSLDisclosure(form()))).resolves.toBeUndefined();
+    expect(shownAlerts.map((a) => a.message)).toEqual([
+      'Please check your internet connection and try again.',
+    ]);
+    await store.dispatch(callSLDisclosure(form()));
+    expect(operations(fake)).toEqual([
+      'getSalaryLoanStatus',
+      'getSalaryLoanStatus',
+      'AuthenticateToken',
+      'calldisclosure',
+    ]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a server error', soapFault()],
+    [
+      'a refusal',
+      answer('submitSalaryLoanApplication', { processFlag: '0', returnMessage: 'Refused.' }),
+    ],
+  ])('asks nothing first after %s: the fund answered', async (_case, failure) => {
+    const fake = eligibleTransport('employed').on('getSalaryLoanStatus', loanStatus('IN PROCESS'));
+    const { store } = await afterSubmission(fake, failure);
+    await store.dispatch(callSLDisclosure(form()));
+    expect(operations(fake)).toEqual(['AuthenticateToken', 'calldisclosure']);
+  });
+
+  it('holds for the member whose answer was lost, not for the next one signed in', async () => {
+    const fake = eligibleTransport('employed').on('getSalaryLoanStatus', loanStatus('IN PROCESS'));
+    const { store } = await afterSubmission(fake, noReply);
+    store.dispatch({ type: 'UPDATE_SS_NUMBER', ssnum: '3456789012' });
+    await store.dispatch(callSLDisclosure(form()));
+    expect(operations(fake)).toEqual(['AuthenticateToken', 'calldisclosure']);
+  });
+});
+
+describe('one submission at a time', () => {
+  it.each<[string, () => Flow<unknown>, string]>([
+    ['PROCEED', () => callSLDisclosure(form()), 'calldisclosure'],
+    ['SUBMIT', () => submitSalaryLoanApplication(), 'submitSalaryLoanApplication'],
+  ])('sends one request for a second %s while the first runs', async (_b, flow, op) => {
+    const fake = eligibleTransport('employed').on(op, 'hold').install();
+    const { store } = recordingStore({ ...eligible, selectedLoanAmount: '20000' });
+    const first = store.dispatch(flow());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(store.dispatch(flow())).resolves.toBe(ALREADY_RUNNING);
+    expect(fake.requestsFor(op)).toHaveLength(1);
+    fake.release(op, soapFault());
+    await first;
+    expect(shownAlerts).toHaveLength(1);
   });
 });

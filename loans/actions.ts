@@ -1,4 +1,6 @@
-import type { ServiceEntry } from '../catalogue/catalogueTypes';
+import { myLoanChoices } from '../catalogue/catalogue';
+import type { InquiryField } from '../catalogue/catalogueTypes';
+import { updateTxnTokenAction } from '../core/session/connect';
 import {
   updateCallDisclosureInfo,
   updateEmployerBranchesList,
@@ -7,11 +9,13 @@ import {
   type SalaryLoanInfoRecord,
 } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
+import { oneAtATime } from '../core/session/inFlight';
 import type { SoapFailure } from '../core/soap/client';
-import { APP_TITLE, SERVER_ERROR_TEXT, showFailureAlert } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
-import { sendInquiry } from '../services/actions';
-import type { OpenRoute } from '../shell/ui/openScreen';
+import { ANY_INVALID_TOKEN, SERVER_ERROR_TEXT } from '../core/soap/failures';
+import { APP_TITLE, failedWithAlert, showFailureAlert } from '../ui/alerts';
+import { showAlert } from '../platform/alert/alert';
+import { inquiryResultRoute } from '../ui/entryActions';
+import type { OpenRoute } from '../ui/openScreen';
 import {
   authenticateToken,
   callDisclosure,
@@ -19,12 +23,14 @@ import {
   getEmployerAddressesSL,
   getMailingAddressSL,
   getMemberTypeSL,
+  getSalaryLoanStatus,
   salaryLoanApplication,
   type Eligibility,
   type LoanProfile,
 } from './api';
-import type { SalaryLoanDisclosureParams } from './routes';
-import { EMPLOYED, submissionSuccessText, type ApplicationForm } from './rules';
+import type { SalaryLoanDisclosureParams } from '../catalogue/routes';
+import { EMPLOYED, isLoanInProcess, submissionSuccessText, type ApplicationForm } from './rules';
+import { unansweredSubmission } from './unansweredSubmission';
 
 /** The header title of the disclosure screen. */
 export const DISCLOSURE_TITLE = 'Apply For Salary Loan';
@@ -105,34 +111,64 @@ export function getLoanEligibility(): Flow<OpenRoute | undefined> {
     });
 }
 
-type ChoiceFlow = (entry: ServiceEntry) => Flow<OpenRoute | undefined>;
+/** The loans menu's status entry, asked before a new application after an answer was lost. */
+const LOAN_STATUS_ENTRY = myLoanChoices.find((entry) => entry.title === 'Salary Loan Status');
 
-/** What each entry of the loans menu does, by its exact title. */
-export const LOAN_CHOICE_FLOWS: Readonly<Record<string, ChoiceFlow>> = {
-  'Salary Loan Status': (entry) => sendInquiry(entry),
-  'Salary Loan Balance': (entry) => sendInquiry(entry),
-  'Apply For Salary Loan': () => getLoanEligibility(),
-};
+/** The status entry's result rows: its labels with the reply's values, the empty ones left out. */
+function statusRows(status: { loanDate: string; loanStatus: string }): InquiryField[] {
+  const values: Record<string, string> = { ...status };
+  return (LOAN_STATUS_ENTRY?.fields ?? [])
+    .map((field) => ({
+      fieldName: field.fieldName,
+      fieldValue: values[field.fieldTag ?? ''] ?? '',
+    }))
+    .filter((row) => row.fieldValue !== '');
+}
 
-/** Runs a loans-menu entry; any other entry opens its route with the entry as parameters. */
-export const runLoanChoice: ChoiceFlow = (entry) => {
-  const flow = LOAN_CHOICE_FLOWS[entry.title];
-  if (flow) return flow(entry);
-  return async () => (entry.route ? { name: entry.route, params: entry } : undefined);
-};
+/** Whether an application may go on, or what to show instead (nothing: it was shown here). */
+type ApplicationCheck = { go: true } | { go: false; route?: OpenRoute };
+
+/**
+ * After a submission whose answer never came, the fund is asked for the salary loan status
+ * before anything else: while it shows an application in process, that status is shown
+ * instead of a new disclosure or submission. A status without one (or no loan on record)
+ * lets the application go on. A failure of the inquiry is shown and stops the application.
+ */
+async function checkUnansweredSubmission(
+  ...[dispatch, getState, extra]: Parameters<Flow>
+): Promise<ApplicationCheck> {
+  if (!LOAN_STATUS_ENTRY || !unansweredSubmission.isNoted(extra, getState)) return { go: true };
+  const outcome = await send(getState, getSalaryLoanStatus, undefined);
+  if (failedWithAlert(outcome)) return { go: false };
+  const answer = outcome.value;
+  if (answer.kind === 'refused') {
+    if (ANY_INVALID_TOKEN.includes(answer.returnMessage)) {
+      dispatch(updateTxnTokenAction());
+      return { go: false };
+    }
+    unansweredSubmission.settle(extra, getState);
+    return { go: true };
+  }
+  if (isLoanInProcess(answer.loanStatus)) {
+    return { go: false, route: inquiryResultRoute(LOAN_STATUS_ENTRY, statusRows(answer)) };
+  }
+  unansweredSubmission.settle(extra, getState);
+  return { go: true };
+}
 
 /**
  * Asks the loan disclosure service for the figures and document of the loan on the form (its
  * checks passed), stores them and resolves with the disclosure screen. No busy flag is raised:
- * the form stays in view. Every failure is shown here and nothing is stored.
+ * the form stays in view. Every failure is shown here and nothing is stored. After a lost
+ * submission answer it resolves with the salary loan status instead while one is in process.
  */
-export function callSLDisclosure(form: ApplicationForm): Flow<OpenRoute | undefined> {
-  return async (dispatch, getState) => {
+function requestDisclosure(form: ApplicationForm): Flow<OpenRoute | undefined> {
+  return async (dispatch, getState, extra) => {
+    const check = await checkUnansweredSubmission(dispatch, getState, extra);
+    if (!check.go) return check.route;
+
     const tokenOutcome = await send(getState, authenticateToken, undefined);
-    if (!tokenOutcome.ok) {
-      showFailureAlert(tokenOutcome.failure);
-      return undefined;
-    }
+    if (failedWithAlert(tokenOutcome)) return undefined;
     const token = tokenOutcome.value;
     if (!token) {
       showAlert(APP_TITLE, SERVER_ERROR_TEXT);
@@ -140,10 +176,7 @@ export function callSLDisclosure(form: ApplicationForm): Flow<OpenRoute | undefi
     }
 
     const outcome = await send(getState, callDisclosure, { form, token });
-    if (!outcome.ok) {
-      showFailureAlert(outcome.failure);
-      return undefined;
-    }
+    if (failedWithAlert(outcome)) return undefined;
     const disclosure = outcome.value;
     if (!disclosure) {
       showAlert(APP_TITLE, SERVER_ERROR_TEXT);
@@ -170,16 +203,34 @@ export function callSLDisclosure(form: ApplicationForm): Flow<OpenRoute | undefi
   };
 }
 
+/** The disclosure request of "PROCEED", once at a time: a press while one runs sends nothing. */
+export const callSLDisclosure = oneAtATime('callSLDisclosure', requestDisclosure);
+
+/**
+ * How a submission ended: sent and answered (the success text for the member), not sent
+ * because an application is in process (the status to show), or stopped (shown here).
+ */
+export type LoanSubmission =
+  { kind: 'submitted'; successText: string } | { kind: 'inProcess'; route: OpenRoute } | undefined;
+
 /**
  * Sends the application with the eligibility and disclosure figures of the session (after the
- * member confirmed). Resolves with the success text for the member; failures are shown here.
+ * member confirmed); failures are shown here. A failure after which the fund may still have
+ * received the application (no answer, or one that could not be read) is noted, so the next
+ * application asks the salary loan status first.
  */
-export function submitSalaryLoanApplication(): Flow<string | undefined> {
-  return (dispatch, getState) =>
+function sendApplication(): Flow<LoanSubmission> {
+  return (dispatch, getState, extra) =>
     whileBusy(dispatch, async (busy) => {
+      const check = await checkUnansweredSubmission(dispatch, getState, extra);
+      if (!check.go) {
+        busy.end();
+        return check.route ? { kind: 'inProcess', route: check.route } : undefined;
+      }
       const outcome = await send(getState, salaryLoanApplication, undefined);
       busy.end();
       if (!outcome.ok) {
+        if (outcome.failure.kind !== 'serverError') unansweredSubmission.note(extra, getState);
         showFailureAlert(outcome.failure);
         return undefined;
       }
@@ -187,6 +238,17 @@ export function submitSalaryLoanApplication(): Flow<string | undefined> {
         showAlert(APP_TITLE, outcome.value.returnMessage);
         return undefined;
       }
-      return submissionSuccessText(outcome.value.application, getState().soapReducer.systemDate);
+      unansweredSubmission.settle(extra, getState);
+      const { systemDate } = getState().session;
+      return {
+        kind: 'submitted',
+        successText: submissionSuccessText(outcome.value.application, systemDate),
+      };
     });
 }
+
+/** The loan application's submission, once at a time: a start while one runs sends nothing. */
+export const submitSalaryLoanApplication = oneAtATime(
+  'submitSalaryLoanApplication',
+  sendApplication,
+);

@@ -11,6 +11,7 @@ import {
   getEmployerAddressesSL,
   getMailingAddressSL,
   getMemberTypeSL,
+  getSalaryLoanStatus,
   salaryLoanApplication,
 } from './api';
 
@@ -62,6 +63,16 @@ describe('the envelopes of the loan operations', () => {
       'getSalaryLoanStatus',
       statusInquiry as Operation<never, unknown>,
       { entry: loanStatus, chooseFields: plainFieldList },
+      ServiceConfig.API_URL,
+      member(
+        'getSalaryLoanStatus',
+        `<authToken>${ServiceConfig.AUTH_TOKEN}</authToken><tranToken>TXN</tranToken><pseudoNo>PSN0001</pseudoNo>`,
+      ),
+    ],
+    [
+      "getSalaryLoanStatus as the application's own check: the same envelope",
+      getSalaryLoanStatus as Operation<never, unknown>,
+      undefined,
       ServiceConfig.API_URL,
       member(
         'getSalaryLoanStatus',
@@ -132,7 +143,7 @@ describe('the envelopes of the loan operations', () => {
         },
         token,
       },
-      ServiceConfig.SL_DISCLOUSURE_API_URL,
+      ServiceConfig.SL_DISCLOSURE_API_URL,
       loans(
         'calldisclosure',
         '<issnum>0123456789</issnum><iernum>0312345678</iernum><iloan_type>E</iloan_type>' +
@@ -372,6 +383,32 @@ describe('reading the token, the addresses and the disclosure', () => {
     expect(
       callDisclosure.read(reply(xml(without(disclosure, name))), { form, token }),
     ).toBeUndefined();
+  });
+});
+
+describe('reading the salary loan status', () => {
+  const read = (xml: string) =>
+    getSalaryLoanStatus.read(parseReply(`<return>${xml}</return>`), undefined);
+
+  it.each<[string, string, unknown]>([
+    [
+      'a status',
+      '<loanDate>07/16/2026</loanDate><loanStatus>IN PROCESS</loanStatus><processFlag>1</processFlag><returnMessage>success</returnMessage>',
+      { kind: 'status', loanDate: '07/16/2026', loanStatus: 'IN PROCESS' },
+    ],
+    [
+      'no loan on record',
+      '<processFlag>0</processFlag><returnMessage>No record found.</returnMessage>',
+      { kind: 'refused', returnMessage: 'No record found.' },
+    ],
+  ])('reads %s', (_case, xml, expected) => {
+    expect(read(xml)).toEqual(expected);
+  });
+
+  it('raises on a "success" without its status', () => {
+    expect(() =>
+      read('<loanDate>07/16/2026</loanDate><returnMessage>success</returnMessage>'),
+    ).toThrow('loanStatus');
   });
 });
 

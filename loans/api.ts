@@ -238,3 +238,30 @@ export const salaryLoanApplication = defineOperation({
     return { kind: 'submitted', application };
   },
 });
+
+export type LoanStatusReply =
+  | { kind: 'status'; loanDate: string; loanStatus: string }
+  | { kind: 'refused'; returnMessage: string };
+
+/**
+ * `sev:getSalaryLoanStatus`, the loans menu's status inquiry, asked before a new application
+ * after a submission whose answer never came. A "success" needs both values.
+ */
+export const getSalaryLoanStatus = defineOperation({
+  service: 'member',
+  name: 'getSalaryLoanStatus',
+  children: (_args: void, session) => [
+    SERVICE_TOKEN,
+    ['tranToken', session.txnToken],
+    ['pseudoNo', session.pseudoNo],
+  ],
+  read: (reply): LoanStatusReply => {
+    const returnMessage = reply.value('returnMessage');
+    if (returnMessage !== 'success') return { kind: 'refused', returnMessage };
+    return {
+      kind: 'status',
+      loanDate: reply.value('loanDate'),
+      loanStatus: reply.value('loanStatus'),
+    };
+  },
+});

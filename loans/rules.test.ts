@@ -7,6 +7,7 @@ import {
   disclosureServiceCharge,
   generateLoanableAmountChoices,
   initialLoanAmount,
+  isLoanInProcess,
   loanAmountValue,
   MAX_AMOUNT_CHOICES,
   NO_BRANCH_TEXT,
@@ -326,5 +327,20 @@ describe('the salary-loan terms', () => {
     expect(payment).toBeLessThan(selfEmployed);
     expect(selfEmployed).toBeLessThan(employed);
     expect(employed).toBeLessThan(paragraphs.indexOf('DEDUCTION OF UNPAID LOAN FROM BENEFITS'));
+  });
+});
+
+describe('isLoanInProcess', () => {
+  it.each<[string | undefined, boolean]>([
+    ['IN PROCESS', true],
+    ['In Process', true],
+    ['  in   process ', true],
+    ['ACTIVE', false],
+    ['FULLY PAID', false],
+    ['NOT IN PROCESS', false],
+    ['', false],
+    [undefined, false],
+  ])('%p → %p', (status, inProcess) => {
+    expect(isLoanInProcess(status)).toBe(inProcess);
   });
 });

@@ -1,5 +1,5 @@
 /** Rules of the salary-loan application: amount choices, service charges, branches and texts. */
-import { roundToCents } from '../contributions/currencyFormatter';
+import { roundToCents } from '../ui/currencyFormatter';
 import type { EmployerBranch, ReplyText } from '../core/session/state';
 
 /** The one membership type that applies with an employer's branch office. */
@@ -183,4 +183,12 @@ export function submissionSuccessText(
 /** The first character of a membership type ("Self-Employed" → "S"). */
 export function memberTypeLetter(memberType: string | undefined): string {
   return (memberType ?? '').charAt(0);
+}
+
+/** The salary-loan status of an application the fund has received and not yet decided. */
+export const LOAN_IN_PROCESS = 'IN PROCESS';
+
+/** Whether a salary-loan status says an application is in process (blanks and case aside). */
+export function isLoanInProcess(loanStatus: string | undefined): boolean {
+  return (loanStatus ?? '').trim().replace(/\s+/g, ' ').toUpperCase() === LOAN_IN_PROCESS;
 }

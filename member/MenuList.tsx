@@ -1,24 +1,24 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
 
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
-import { Busy } from '../shell/ui/Busy';
-import { ListRow } from '../shell/ui/ListRow';
-import { openScreen } from '../shell/ui/openScreen';
+import { Busy } from '../ui/Busy';
+import { ListRow } from '../ui/ListRow';
+import { openRoute, type ScreenNavigation } from '../ui/openScreen';
 
 /**
  * The rows of a member-information menu, one per entry in table order, each with a disclosure
- * arrow; pressing one opens the entry's route without parameters. A busy indicator stands in
+ * arrow; pressing one opens the entry's route. A busy indicator stands in
  * for the rows while a request is in flight.
  */
 export function MenuList({
+  navigation,
   entries,
   isLoading,
 }: {
+  navigation: ScreenNavigation;
   entries: readonly ServiceEntry[];
   isLoading: boolean | undefined;
 }) {
-  const navigation = useNavigation();
   return (
     <ScrollView>
       {isLoading ? (
@@ -30,7 +30,7 @@ export function MenuList({
             title={entry.title}
             chevron
             onPress={() => {
-              if (entry.route) openScreen(navigation, entry.route);
+              if (entry.action.kind === 'open') openRoute(navigation, entry.action.route);
             }}
           />
         ))

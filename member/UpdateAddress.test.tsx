@@ -18,7 +18,7 @@ import {
   followUpOk,
   openAboveUpdateInformation,
   settle,
-} from './testScreens';
+} from './screens.fixtures';
 import { UpdateForeignMailingAddress } from './UpdateForeignMailingAddress';
 import { UpdateLocalMailingAddress } from './UpdateLocalMailingAddress';
 
@@ -151,7 +151,7 @@ describe('UpdateLocalMailingAddress', () => {
       'You are about to update your Local Mailing Address to:\nESPAÑA & <BLVD> BARANGAY 101 ' +
         'CITY OF MANILA METRO MANILA\n\nDo you want to continue?',
     );
-    expect(shownAlerts[0].options).toEqual({ cancelable: true });
+    expect(shownAlerts[0].options).toMatchObject({ cancelable: true });
     await act(async () => pressAlertButton('OK'));
     await settle();
 

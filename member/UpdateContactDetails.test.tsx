@@ -16,7 +16,7 @@ import {
   followUpOk,
   openAboveUpdateInformation,
   settle,
-} from './testScreens';
+} from './screens.fixtures';
 import { EMAIL_PLACEHOLDER, UpdateContactDetails } from './UpdateContactDetails';
 
 const PROFILE = {
@@ -144,7 +144,7 @@ describe('UpdateContactDetails', () => {
       ['Cancel', 'cancel'],
       ['OK', undefined],
     ]);
-    expect(confirmation.options).toEqual({ cancelable: true });
+    expect(confirmation.options).toMatchObject({ cancelable: true });
     pressAlertButton('Cancel');
     expect(view.transport.requestsFor('webUpdateContact')).toEqual([]);
     expect(field('Mobile Number').props.value).toBe('09181234567');

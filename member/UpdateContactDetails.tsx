@@ -1,14 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
-import { EMAIL_INPUT } from '../platform/emailInput';
-import { AppButton } from '../shell/ui/AppButton';
-import { Busy } from '../shell/ui/Busy';
-import { LabeledField } from '../shell/ui/LabeledField';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import { shared } from '../shell/ui/theme';
+import { EMAIL_INPUT } from '../platform/emailInput/emailInput';
+import { AppButton } from '../ui/AppButton';
+import { Busy } from '../ui/Busy';
+import { LabeledField } from '../ui/LabeledField';
+import { PlainHeader } from '../ui/PlainHeader';
+import { shared } from '../ui/theme';
 import { loadContactDetails, submitContactDetails } from './actions';
 import {
   canSubmitContact,
@@ -16,7 +15,8 @@ import {
   EMPTY_CONTACT,
   type ContactDetails,
 } from './contactRules';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../ui/useStillShown';
+import type { ScreenProps } from '../ui/openScreen';
 
 const flowsOfScreen = { loadContactDetails, submitContactDetails };
 
@@ -26,8 +26,7 @@ export const EMAIL_PLACEHOLDER = 'juan.delacruz@example.com';
  * Changes the landline, mobile number and e-mail address the fund holds. The form is filled
  * from the member's profile when first shown; only the details that changed are sent.
  */
-export function UpdateContactDetails() {
-  const navigation = useNavigation();
+export function UpdateContactDetails({ navigation }: ScreenProps<'UpdateContactDetails'>) {
   const { isLoading } = useSession(['isLoading']);
   const flows = useActions(flowsOfScreen);
   const stillShown = useStillShown();

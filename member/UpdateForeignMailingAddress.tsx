@@ -1,14 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
-import { DropDown } from '../platform/dropDown';
-import { AppButton } from '../shell/ui/AppButton';
-import { Busy } from '../shell/ui/Busy';
-import { LabeledField } from '../shell/ui/LabeledField';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import { shared } from '../shell/ui/theme';
+import { DropDown } from '../platform/dropDown/dropDown';
+import { AppButton } from '../ui/AppButton';
+import { Busy } from '../ui/Busy';
+import { LabeledField } from '../ui/LabeledField';
+import { PlainHeader } from '../ui/PlainHeader';
+import { shared } from '../ui/theme';
 import { loadCountries, submitForeignAddress } from './actions';
 import {
   confirmForeignAddress,
@@ -17,13 +16,15 @@ import {
   type ForeignAddress,
 } from './foreignAddress';
 import { itemFor, listEntries, PLEASE_SELECT_ONE, type PlaceItem } from './places';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../ui/useStillShown';
+import type { ScreenProps } from '../ui/openScreen';
 
 const flowsOfScreen = { loadCountries, submitForeignAddress };
 
 /** A mailing address abroad: an address line, the city, the zip code and the country. */
-export function UpdateForeignMailingAddress() {
-  const navigation = useNavigation();
+export function UpdateForeignMailingAddress({
+  navigation,
+}: ScreenProps<'UpdateForeignMailingAddress'>) {
   const { isLoading } = useSession(['isLoading']);
   const flows = useActions(flowsOfScreen);
   const stillShown = useStillShown();

@@ -1,14 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
-import { DropDown } from '../platform/dropDown';
-import { AppButton } from '../shell/ui/AppButton';
-import { Busy } from '../shell/ui/Busy';
-import { LabeledField } from '../shell/ui/LabeledField';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import { shared } from '../shell/ui/theme';
+import { DropDown } from '../platform/dropDown/dropDown';
+import { AppButton } from '../ui/AppButton';
+import { Busy } from '../ui/Busy';
+import { LabeledField } from '../ui/LabeledField';
+import { PlainHeader } from '../ui/PlainHeader';
+import { shared } from '../ui/theme';
 import {
   loadBarangays,
   loadMetroManilaCities,
@@ -37,7 +36,8 @@ import {
   type LocalAddress,
 } from './localAddress';
 import { barangayLabel, itemFor, listEntries, PLEASE_SELECT_ONE } from './places';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../ui/useStillShown';
+import type { ScreenProps } from '../ui/openScreen';
 
 const flowsOfScreen = {
   loadProvinces,
@@ -62,8 +62,9 @@ const REGION_ITEMS = [...REGION_ENTRIES];
  * A new mailing address in the country: four typed lines and the place, picked from cascading
  * lists (region, province outside Metro Manila, city or municipality, barangay).
  */
-export function UpdateLocalMailingAddress() {
-  const navigation = useNavigation();
+export function UpdateLocalMailingAddress({
+  navigation,
+}: ScreenProps<'UpdateLocalMailingAddress'>) {
   const { isLoading } = useSession(['isLoading']);
   const flows = useActions(flowsOfScreen);
   const stillShown = useStillShown();

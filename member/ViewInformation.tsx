@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SessionState } from '../core/session/state';
 import { useActions, useSession } from '../core/session/useSession';
-import { Busy } from '../shell/ui/Busy';
-import { formatSSNumber } from '../shell/ui/formatSSNumber';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { ListRow } from '../shell/ui/ListRow';
-import { Pager, type PagerPage } from '../shell/ui/Pager';
-import { colors, shared } from '../shell/ui/theme';
+import { Busy } from '../ui/Busy';
+import { formatSSNumber } from '../ui/formatSSNumber';
+import { HeaderBar } from '../ui/HeaderBar';
+import { ListRow } from '../ui/ListRow';
+import { Pager, type PagerPage } from '../ui/Pager';
+import { colors, shared } from '../ui/theme';
 import { getCompleteAddress, getMemberProfile, getOtherInfo } from './actions';
 import { formatCRN } from './formatCRN';
 

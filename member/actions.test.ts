@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { ServiceConfig } from '../core/config';
+import { ALREADY_RUNNING } from '../core/session/inFlight';
 import { buildRequest } from '../core/soap/operation';
 import { shownAlerts } from '../test/alertMock';
 import {
@@ -31,7 +32,7 @@ import * as api from './api';
 import { EMPTY_FOREIGN_ADDRESS } from './foreignAddress';
 import { EMPTY_CONTACT } from './contactRules';
 import { EMPTY_LOCAL_ADDRESS } from './localAddress';
-import { failureDescription } from './testScreens';
+import { failureDescription } from './screens.fixtures';
 
 const NO_CHANGE = EMPTY_CONTACT;
 
@@ -120,7 +121,7 @@ describe('the three record reads', () => {
       'UPDATE_MEMBER_PROFILE(bday="04/12/1985", crn="012345678901", email="JUAN@EXAMPLE.COM", fullName="JUAN DELA CRUZ", landline="0281234567", mobile="09171234567", ssnum="0123456789")',
       'UPDATE_COMPLETE_ADDRESS(foreignHome="TOKYO", foreignMailing="OSAKA", localHome="MANILA", localMailing="CEBU")',
     ]);
-    expect(store.getState().soapReducer.ssnum).toBe('0123456789');
+    expect(store.getState().session.ssnum).toBe('0123456789');
     expect(shownAlerts).toEqual([]);
   });
 
@@ -221,13 +222,13 @@ describe('the three record reads', () => {
           .install();
         const { store, lines } = recordingStore(SESSION);
         await store.dispatch(read('TKN', 'PSN0001'));
-        await waitFor(() => expect(store.getState().soapReducer.txnToken).toBe('NEWTOKEN'));
+        await waitFor(() => expect(store.getState().session.txnToken).toBe('NEWTOKEN'));
         expect(fake.requests.map((r) => r.operation)).toEqual([operation, 'connect']);
         expect(lines()).toEqual([
           'UPDATE_TXN_TOKEN(txnToken="NEWTOKEN")',
           'UPDATE_SYSTEM_DATE(systemDate="Dec 26, 2026")',
         ]);
-        expect(store.getState().soapReducer.ssnum).toBe('0123456789');
+        expect(store.getState().session.ssnum).toBe('0123456789');
       }
       expect(shownAlerts).toEqual([]);
     },
@@ -554,6 +555,33 @@ describe('the record-change envelopes', () => {
       'You have successfully updated your Local Mailing Address with Transaction Number: RC0000000007. ',
       'You have successfully updated your Foreign Mailing Address with Transaction Number: RC0000000007. ',
     ]);
+  });
+});
+
+describe('one record change at a time', () => {
+  it('sends nothing for a second start of a change while it runs; another change goes out', async () => {
+    const fake = new FakeTransport()
+      .on('webUpdateLocalAddr', 'hold')
+      .on('webUpdateForeignAddr', 'hold')
+      .install();
+    const { store } = recordingStore(SESSION);
+    const first = store.dispatch(submitLocalAddress(EMPTY_LOCAL_ADDRESS));
+    await expect(store.dispatch(submitLocalAddress(EMPTY_LOCAL_ADDRESS))).resolves.toBe(
+      ALREADY_RUNNING,
+    );
+    const foreign = store.dispatch(submitForeignAddress(EMPTY_FOREIGN_ADDRESS));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fake.requests.map((r) => r.operation)).toEqual([
+      'webUpdateLocalAddr',
+      'webUpdateForeignAddr',
+    ]);
+    fake.release('webUpdateLocalAddr', soapFault());
+    fake.release('webUpdateForeignAddr', soapFault());
+    await expect(Promise.all([first, foreign])).resolves.toEqual(['failed', 'failed']);
+    // Once answered, the change may be sent again.
+    fake.on('webUpdateLocalAddr', soapFault());
+    await expect(store.dispatch(submitLocalAddress(EMPTY_LOCAL_ADDRESS))).resolves.toBe('failed');
+    expect(fake.requestsFor('webUpdateLocalAddr')).toHaveLength(2);
   });
 });
 

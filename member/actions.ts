@@ -1,9 +1,10 @@
 import { sessionAction, type SessionAction } from '../core/session/actionTypes';
 import { updateTxnTokenAction } from '../core/session/connect';
 import { send, whileBusy, type Flow } from '../core/session/flow';
+import type { AlreadyRunning } from '../core/session/inFlight';
 import { ANY_INVALID_TOKEN, INVALID_EXPIRED_TOKEN } from '../core/soap/failures';
 import type { Operation } from '../core/soap/operation';
-import { debugLog } from '../platform/debugLog';
+import { debugLog } from '../platform/debugLog/debugLog';
 import * as api from './api';
 import { CONTACT_SUCCESS_TEXT, newContactValues, type ContactDetails } from './contactRules';
 import { FOREIGN_SUCCESS_TEXT, type ForeignAddress } from './foreignAddress';
@@ -86,7 +87,7 @@ export function loadContactDetails(): Flow<ContactDetails | undefined> {
 export function submitContactDetails(
   form: ContactDetails,
   current: ContactDetails,
-): Flow<RecordChangeResult> {
+): Flow<RecordChangeResult | AlreadyRunning> {
   return sendRecordChange(
     api.webUpdateContact,
     newContactValues(form, current, { exactEmail: true }),
@@ -144,8 +145,10 @@ export const loadCountries = (): Flow<PlaceItem[] | undefined> =>
 
 // Address changes -----------------------------------------------------------------------------
 
-export const submitLocalAddress = (form: LocalAddress): Flow<RecordChangeResult> =>
+export const submitLocalAddress = (form: LocalAddress): Flow<RecordChangeResult | AlreadyRunning> =>
   sendRecordChange(api.webUpdateLocalAddr, form, LOCAL_SUCCESS_TEXT);
 
-export const submitForeignAddress = (form: ForeignAddress): Flow<RecordChangeResult> =>
+export const submitForeignAddress = (
+  form: ForeignAddress,
+): Flow<RecordChangeResult | AlreadyRunning> =>
   sendRecordChange(api.webUpdateForeignAddr, form, FOREIGN_SUCCESS_TEXT);

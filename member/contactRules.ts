@@ -1,6 +1,5 @@
-import { APP_TITLE } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
-import { confirmChange } from './recordChange';
+import { APP_TITLE, confirm } from '../ui/alerts';
+import { showAlert } from '../platform/alert/alert';
 
 export const INVALID_LANDLINE_TEXT = 'Invalid Landline Number';
 export const INVALID_MOBILE_TEXT = 'Invalid Mobile Number';
@@ -106,5 +105,8 @@ export function confirmContactChange(
     showAlert(APP_TITLE, NOTHING_UPDATED_TEXT);
     return;
   }
-  confirmChange(contactConfirmText(form), send);
+  // "Cancel" (or a tap outside) does nothing, "OK" sends.
+  void confirm(APP_TITLE, contactConfirmText(form)).then((ok) => {
+    if (ok) send();
+  });
 }

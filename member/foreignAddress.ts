@@ -1,7 +1,6 @@
-import { APP_TITLE } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
+import { APP_TITLE, confirm } from '../ui/alerts';
+import { showAlert } from '../platform/alert/alert';
 import type { PlaceItem } from './places';
-import { confirmChange } from './recordChange';
 
 export const FOREIGN_SUCCESS_TEXT =
   'You have successfully updated your Foreign Mailing Address with Transaction Number: ';
@@ -56,5 +55,8 @@ export function confirmForeignAddress(form: ForeignAddress, send: () => void): v
     showAlert(APP_TITLE, problem);
     return;
   }
-  confirmChange(foreignConfirmText(form), send);
+  // "Cancel" (or a tap outside) does nothing, "OK" sends.
+  void confirm(APP_TITLE, foreignConfirmText(form)).then((ok) => {
+    if (ok) send();
+  });
 }

@@ -1,8 +1,7 @@
-import { APP_TITLE } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
+import { APP_TITLE, confirm } from '../ui/alerts';
+import { showAlert } from '../platform/alert/alert';
 import { readsAsDecimal } from './contactRules';
 import type { BarangayItem, PlaceItem } from './places';
-import { confirmChange } from './recordChange';
 
 export const METRO_MANILA = 'Metro Manila';
 export const PROVINCIAL = 'Provincial';
@@ -235,5 +234,8 @@ export function confirmLocalAddress(form: LocalAddress, send: () => void): void 
     showAlert(APP_TITLE, problem);
     return;
   }
-  confirmChange(localConfirmText(form), send);
+  // "Cancel" (or a tap outside) does nothing, "OK" sends.
+  void confirm(APP_TITLE, localConfirmText(form)).then((ok) => {
+    if (ok) send();
+  });
 }

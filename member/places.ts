@@ -1,5 +1,5 @@
 import type { ReplyNode } from '../core/soap/reply';
-import type { DropDownItem } from '../platform/dropDownTypes';
+import type { DropDownItem } from '../platform/dropDown/types';
 
 /** One entry of a place or country list: the name shown and the code sent. */
 export interface PlaceItem {

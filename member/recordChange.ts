@@ -1,10 +1,11 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { send, whileBusy, type Flow } from '../core/session/flow';
+import { oneAtATime, type AlreadyRunning } from '../core/session/inFlight';
 import type { RootState } from '../core/session/store';
-import { APP_TITLE } from '../core/soap/failures';
+import { APP_TITLE } from '../ui/alerts';
 import type { Operation } from '../core/soap/operation';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../platform/alert/alert';
 import { insertTranxUpdateContactInfo, type RecordChangeReply } from './api';
 
 export type { RecordChangeReply } from './api';
@@ -14,19 +15,6 @@ export type { RecordChangeReply } from './api';
  * it) or failed (the post failed or the reply lacked an element; the form stays too).
  */
 export type RecordChangeResult = 'accepted' | 'refused' | 'failed';
-
-/** The confirmation of every record change: "Cancel" (or a tap outside) does nothing, "OK" sends. */
-export function confirmChange(text: string, send: () => void): void {
-  showAlert(
-    APP_TITLE,
-    text,
-    [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: send },
-    ],
-    { cancelable: true },
-  );
-}
 
 /** The success alert's text: the screen's own text, the transaction number and ". ". */
 export function successMessage(successText: string, transNo: string): string {
@@ -65,9 +53,18 @@ export function completeRecordChange(
 /**
  * Sends one record change under the busy flag and handles the reply. A failed post, or a reply
  * without an element it needs, clears the flag and shows the failure's own description, of
- * whatever kind.
+ * whatever kind. Each kind of change runs once at a time: a start while one runs sends nothing.
  */
 export function sendRecordChange<Args>(
+  operation: Operation<Args, RecordChangeReply>,
+  args: Args,
+  successText: string,
+): Flow<RecordChangeResult | AlreadyRunning> {
+  const name = typeof operation.name === 'string' ? operation.name : 'recordChange';
+  return oneAtATime(name, () => sendOnce(operation, args, successText))();
+}
+
+function sendOnce<Args>(
   operation: Operation<Args, RecordChangeReply>,
   args: Args,
   successText: string,

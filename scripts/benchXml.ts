@@ -11,8 +11,8 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
 import { parseXml } from '../core/xml/reader';
-import { branchesReply, contributionsReply, loginReply } from '../core/xml/replyFixtures';
-import { readWithSaxes } from '../core/xml/saxesOracle';
+import { branchesReply, contributionsReply, loginReply } from '../core/xml/reply.fixtures';
+import { readWithSaxes } from '../test/saxesOracle';
 
 const fxp = new XMLParser({
   ignoreAttributes: false,

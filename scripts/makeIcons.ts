@@ -1,5 +1,5 @@
 /**
- * Writes shell/ui/iconGlyphs.ts: the outlines of the few icon glyphs the app uses, taken from the
+ * Writes ui/iconGlyphs.ts: the outlines of the few icon glyphs the app uses, taken from the
  * icon fonts of @expo/vector-icons, so that the web build draws them as small SVG paths instead
  * of shipping whole fonts and their glyph maps. Run with: npm run icons (after changing the list).
  */
@@ -27,7 +27,7 @@ const USED = {
 } as const;
 
 const VENDOR = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
-const OUT = 'shell/ui/iconGlyphs.ts';
+const OUT = 'ui/iconGlyphs.ts';
 
 function family(name: keyof typeof USED): string {
   const file = readFileSync(join(VENDOR, 'Fonts', `${name}.ttf`));

@@ -262,6 +262,36 @@ describe('maternity notification form', () => {
     expect(shownAlerts[1].buttons).toBeUndefined();
   });
 
+  it('sends one notification for a second OK while the first is out', async () => {
+    const r = renderForm();
+    r.transport.on('maternityNotifSubmit', 'hold');
+    chooseDate(new Date(2020, 2, 7, 9, 0));
+    chooseCount('2');
+    // Both confirmations are answered before the form gives way to the busy indicator.
+    fireEvent.press(submitButton());
+    fireEvent.press(submitButton());
+    act(() => {
+      pressAlertButton('OK');
+      pressAlertButton('OK');
+    });
+    await waitFor(() => expect(r.transport.requestsFor('maternityNotifSubmit')).toHaveLength(1));
+    await act(async () =>
+      r.transport.release(
+        'maternityNotifSubmit',
+        soapReply('maternityNotifSubmit', {
+          processFlag: '1',
+          returnMessage: 'success',
+          transactionNo: 'MN1',
+        }),
+      ),
+    );
+    await waitFor(() => expect(r.session().isLoading).toBe(false));
+    expect(r.transport.requestsFor('maternityNotifSubmit')).toHaveLength(1);
+    expect(
+      shownAlerts.filter((a) => a.title === 'Maternity Notification Submission Successful'),
+    ).toHaveLength(1);
+  });
+
   it('sends again with the same values when SUBMIT is pressed after a success', async () => {
     const r = renderForm();
     r.transport.on(

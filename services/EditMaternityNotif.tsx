@@ -1,14 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
-import { DatePicker } from '../platform/datePicker';
-import { DropDown, type DropDownItem } from '../platform/dropDown';
-import { AppButton } from '../shell/ui/AppButton';
-import { Busy } from '../shell/ui/Busy';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { shared } from '../shell/ui/theme';
+import { DatePicker } from '../platform/datePicker/datePicker';
+import { DropDown, type DropDownItem } from '../platform/dropDown/dropDown';
+import { AppButton } from '../ui/AppButton';
+import { Busy } from '../ui/Busy';
+import { HeaderBar } from '../ui/HeaderBar';
+import { datePickerPalette, shared } from '../ui/theme';
 import {
   confirmAndSubmit,
   formatDeliveryDate,
@@ -16,6 +15,7 @@ import {
   type MaternityForm,
 } from './maternity';
 import { submitMaternityNotif } from './actions';
+import type { ScreenProps } from '../ui/openScreen';
 
 export const DATE_LABEL = 'Expected Date of Delivery';
 export const COUNT_LABEL = 'Total number of Pregnancies (including this pregnancy)';
@@ -29,8 +29,7 @@ const COUNT_ITEMS: readonly DropDownItem[] = [
 ];
 
 /** The maternity notification form: expected delivery date and number of pregnancies. */
-export function EditMaternityNotif() {
-  const navigation = useNavigation();
+export function EditMaternityNotif({ navigation }: ScreenProps<'EditMaternityNotif'>) {
   const { isLoading, firstName, ssnum } = useSession(['isLoading', 'firstName', 'ssnum']);
   const flows = useActions({ submitMaternityNotif });
   // Both bounds are taken once, when the form is first shown.
@@ -60,6 +59,7 @@ export function EditMaternityNotif() {
             <Text style={shared.label}>{DATE_LABEL}</Text>
             <DatePicker
               label={DATE_LABEL}
+              palette={datePickerPalette}
               text={form.expectedDeliveryDate || 'select date'}
               minimumDate={minDeliveryDate}
               maximumDate={maxDeliveryDate}

@@ -275,7 +275,7 @@ describe('benefit inquiry results', () => {
     expect(params).toMatchObject({
       key: entry?.key,
       title,
-      soapAction: OPERATIONS[title],
+      action: { kind: 'inquiry', operation: OPERATIONS[title] },
       fieldsForDenied: entry?.fieldsForDenied,
     });
     expect(shownAlerts).toEqual([]);

@@ -1,11 +1,10 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../core/session/useSession';
-import type { ServicesRoutes as ServicesStackParamList } from './routes';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { ListRow } from '../shell/ui/ListRow';
-import { colors, shared } from '../shell/ui/theme';
+import { HeaderBar } from '../ui/HeaderBar';
+import { ListRow } from '../ui/ListRow';
+import { colors, shared } from '../ui/theme';
+import type { ScreenProps } from '../ui/openScreen';
 
 /** The line under the result rows, naming the server date of the latest token. */
 export function asOfLine(systemDate: string | undefined): string {
@@ -13,8 +12,7 @@ export function asOfLine(systemDate: string | undefined): string {
 }
 
 /** The result of a status inquiry: one row per result field, then the "as of" line. */
-export function ServiceDetail() {
-  const route = useRoute<RouteProp<ServicesStackParamList, 'ServiceDetail'>>();
+export function ServiceDetail({ route }: ScreenProps<'ServiceDetail'>) {
   const { firstName, ssnum, systemDate } = useSession(['firstName', 'ssnum', 'systemDate']);
   const entry = route.params;
   return (

@@ -123,6 +123,25 @@ describe('maternity notification eligibility', () => {
   const eligibility = (fields: Record<string, string>) =>
     soapReply('maternityNotifEligibility', fields);
 
+  it('answered after the member went to another screen, opens no form over it', async () => {
+    const r = renderHome(['EditMaternityNotif', 'MyBenefits']);
+    r.transport.on('maternityNotifEligibility', 'hold');
+    fireEvent.press(screen.getByLabelText('Maternity Notification'));
+    await waitFor(() =>
+      expect(r.transport.requestsFor('maternityNotifEligibility')).toHaveLength(1),
+    );
+    act(() => r.navigationRef.navigate('MyBenefits' as never));
+    await screen.findByText('route:MyBenefits');
+    await act(async () =>
+      r.transport.release(
+        'maternityNotifEligibility',
+        eligibility({ processFlag: '1', returnMessage: 'success' }),
+      ),
+    );
+    await waitFor(() => expect(r.session().isLoading).toBe(false));
+    expect(r.currentRoute()?.name).toBe('MyBenefits');
+  });
+
   it('asks with the service token and member key, busy meanwhile, and opens the form', async () => {
     const r = renderHome(['EditMaternityNotif']);
     fireEvent.press(screen.getByLabelText('Maternity Notification'));

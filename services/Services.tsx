@@ -1,26 +1,27 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 
 import { activeServices } from '../catalogue/catalogue';
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
 import { useActions, useSession } from '../core/session/useSession';
-import { useConsumeHardwareBack } from '../platform/hardwareBack';
-import { Busy } from '../shell/ui/Busy';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { openRoute } from '../shell/ui/openScreen';
-import { shared } from '../shell/ui/theme';
+import { useConsumeHardwareBack } from '../platform/back/hardwareBack';
+import { Busy } from '../ui/Busy';
+import { HeaderBar } from '../ui/HeaderBar';
+import { openRoute, type ScreenProps } from '../ui/openScreen';
+import { shared } from '../ui/theme';
 import { TileGrid } from './TileGrid';
-import * as tileActions from './tiles';
+import { runEntry } from '../ui/entryActions';
 
 /** The signed-in home screen: the service tiles. */
-export function Services() {
-  const navigation = useNavigation();
+export function Services({ navigation }: ScreenProps<'Services'>) {
   const session = useSession(['isLoading', 'firstName', 'ssnum']);
-  const { runTile } = useActions({ runTile: tileActions.runTile });
+  const { runEntry: runTile } = useActions({ runEntry });
   useConsumeHardwareBack();
 
   const onLearnMore = (entry: ServiceEntry) => {
-    void runTile(entry).then((route) => openRoute(navigation, route));
+    // A reply that comes after the member went elsewhere opens nothing over that screen.
+    void runTile(entry).then((route) => {
+      if (navigation.isFocused()) openRoute(navigation, route);
+    });
   };
 
   return (

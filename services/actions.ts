@@ -1,15 +1,16 @@
-import type { ServiceEntry, ServiceEntryParams } from '../catalogue/catalogueTypes';
+import type { ServiceEntry } from '../catalogue/catalogueTypes';
 import { updateTxnTokenAction } from '../core/session/connect';
 import { send, whileBusy, type Flow } from '../core/session/flow';
+import { oneAtATime } from '../core/session/inFlight';
 import {
   ANY_INVALID_TOKEN,
-  APP_TITLE,
   INVALID_TOKEN_ONLY,
   SERVER_ERROR_LATER_TEXT,
-  showFailureAlert,
 } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
-import type { OpenRoute } from '../shell/ui/openScreen';
+import { APP_TITLE, failedWithAlert } from '../ui/alerts';
+import { showAlert } from '../platform/alert/alert';
+import { inquiryResultRoute } from '../ui/entryActions';
+import type { OpenRoute } from '../ui/openScreen';
 import {
   maternityNotifEligibility,
   maternityNotifSubmit,
@@ -21,8 +22,7 @@ import { isEligible, successText, SUCCESS_TITLE, type MaternityForm } from './ma
 
 /**
  * Asks the member service for the status an entry names. On "success" it resolves with the
- * result to open: the entry's route if it has one, else a new ServiceDetail, with a copy of
- * the entry whose `fields` are the rows. Every other outcome is shown here.
+ * result to open (`inquiryResultRoute`). Every other outcome is shown here.
  */
 export function sendInquiry(
   entry: ServiceEntry,
@@ -32,19 +32,9 @@ export function sendInquiry(
     whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, statusInquiry, { entry, chooseFields });
       busy.end();
-      if (!outcome.ok) {
-        showFailureAlert(outcome.failure);
-        return undefined;
-      }
+      if (failedWithAlert(outcome)) return undefined;
       const answer = outcome.value;
-      if (answer.kind === 'success') {
-        // Route parameters stay serialisable: the tile's image is left out of the copy.
-        const { img: _tileImage, ...copy } = entry;
-        const result: ServiceEntryParams = { ...copy, fields: answer.rows };
-        return entry.route
-          ? { name: entry.route, params: result }
-          : { name: 'ServiceDetail', params: result, push: true };
-      }
+      if (answer.kind === 'success') return inquiryResultRoute(entry, answer.rows);
       if (ANY_INVALID_TOKEN.includes(answer.returnMessage)) dispatch(updateTxnTokenAction());
       else showAlert(APP_TITLE, answer.returnMessage);
       return undefined;
@@ -62,10 +52,7 @@ export function getMaternityNotifEligibility(): Flow<OpenRoute | undefined> {
     whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, maternityNotifEligibility, undefined);
       busy.end();
-      if (!outcome.ok) {
-        showFailureAlert(outcome.failure);
-        return undefined;
-      }
+      if (failedWithAlert(outcome)) return undefined;
       if (!isEligible(outcome.value.processFlag)) {
         showAlert(APP_TITLE, outcome.value.returnMessage);
         return undefined;
@@ -78,15 +65,12 @@ export function getMaternityNotifEligibility(): Flow<OpenRoute | undefined> {
  * Sends the notification (after the member confirmed) with the token and member key as they
  * stand now, and shows the outcome. `openedAt` is when the form was first shown.
  */
-export function submitMaternityNotif(form: MaternityForm, openedAt: Date): Flow {
+function sendMaternityNotif(form: MaternityForm, openedAt: Date): Flow {
   return (dispatch, getState) =>
     whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, maternityNotifSubmit, form);
       busy.end();
-      if (!outcome.ok) {
-        showFailureAlert(outcome.failure, SERVER_ERROR_LATER_TEXT);
-        return;
-      }
+      if (failedWithAlert(outcome, SERVER_ERROR_LATER_TEXT)) return;
       const answer = outcome.value;
       if (answer.kind === 'success') {
         showAlert(SUCCESS_TITLE, successText(openedAt, answer.transactionNo));
@@ -97,3 +81,6 @@ export function submitMaternityNotif(form: MaternityForm, openedAt: Date): Flow 
       }
     });
 }
+
+/** The maternity notification, once at a time: a start while one runs sends nothing. */
+export const submitMaternityNotif = oneAtATime('maternityNotifSubmit', sendMaternityNotif);

@@ -1,6 +1,7 @@
 import type { InquiryField, ServiceEntry } from '../catalogue/catalogueTypes';
 import { defineOperation, SERVICE_TOKEN } from '../core/soap/operation';
 import type { SoapReply } from '../core/soap/reply';
+import { inquiryOperation } from '../ui/entryActions';
 import { buildResultRows } from './inquiry';
 import type { MaternityForm } from './maternity';
 
@@ -11,13 +12,13 @@ export type InquiryReply =
   { kind: 'success'; rows: InquiryField[] } | { kind: 'refused'; returnMessage: string };
 
 /**
- * A status inquiry: `sev:` followed by the entry's `soapAction`, with the service token,
+ * A status inquiry: `sev:` followed by the entry's inquiry operation, with the service token,
  * transaction token and member key. On "success" `processFlag` must be present and the rows
  * are read from the chosen field list; any missing element fails the call.
  */
 export const statusInquiry = defineOperation({
   service: 'member',
-  name: ({ entry }: { entry: ServiceEntry; chooseFields: FieldChooser }) => entry.soapAction ?? '',
+  name: ({ entry }: { entry: ServiceEntry; chooseFields: FieldChooser }) => inquiryOperation(entry),
   children: (_args, session) => [
     SERVICE_TOKEN,
     ['tranToken', session.txnToken],

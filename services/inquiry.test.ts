@@ -13,6 +13,7 @@ import {
 } from './inquiry';
 import { buildRequest } from '../core/soap/operation';
 import { statusInquiry } from './api';
+import { inquiryOperation } from '../ui/entryActions';
 
 /** A reply in the member service's form with the given inner elements (written as is). */
 function replyWith(inner: string) {
@@ -31,6 +32,12 @@ const tile = (title: string): ServiceEntry => {
   const entry = myBenefitChoices.find((e) => e.title === title);
   if (!entry) throw new Error(`no tile ${title}`);
   return entry;
+};
+
+/** The inquiry operation of the catalogue entry with that title; "" when there is none. */
+const operationFor = (title: string) => {
+  const entry = [...myBenefitChoices, ...myLoanChoices].find((e) => e.title === title);
+  return entry ? inquiryOperation(entry) : '';
 };
 
 describe('choice of the benefit field list', () => {
@@ -70,11 +77,11 @@ describe('choice of the benefit field list', () => {
     ['EC Medical Status', 'PENDING', 'fields'],
     ['EC Medical Status', 'LUMP-SUM', 'fields'],
     ['EC Medical Status', 'REJECTED', 'fields'],
-    // titles compare exactly
+    // an entry that is not a benefit tile (a title that names none, a loan inquiry) has no rule
     ['sickness claim info', 'denied', 'fields'],
     ['Salary Loan Status', 'DENIED', 'fields'],
   ])('%s with status %p uses %s', (title, status, kind) => {
-    expect(fieldListKind(title, status)).toBe(kind);
+    expect(fieldListKind(operationFor(title), status)).toBe(kind);
   });
 
   it('reads the status element of the tile and returns that list', () => {
@@ -286,7 +293,10 @@ describe('inquiry envelope', () => {
     const { envelope } = buildRequest(
       statusInquiry,
       {
-        entry: { title: 'Sickness', soapAction: 'getSicknessStatus' },
+        entry: {
+          title: 'Sickness',
+          action: { kind: 'inquiry', operation: 'getSicknessStatus' },
+        },
         chooseFields: plainFieldList,
       },
       { txnToken: 'T<1>&', pseudoNo: 'PSN0001' },
@@ -305,7 +315,10 @@ describe('inquiry envelope', () => {
   it('sends unset session values as empty text', () => {
     const { envelope } = buildRequest(
       statusInquiry,
-      { entry: { title: 'EC', soapAction: 'getEcMedStatus' }, chooseFields: plainFieldList },
+      {
+        entry: { title: 'EC', action: { kind: 'inquiry', operation: 'getEcMedStatus' } },
+        chooseFields: plainFieldList,
+      },
       {},
     );
     expect(envelope).toContain('<tranToken></tranToken><pseudoNo></pseudoNo>');

@@ -1,5 +1,6 @@
 import type { SoapReply } from '../core/soap/reply';
 import type { InquiryField, ServiceEntry } from '../catalogue/catalogueTypes';
+import { inquiryOperation } from '../ui/entryActions';
 
 /** Amount elements shown with the currency in front; the text itself stays as sent. */
 const PESO_AMOUNT_TAGS = ['matAmountApproved', 'amountOfBenefit'];
@@ -51,26 +52,26 @@ const pensionRule: ListRule['choose'] = (status) => {
   return 'fields';
 };
 
-/** How each benefit tile picks its field list, by the tile's exact title. */
+/** How each benefit inquiry picks its field list, by the inquiry's operation. */
 const LIST_RULES: Record<string, ListRule> = {
-  'Sickness Claim Info': { statusTag: 'sicStatus', choose: claimRule },
-  'Maternity Claim Info': { statusTag: 'matStatus', choose: claimRule },
-  'Retirement Claim Info': { statusTag: 'status', choose: pensionRule },
-  'Disability Claim Info': { statusTag: 'status', choose: pensionRule },
-  'EC Medical Status': {
+  getSicknessStatus: { statusTag: 'sicStatus', choose: claimRule },
+  getMaternityStatus: { statusTag: 'matStatus', choose: claimRule },
+  getRetirementStatus: { statusTag: 'status', choose: pensionRule },
+  getDisabilityStatus: { statusTag: 'status', choose: pensionRule },
+  getEcMedStatus: {
     statusTag: 'status',
     choose: (status) => (status.toUpperCase() === 'DENIED' ? 'fieldsForDenied' : 'fields'),
   },
 };
 
-/** The reply element holding the claim status of a benefit tile, if the tile has one. */
-export function statusTagFor(title: string): string | undefined {
-  return LIST_RULES[title]?.statusTag;
+/** The reply element holding the claim status of a benefit inquiry, if it has one. */
+export function statusTagFor(operation: string): string | undefined {
+  return LIST_RULES[operation]?.statusTag;
 }
 
-/** Which field list a benefit tile shows for a claim status. */
-export function fieldListKind(title: string, status: string): FieldListKind {
-  const rule = LIST_RULES[title];
+/** Which field list a benefit inquiry shows for a claim status. */
+export function fieldListKind(operation: string, status: string): FieldListKind {
+  const rule = LIST_RULES[operation];
   return rule ? rule.choose(status) : 'fields';
 }
 
@@ -81,11 +82,12 @@ export function plainFieldList(entry: ServiceEntry): readonly InquiryField[] {
 
 /**
  * The benefit inquiry's field list, chosen from the claim status in the reply (read before any
- * field; raises MissingElementError when absent). A title without a rule uses `fields`.
+ * field; raises MissingElementError when absent). An inquiry without a rule uses `fields`.
  */
 export function benefitFieldList(entry: ServiceEntry, reply: SoapReply): readonly InquiryField[] {
-  const statusTag = statusTagFor(entry.title);
+  const operation = inquiryOperation(entry);
+  const statusTag = statusTagFor(operation);
   if (statusTag === undefined) return plainFieldList(entry);
-  const kind = fieldListKind(entry.title, reply.value(statusTag));
+  const kind = fieldListKind(operation, reply.value(statusTag));
   return entry[kind] ?? [];
 }

@@ -1,5 +1,5 @@
-import { APP_TITLE } from '../core/soap/failures';
-import { showAlert } from '../platform/alert';
+import { APP_TITLE, confirm } from '../ui/alerts';
+import { showAlert } from '../platform/alert/alert';
 
 export const SUBMIT_CONFIRM_TITLE = 'Submit Maternity Notification';
 export const SUBMIT_CONFIRM_TEXT =
@@ -74,13 +74,7 @@ export function confirmAndSubmit(form: MaternityForm, send: () => void): void {
     showAlert(APP_TITLE, problem);
     return;
   }
-  showAlert(
-    SUBMIT_CONFIRM_TITLE,
-    SUBMIT_CONFIRM_TEXT,
-    [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: send },
-    ],
-    { cancelable: true },
-  );
+  void confirm(SUBMIT_CONFIRM_TITLE, SUBMIT_CONFIRM_TEXT).then((ok) => {
+    if (ok) send();
+  });
 }

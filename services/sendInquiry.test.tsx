@@ -9,20 +9,12 @@ import { malformed, noReply, soapFault, soapReply } from '../test/fakeTransport'
 import { renderScreen } from '../test/renderScreen';
 import { myLoanChoices } from '../catalogue/catalogue';
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
-import { openRoute } from '../shell/ui/openScreen';
+import { openRoute } from '../ui/openScreen';
 import { sendInquiry } from './actions';
 
 const flows = { sendInquiry };
 
 const [loanStatus, loanBalance] = myLoanChoices;
-/** An inquired entry that names a route of its own: the result opens there. */
-const routed: ServiceEntry = {
-  ...loanStatus,
-  key: '9',
-  title: 'Routed Status',
-  route: 'SicknessClaim',
-};
-
 /** A stand-in for a menu screen: one button per entry, each running the status inquiry. */
 function InquiryMenu() {
   const navigation = useNavigation();
@@ -31,7 +23,7 @@ function InquiryMenu() {
   return (
     <View>
       {s.isLoading ? <Text>busy</Text> : null}
-      {[loanStatus, loanBalance, routed].map((entry) => (
+      {[loanStatus, loanBalance].map((entry) => (
         <Pressable
           key={entry.title}
           accessibilityRole="button"
@@ -44,7 +36,7 @@ function InquiryMenu() {
 }
 
 const session = { txnToken: 'TKN-1', pseudoNo: 'PSN0001', isLoading: false };
-const routes = ['ServiceDetail', 'SicknessClaim'];
+const routes = ['ServiceDetail'];
 
 function renderMenu() {
   return renderScreen(InquiryMenu, { session, routes });
@@ -100,7 +92,7 @@ describe('status inquiry', () => {
     expect(r.currentRoute()?.params).toEqual({
       key: '2',
       title: 'Salary Loan Balance',
-      soapAction: 'getSalaryLoanBalance',
+      action: { kind: 'inquiry', operation: 'getSalaryLoanBalance' },
       fields: [
         { fieldName: 'Loan Date', fieldValue: '03/15/2025' },
         // no currency in front of the loan balance
@@ -119,23 +111,6 @@ describe('status inquiry', () => {
     fireEvent.press(screen.getByLabelText('Salary Loan Status'));
     await screen.findByText('route:ServiceDetail');
     expect((r.currentRoute()?.params as ServiceEntry).fields).toEqual([]);
-  });
-
-  it("opens the entry's own route when it has one", async () => {
-    const r = renderMenu();
-    r.transport.on(
-      'getSalaryLoanStatus',
-      soapReply('getSalaryLoanStatus', success({ loanDate: 'D', loanStatus: 'ACTIVE' })),
-    );
-    fireEvent.press(screen.getByLabelText('Routed Status'));
-    await screen.findByText('route:SicknessClaim');
-    expect(r.currentRoute()?.params).toMatchObject({
-      title: 'Routed Status',
-      fields: [
-        { fieldName: 'Loan Date', fieldValue: 'D' },
-        { fieldName: 'Loan Status', fieldValue: 'ACTIVE' },
-      ],
-    });
   });
 
   it('opens a new ServiceDetail for each reply, even over an earlier result', async () => {

@@ -23,7 +23,7 @@ import {
   soapReply,
   type FakeAnswer,
 } from '../test/fakeTransport';
-import { whileShown } from '../shell/frame/whileShown';
+import { whileShown } from '../app/whileShown';
 import { ForgotPassword } from './ForgotPassword';
 import { buildRequest } from '../core/soap/operation';
 import { forgotPassword } from './api';
@@ -36,7 +36,11 @@ function Stub({ route }: { route: { name: string } }) {
 
 // The signed-out drawer in small: Login and Documents are stand-ins, and a drawer route's
 // screens live only while it is shown, as in the app.
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<{
+  Login: undefined;
+  ForgotPassword: undefined;
+  Documents: undefined;
+}>();
 const ForgotPasswordRoute = whileShown(ForgotPassword);
 function SignedOut() {
   return (
@@ -80,7 +84,7 @@ async function show(transport = new FakeTransport()) {
     navigationRef,
     shown,
     currentRoute: () => navigationRef.getCurrentRoute(),
-    session: () => store.getState().soapReducer,
+    session: () => store.getState().session,
   };
 }
 
@@ -133,9 +137,9 @@ describe('password reset request', () => {
     expect(request.body).toBe(buildRequest(forgotPassword, { username: '' }).envelope);
     expect(request.body).not.toContain('tranToken');
     expect(shownAlerts).toEqual([]);
-    // No busy state: the button stays and every press sends.
+    // No busy state: the button stays, but a press while the request is out sends nothing.
     submit();
-    expect(view.transport.requestsFor('forgotPassword')).toHaveLength(2);
+    expect(view.transport.requestsFor('forgotPassword')).toHaveLength(1);
   });
 
   it('sends the user ID as typed, untrimmed and escaped', async () => {
@@ -165,17 +169,16 @@ describe('password reset answer', () => {
     expect(view.session()).toEqual(initialSessionState);
   });
 
-  it('shows each "success" of several requests and keeps the drawer on the root stack', async () => {
+  it('sends one request for presses while it is out, and the next press once it is answered', async () => {
     const view = await show();
     const errors = jest.spyOn(console, 'error');
     submit();
     submit();
+    expect(view.transport.requestsFor('forgotPassword')).toHaveLength(1);
     await act(async () => view.transport.release('forgotPassword', SENT));
-    // The second reply arrives over Login and asks nothing the navigators cannot do.
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
     expect(shownAlerts.map((a) => a.message)).toEqual([
-      'Check your registered e-mail to reset your password.',
       'Check your registered e-mail to reset your password.',
     ]);
     expect(view.shown()).toEqual([['SignedOut', 'Login']]);
@@ -185,7 +188,7 @@ describe('password reset answer', () => {
     [
       'another route of the drawer',
       (view) => view.navigationRef.dispatch(DrawerActions.jumpTo('Documents')),
-      [['SignedOut', 'Login']],
+      [['SignedOut', 'Documents']],
     ],
     [
       'a new drawer opened above this one',
@@ -193,14 +196,14 @@ describe('password reset answer', () => {
         view.navigationRef.dispatch(DrawerActions.jumpTo('Documents'));
         view.navigationRef.dispatch(StackActions.push('SignedOut'));
       },
-      // The drawer above stays shown and in place; the one the request came from shows Login.
+      // Both drawers stay as the member left them.
       [
-        ['SignedOut', 'Login'],
+        ['SignedOut', 'Documents'],
         ['SignedOut', 'Login'],
       ],
     ],
   ])(
-    'on "success" after the member has moved on to %s, opens Login in its drawer',
+    'on "success" after the member has moved on to %s, shows its alert and moves nothing',
     async (_label, moveOn, expected) => {
       const view = await show();
       submit();

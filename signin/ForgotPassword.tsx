@@ -1,27 +1,32 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
-import { AppButton } from '../shell/ui/AppButton';
-import { PlainHeader } from '../shell/ui/PlainHeader';
-import { shared } from '../shell/ui/theme';
+import { AppButton } from '../ui/AppButton';
+import { PlainHeader } from '../ui/PlainHeader';
+import { shared } from '../ui/theme';
+import { useActions } from '../core/session/useSession';
+import { useStillShown } from '../ui/useStillShown';
 import { requestPasswordReset } from './actions';
 import { ENTER_USER_ID_TEXT, FORGOT_USER_ID_TEXT } from './rules';
 import { UserIdField } from './UserIdField';
+import type { ScreenProps } from '../ui/openScreen';
 
-/** Asks the fund to e-mail a password reset. Uses no session field and dispatches nothing. */
-export function ForgotPassword() {
-  const navigation = useNavigation();
+/** Asks the fund to e-mail a password reset. Uses no session field. */
+export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
   const username = useRef('');
+  const flows = useActions({ requestPasswordReset });
+  const stillShown = useStillShown();
 
-  // No check and no busy state: every press sends a request of its own.
   const submit = () => {
-    void requestPasswordReset(username.current).then((sent) => {
-      // Shows this drawer's Login, wherever in it the member has gone meanwhile. Going back
-      // from Login would take the drawer itself off the root stack, and a navigation to Login
-      // would take off the drawers opened above this one; a jump changes this drawer only.
-      if (sent) navigation.dispatch(DrawerActions.jumpTo('Login'));
+    // No check and no busy state; a press while a request is under way sends nothing.
+    void flows.requestPasswordReset(username.current).then((sent) => {
+      // Back to this drawer's Login, only while this screen is still the one shown: an answer
+      // that comes after the member went elsewhere shows its alert and moves nothing. Going
+      // back from Login would take the drawer itself off the root stack, and a navigation to
+      // Login would take off the drawers opened above this one; a jump changes this drawer only.
+      if (sent === true && stillShown.current) navigation.dispatch(DrawerActions.jumpTo('Login'));
     });
   };
 

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
 import { updateTxnTokenAction } from '../core/session/connect';
-import { setDebugLogSink } from '../platform/debugLog';
+import { setDebugLogSink } from '../platform/debugLog/debugLog';
 import { shownAlerts } from '../test/alertMock';
 import {
   FakeTransport,
@@ -15,6 +15,7 @@ import {
   type FakeAnswer,
 } from '../test/fakeTransport';
 import { renderScreen } from '../test/renderScreen';
+import * as signinActions from './actions';
 import { Login } from './Login';
 
 const MEMBER = {
@@ -308,7 +309,7 @@ describe('sign-in failures', () => {
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeOnTheScreen();
   });
 
-  it('lets a token refresh that ends first bring the form back for a second sign-in', async () => {
+  it('keeps the busy indicator through a token refresh that ends first, so one sign-in goes out', async () => {
     const view = show({
       transport: new FakeTransport().on(
         'connect',
@@ -318,13 +319,18 @@ describe('sign-in failures', () => {
     signIn('jdelacruz', 'Passw0rd!');
     expect(screen.getByTestId('busy-indicator')).toBeOnTheScreen();
     act(() => view.store.dispatch(updateTxnTokenAction()));
-    await formBack();
-    signIn('mreyes', 'Secret#2');
+    await waitFor(() => expect(view.session().txnToken).toBe('NEWTOKEN'));
+    expect(screen.getByTestId('busy-indicator')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'SIGN IN' })).toBeNull();
+    // A second start while the first is out (as a press would) sends nothing either.
+    await act(() => view.store.dispatch(signinActions.signIn('mreyes', 'Secret#2')));
     const logins = view.transport.requestsFor('loginWebAccount');
     expect(logins.map((r) => [r.values.userid, r.values.tranToken])).toEqual([
       ['jdelacruz', 'TOKEN1'],
-      ['mreyes', 'NEWTOKEN'],
     ]);
+    await act(async () => view.transport.release('loginWebAccount', refusal('Nope')));
+    await formBack();
+    expect(view.session().isLoading).toBe(false);
   });
 });
 

@@ -1,5 +1,4 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -15,16 +14,16 @@ import {
 
 import { ServiceConfig } from '../core/config';
 import { useActions, useSession } from '../core/session/useSession';
-import { useConsumeHardwareBack } from '../platform/hardwareBack';
-import { AppButton } from '../shell/ui/AppButton';
-import { Busy } from '../shell/ui/Busy';
-import { HeaderBar } from '../shell/ui/HeaderBar';
-import { Icon } from '../shell/ui/Icon';
-import type { SignedOutDrawerParamList } from '../shell/frame/navigationTypes';
-import { colors, shared } from '../shell/ui/theme';
+import { useConsumeHardwareBack } from '../platform/back/hardwareBack';
+import { AppButton } from '../ui/AppButton';
+import { Busy } from '../ui/Busy';
+import { HeaderBar } from '../ui/HeaderBar';
+import { Icon } from '../ui/Icon';
+import { colors, shared } from '../ui/theme';
 import * as signinActions from './actions';
 import { checkLoginForm } from './rules';
 import { UserIdField } from './UserIdField';
+import type { ScreenProps } from '../ui/openScreen';
 
 interface HeldValues {
   username: string;
@@ -34,8 +33,7 @@ interface HeldValues {
 const EMPTY: HeldValues = { username: '', password: '' };
 
 /** The sign-in screen; while it exists it also keeps the transaction token fresh. */
-export function Login() {
-  const navigation = useNavigation<DrawerNavigationProp<SignedOutDrawerParamList, 'Login'>>();
+export function Login({ navigation }: ScreenProps<'Login'>) {
   const { isLoading, updateTxnTokenAction } = useSession(['isLoading']);
   const { signIn } = useActions(signinActions);
 

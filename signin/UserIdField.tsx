@@ -1,4 +1,4 @@
-import { LabeledField } from '../shell/ui/LabeledField';
+import { LabeledField } from '../ui/LabeledField';
 
 /** The "User ID" row of the sign-in forms; it reports every change of its text. */
 export function UserIdField({ onChangeText }: { onChangeText: (text: string) => void }) {

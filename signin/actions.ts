@@ -6,14 +6,10 @@ import {
   updateSSNumber,
 } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
-import {
-  APP_TITLE,
-  INVALID_TOKEN_ONLY,
-  SERVER_ERROR_LATER_TEXT,
-  showFailureAlert,
-} from '../core/soap/failures';
-import { call } from '../core/soap/operation';
-import { showAlert } from '../platform/alert';
+import { oneAtATime, type AlreadyRunning } from '../core/session/inFlight';
+import { INVALID_TOKEN_ONLY, SERVER_ERROR_LATER_TEXT } from '../core/soap/failures';
+import { APP_TITLE, failedWithAlert } from '../ui/alerts';
+import { showAlert } from '../platform/alert/alert';
 import { forgotPassword, loginWebAccount } from './api';
 import { checkLoginForm, refusalText, RESET_SENT_TEXT, RESET_TITLE } from './rules';
 
@@ -25,7 +21,7 @@ export type SignInResult = 'stopped' | 'signedIn' | 'notSignedIn';
  * built before the first await, so the screen may forget the typed values as soon as this
  * returns. On "success" the member is stored and the caller opens the signed-in drawer.
  */
-export function signIn(username: string, password: string): Flow<SignInResult> {
+function startSignIn(username: string, password: string): Flow<SignInResult> {
   return async (dispatch, getState) => {
     const problem = checkLoginForm(username, password);
     if (problem !== undefined) {
@@ -35,10 +31,7 @@ export function signIn(username: string, password: string): Flow<SignInResult> {
     return whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, loginWebAccount, { username, password });
       busy.end();
-      if (!outcome.ok) {
-        showFailureAlert(outcome.failure, SERVER_ERROR_LATER_TEXT);
-        return 'notSignedIn';
-      }
+      if (failedWithAlert(outcome, SERVER_ERROR_LATER_TEXT)) return 'notSignedIn';
       const answer = outcome.value;
       if (answer.kind === 'success') {
         dispatch(updatePseudoNoAction(answer.member.pseudoNo));
@@ -55,20 +48,33 @@ export function signIn(username: string, password: string): Flow<SignInResult> {
 }
 
 /**
- * Asks the fund to e-mail a password reset and shows the answer. It needs nothing of the
- * session, so the screen calls it directly; resolves with true on "success", when the caller
- * goes back to the sign-in.
+ * Asks the fund to e-mail a password reset and shows the answer. It raises no busy flag and
+ * dispatches nothing; resolves with true on "success", when the screen goes back to the sign-in.
  */
-export async function requestPasswordReset(username: string): Promise<boolean> {
-  const outcome = await call(forgotPassword, { username });
-  if (!outcome.ok) {
-    showFailureAlert(outcome.failure);
+function sendPasswordReset(username: string): Flow<boolean> {
+  return async (_dispatch, getState) => {
+    const outcome = await send(getState, forgotPassword, { username });
+    if (failedWithAlert(outcome)) return false;
+    if (outcome.value === 'success') {
+      showAlert(RESET_TITLE, RESET_SENT_TEXT);
+      return true;
+    }
+    showAlert(RESET_TITLE, outcome.value);
     return false;
-  }
-  if (outcome.value === 'success') {
-    showAlert(RESET_TITLE, RESET_SENT_TEXT);
-    return true;
-  }
-  showAlert(RESET_TITLE, outcome.value);
-  return false;
+  };
 }
+
+const signInOnce = oneAtATime('signIn', startSignIn);
+
+/**
+ * The sign-in, once at a time: a press while a request is under way sends nothing. A press
+ * that its checks stop holds nothing, so the next press is taken at once.
+ */
+export function signIn(username: string, password: string): Flow<SignInResult | AlreadyRunning> {
+  return checkLoginForm(username, password) === undefined
+    ? signInOnce(username, password)
+    : startSignIn(username, password);
+}
+
+/** The password reset, once at a time: a press while one is under way sends nothing. */
+export const requestPasswordReset = oneAtATime('forgotPassword', sendPasswordReset);

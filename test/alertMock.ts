@@ -1,4 +1,4 @@
-import type { AlertButton, AlertOptions } from '../platform/alertTypes';
+import type { AlertButton, AlertOptions } from '../platform/alert/types';
 
 export interface ShownAlert {
   title: string;

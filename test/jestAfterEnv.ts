@@ -1,5 +1,5 @@
 import { setTransport } from '../core/soap/transport';
-import { setDebugLogSink } from '../platform/debugLog';
+import { setDebugLogSink } from '../platform/debugLog/debugLog';
 import { shownAlerts } from './alertMock';
 
 beforeEach(() => {

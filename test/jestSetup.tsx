@@ -8,7 +8,7 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 // Alerts are recorded so tests can read them and press their buttons.
-jest.mock('../platform/alert', () => require('./alertMock'));
+jest.mock('../platform/alert/alert', () => require('./alertMock'));
 // Icons draw from a font that loads asynchronously; tests only need a stand-in.
 jest.mock('@expo/vector-icons', () => {
   const { Text } = require('react-native');

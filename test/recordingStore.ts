@@ -1,6 +1,7 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
-import { soapReducer } from '../core/session/reducer';
+import { newFlowScope } from '../core/session/inFlight';
+import { sessionReducer } from '../core/session/reducer';
 import { signInGuard } from '../core/session/signInGuard';
 import type { SessionState } from '../core/session/state';
 import type { SessionAction } from '../core/session/actionTypes';
@@ -17,12 +18,14 @@ export function recordingStore(preloaded: Partial<SessionState> = {}) {
     return next(action);
   };
   const store = configureStore({
-    reducer: { soapReducer },
+    reducer: { session: sessionReducer },
     preloadedState: {
-      soapReducer: { ...soapReducer(undefined, { type: '@@init' }), ...preloaded },
+      session: { ...sessionReducer(undefined, { type: '@@init' }), ...preloaded },
     },
     middleware: (getDefault) =>
-      getDefault({ immutableCheck: false }).prepend(signInGuard()).concat(record),
+      getDefault({ immutableCheck: false, thunk: { extraArgument: newFlowScope() } })
+        .prepend(signInGuard())
+        .concat(record),
   });
   /** The recorded actions as `TYPE(field=value, …)` lines, for readable comparisons. */
   const lines = () =>

@@ -8,6 +8,8 @@ import { Provider } from 'react-redux';
 import { createSessionStore, type SessionStore } from '../core/session/store';
 import type { SessionState } from '../core/session/state';
 import { FakeTransport } from './fakeTransport';
+// Screens run catalogue entries as the app does, with its flows bound to them.
+import '../app/entryFlows';
 
 export interface Visit {
   name: string;
@@ -29,7 +31,8 @@ export interface RenderScreenOptions {
  * Renders a screen inside a fresh session store and a stack navigator, with a fake
  * transport installed. Routes the screen opens are stubs showing "route:<name>".
  */
-export function renderScreen(Screen: ComponentType, options: RenderScreenOptions = {}) {
+// A screen takes the props its navigator gives it, whatever its route.
+export function renderScreen(Screen: ComponentType<never>, options: RenderScreenOptions = {}) {
   const store: SessionStore = createSessionStore(options.session);
   const transport = (options.transport ?? new FakeTransport()).install();
   const visits: Visit[] = [];
@@ -51,7 +54,11 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
         }}
       >
         <Stack.Navigator initialRouteName={routeName} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={routeName} component={Screen} initialParams={options.params} />
+          <Stack.Screen
+            name={routeName}
+            component={Screen as ComponentType<object>}
+            initialParams={options.params}
+          />
           {(options.routes ?? [])
             .filter((name) => name !== routeName)
             .map((name) => (
@@ -69,7 +76,7 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
     transport,
     visits,
     navigationRef,
-    session: () => store.getState().soapReducer,
+    session: () => store.getState().session,
     /** The route shown now. */
     currentRoute: () => navigationRef.getCurrentRoute(),
   };

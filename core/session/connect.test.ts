@@ -20,7 +20,7 @@ describe('splitTransactionToken', () => {
 });
 
 describe('updateTxnTokenAction', () => {
-  it('posts connect with the service token and stores token and date, clearing busy', async () => {
+  it('posts connect with the service token and stores token and date, leaving busy as it was', async () => {
     const fake = new FakeTransport()
       .on('connect', soapReply('connect', { transactionToken: 'Dec 23, 2026TOKEN42' }))
       .install();
@@ -33,10 +33,11 @@ describe('updateTxnTokenAction', () => {
     expect(fake.requests[0].body).toContain(`xmlns:ser="${ServiceConfig.MEMBER_NS}"`);
     expect(fake.requests[0].body).toContain('<ser:connect><authToken>');
     expect(fake.requests[0].values.authToken).toBe(ServiceConfig.AUTH_TOKEN);
-    expect(store.getState().soapReducer).toMatchObject({
+    expect(store.getState().session).toMatchObject({
       txnToken: 'TOKEN42',
       systemDate: 'Dec 23, 2026',
-      isLoading: false,
+      // the flag raised before the refresh is still up: it is not the refresh's to clear
+      isLoading: true,
     });
   });
 
@@ -45,7 +46,7 @@ describe('updateTxnTokenAction', () => {
       .on('connect', soapReply('connect', { transactionToken: 'Dec 23, 2026TOKEN42' }))
       .install();
     const dispatch = jest.fn();
-    updateTxnTokenAction()(dispatch, () => ({ soapReducer: initialSessionState }), undefined);
+    updateTxnTokenAction()(dispatch, () => ({ session: initialSessionState }), undefined);
     await flush();
     expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
       { type: 'UPDATE_TXN_TOKEN', txnToken: 'TOKEN42' },
@@ -63,7 +64,7 @@ describe('updateTxnTokenAction', () => {
     const store = createSessionStore({ txnToken: 'OLD', systemDate: 'Dec 01, 2026' });
     store.dispatch(updateTxnTokenAction());
     await flush();
-    expect(store.getState().soapReducer).toMatchObject({
+    expect(store.getState().session).toMatchObject({
       txnToken: 'OLD',
       systemDate: 'Dec 01, 2026',
     });

@@ -56,13 +56,15 @@ export const signOut = (): DeferredAction => (dispatch) => {
 
 export { updateTxnTokenAction };
 
-/** Every creator a screen receives, bound to the store. */
+/**
+ * Every creator a screen receives, bound to the store. The busy flag is not among them: the
+ * flows raise and clear it (`whileBusy`).
+ */
 export const sessionCreators = {
   updateTxnTokenAction,
   updatePseudoNoAction,
   updateFirstNameAction,
   updateLoginStatus,
-  updateLoadingStatus,
   updateFirstTimeLoad,
   updateSSNumber,
   updatePRNinfo,

@@ -22,7 +22,7 @@ export function send<Args, Result>(
   operation: Operation<Args, Result>,
   args: Args,
 ): Promise<Outcome<Result>> {
-  return unlessSignInEnded(getState, call(operation, args, getState().soapReducer));
+  return unlessSignInEnded(getState, call(operation, args, getState().session));
 }
 
 /** The raised busy flag of one flow. `end` clears it; a second `end` does nothing. */

@@ -8,12 +8,12 @@ import {
   updateMailingAddress,
   updatePRNinfo,
 } from './creators';
-import { soapReducer } from './reducer';
+import { sessionReducer } from './reducer';
 import { APP_FIELDS, initialSessionState, type SessionField, type SessionState } from './state';
 
-describe('soapReducer', () => {
+describe('sessionReducer', () => {
   it('starts from the initial record', () => {
-    const s = soapReducer(undefined, { type: '@@init' });
+    const s = sessionReducer(undefined, { type: '@@init' });
     expect(s).toEqual(initialSessionState);
     expect(s.ssnum).toBe('');
     expect(s.txnToken).toBeUndefined();
@@ -24,22 +24,25 @@ describe('soapReducer', () => {
   });
 
   it('leaves the record unchanged for an unknown type', () => {
-    const s = soapReducer(initialSessionState, { type: 'SOMETHING_ELSE', txnToken: 'x' } as never);
+    const s = sessionReducer(initialSessionState, {
+      type: 'SOMETHING_ELSE',
+      txnToken: 'x',
+    } as never);
     expect(s).toBe(initialSessionState);
   });
 
-  it('clears the busy flag whenever a transaction token is stored', () => {
-    const busy = soapReducer(initialSessionState, {
+  it('leaves the busy flag of a running flow alone when a transaction token is stored', () => {
+    const busy = sessionReducer(initialSessionState, {
       type: T.UPDATE_LOADING_STATUS,
       isLoading: true,
     });
-    const next = soapReducer(busy, { type: T.UPDATE_TXN_TOKEN, txnToken: 'abc' });
-    expect(next).toMatchObject({ txnToken: 'abc', isLoading: false });
+    const next = sessionReducer(busy, { type: T.UPDATE_TXN_TOKEN, txnToken: 'abc' });
+    expect(next).toMatchObject({ txnToken: 'abc', isLoading: true });
   });
 
   it('replaces exactly the fields of the action and makes missing ones unset', () => {
     const before = { ...initialSessionState, PRNfromDate: '01-2026', PRNAuthToken: 'keep' };
-    const next = soapReducer(before, { type: T.UPDATE_PRN_INFO, PRNnum: 'P1' });
+    const next = sessionReducer(before, { type: T.UPDATE_PRN_INFO, PRNnum: 'P1' });
     expect(next.PRNnum).toBe('P1');
     expect(next.PRNfromDate).toBeUndefined();
     expect(next.PRNamount).toBeUndefined();
@@ -51,14 +54,14 @@ describe('soapReducer', () => {
 describe('creators', () => {
   it('return deferred actions that dispatch one plain action', () => {
     const dispatch = jest.fn();
-    updateLoadingStatus(true)(dispatch, () => ({ soapReducer: initialSessionState }), undefined);
+    updateLoadingStatus(true)(dispatch, () => ({ session: initialSessionState }), undefined);
     expect(dispatch).toHaveBeenCalledWith({ type: T.UPDATE_LOADING_STATUS, isLoading: true });
   });
 
   it('copy only the listed fields of a record', () => {
     const store = createSessionStore();
     store.dispatch(updatePRNinfo({ PRNnum: 'P9', PRNAuthToken: 'stray', PRNtoDate: '12-2026' }));
-    const s = store.getState().soapReducer;
+    const s = store.getState().session;
     expect(s).toMatchObject({ PRNnum: 'P9', PRNtoDate: '12-2026', PRNAuthToken: '' });
     expect(s.PRNfromDate).toBeUndefined();
   });
@@ -69,7 +72,7 @@ describe('creators', () => {
     store.dispatch(
       updateCallDisclosureInfo({ pdfPath: 'http://d/x.pdf', erbrn: '001', loanbal: '5' }),
     );
-    const s = store.getState().soapReducer as unknown as Record<string, unknown>;
+    const s = store.getState().session as unknown as Record<string, unknown>;
     expect(s).toMatchObject({ SLbarangay: 'X', SLstreet: 'Main', CDpdfPath: 'http://d/x.pdf' });
     expect(s).toMatchObject({ erbrn: '001', CDloanbal: '5' });
     expect('barangay' in s).toBe(false);
@@ -103,7 +106,7 @@ describe('the sign-out', () => {
     return `member's ${field}`;
   };
   const signedIn = Object.fromEntries(fields.map((f) => [f, used(f)])) as SessionState;
-  const after = soapReducer(signedIn, { type: T.SIGN_OUT });
+  const after = sessionReducer(signedIn, { type: T.SIGN_OUT });
 
   it.each(fields.map((field) => [field, (APP_FIELDS as readonly string[]).includes(field)]))(
     '%s: kept %p, else back to its initial value',
@@ -122,6 +125,6 @@ describe('the sign-out', () => {
   it('is a deferred action that the store applies', () => {
     const store = createSessionStore({ ...signedIn });
     store.dispatch(signOut());
-    expect(store.getState().soapReducer).toEqual(after);
+    expect(store.getState().session).toEqual(after);
   });
 });

@@ -1,10 +1,4 @@
-import {
-  ACTION_FIELDS,
-  SIGN_OUT,
-  UPDATE_TXN_TOKEN,
-  type ActionType,
-  type SessionAction,
-} from './actionTypes';
+import { ACTION_FIELDS, SIGN_OUT, type ActionType, type SessionAction } from './actionTypes';
 import { initialSessionState, signedOutState, type SessionState } from './state';
 
 function isKnown(type: string): type is ActionType {
@@ -14,9 +8,10 @@ function isKnown(type: string): type is ActionType {
 /**
  * Applies one action: a copy of the record in which exactly the fields of the action's type
  * are replaced by the action's values (a value the caller did not supply becomes unset).
- * Storing a transaction token also clears the app-wide busy flag; a sign-out forgets the member.
+ * Storing a transaction token leaves the busy flag alone: the flag belongs to the flows that
+ * raised it, and a token refresh runs beside them. A sign-out forgets the member.
  */
-export function soapReducer(
+export function sessionReducer(
   state: SessionState = initialSessionState,
   action: SessionAction | { type: string },
 ): SessionState {
@@ -25,6 +20,5 @@ export function soapReducer(
   const carried = action as unknown as Record<string, unknown>;
   const next: Record<string, unknown> = { ...state };
   for (const [from, to] of Object.entries(ACTION_FIELDS[action.type])) next[to] = carried[from];
-  if (action.type === UPDATE_TXN_TOKEN) next.isLoading = false;
   return next as SessionState;
 }

@@ -1,8 +1,8 @@
 import { getIfExistsActivePRN } from '../../contributions/actions';
 import { getLoanEligibility } from '../../loans/actions';
-import { branchesAnswer, eligibleTransport } from '../../loans/testReplies';
+import { branchesAnswer, eligibleTransport } from '../../loans/replies.fixtures';
 import { getMemberProfile } from '../../member/actions';
-import { setDebugLogSink } from '../../platform/debugLog';
+import { setDebugLogSink } from '../../platform/debugLog/debugLog';
 import { signIn } from '../../signin/actions';
 import { shownAlerts } from '../../test/alertMock';
 import { FakeTransport, noReply, soapReply, type FakeAnswer } from '../../test/fakeTransport';
@@ -117,7 +117,7 @@ describe('a flow whose sign-in ends before its reply', () => {
       store.dispatch(signOut());
       const afterSignOut = lines();
       expect(afterSignOut.at(-1)).toBe('SIGN_OUT');
-      expect(store.getState().soapReducer).toMatchObject({ isLoggedIn: false, isLoading: false });
+      expect(store.getState().session).toMatchObject({ isLoggedIn: false, isLoading: false });
 
       fake.release(operation, answer);
       await settle();
@@ -125,7 +125,7 @@ describe('a flow whose sign-in ends before its reply', () => {
       expect(fake.requests.map((r) => r.operation)).toEqual(sent);
       expect(shownAlerts).toEqual([]);
       expect(await settled(done)).toBe(false);
-      expect(store.getState().soapReducer).toMatchObject({
+      expect(store.getState().session).toMatchObject({
         isLoading: false,
         pseudoNo: undefined,
         ssnum: '',
@@ -149,7 +149,7 @@ describe('a flow whose sign-in ends before its reply', () => {
     fake.release('getMemberProfile', soapReply('getMemberProfile', PROFILE));
     await settle();
     expect(lines()).toEqual(before);
-    expect(store.getState().soapReducer.crn).toBe('');
+    expect(store.getState().session.crn).toBe('');
     expect(await settled(done)).toBe(false);
   });
 
@@ -170,7 +170,7 @@ describe('a flow whose sign-in ends before its reply', () => {
     fake.release('inquireIndividualSSnum', soapReply('inquireIndividualSSnum', PRN));
     await settle();
     expect(lines()).toEqual(before);
-    expect(store.getState().soapReducer.PRNnum).toBe('');
+    expect(store.getState().session.PRNnum).toBe('');
     expect(shownAlerts).toEqual([]);
     expect(await settled(done)).toBe(false);
   });
@@ -197,7 +197,7 @@ describe('flows the end of a sign-in does not concern', () => {
     store.dispatch(signOut());
     fake.release('connect', soapReply('connect', { transactionToken: 'Dec 26, 2026NEW' }));
     await settle();
-    expect(store.getState().soapReducer).toMatchObject({
+    expect(store.getState().session).toMatchObject({
       txnToken: 'NEW',
       systemDate: 'Dec 26, 2026',
       isLoggedIn: false,
@@ -218,6 +218,6 @@ describe('flows the end of a sign-in does not concern', () => {
       .install();
     const { store } = recordingStore();
     await expect(store.dispatch(signIn('ben', 'secret'))).resolves.toBe('signedIn');
-    expect(store.getState().soapReducer).toMatchObject({ isLoggedIn: true, pseudoNo: 'PSN-B' });
+    expect(store.getState().session).toMatchObject({ isLoggedIn: true, pseudoNo: 'PSN-B' });
   });
 });

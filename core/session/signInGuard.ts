@@ -1,6 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import type { RootState } from './store';
+import type { RootState } from './state';
 
 /*
  * Every flow started while a member is signed in belongs to that sign-in. Once the sign-in has
@@ -49,7 +49,7 @@ export function unlessSignInEnded<T>(getState: GetState, pending: Promise<T>): P
   return pending.then((value) => (signInEnded(getState) ? never<T>() : value));
 }
 
-const signedIn = (getState: GetState) => getState().soapReducer.isLoggedIn === true;
+const signedIn = (getState: GetState) => getState().session.isLoggedIn === true;
 
 /**
  * The store's guard: it counts the sign-ins that have ended (a plain action that takes the

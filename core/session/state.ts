@@ -1,11 +1,6 @@
 /** Reply text as the service sent it; some fields start as the number 0 before any reply. */
 export type ReplyText = string | number;
 
-/** One entry of the contributions offered for a payment reference. */
-export interface ContributionOption {
-  [key: string]: unknown;
-}
-
 /** One branch office of the member's employer, as read from the reply. */
 export interface EmployerBranch {
   address: string | undefined;
@@ -181,3 +176,6 @@ export function signedOutState(state: SessionState): SessionState {
   for (const field of APP_FIELDS) (next as Record<string, unknown>)[field] = state[field];
   return next;
 }
+
+/** What the store holds: the session record under `session`. */
+export type RootState = { session: SessionState };

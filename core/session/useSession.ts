@@ -60,7 +60,7 @@ export function useSession<K extends keyof SessionState>(
 ): Pick<SessionState, K> & BoundCreators {
   const picked = useSelector((root: RootState) => {
     const out = {} as Pick<SessionState, K>;
-    for (const f of fields) out[f] = root.soapReducer[f];
+    for (const f of fields) out[f] = root.session[f];
     return out;
   }, shallowEqual);
   const actions = useSessionActions();

@@ -1,4 +1,4 @@
-import { setDebugLogSink } from '../../platform/debugLog';
+import { setDebugLogSink } from '../../platform/debugLog/debugLog';
 import { FakeTransport, malformed, noReply, soapAnswer, soapFault } from '../../test/fakeTransport';
 import { postEnvelope, type SoapFailure } from './client';
 import { failureText, MAX_DESCRIPTION_LENGTH } from './failures';

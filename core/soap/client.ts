@@ -1,18 +1,17 @@
 import { ServiceConfig } from '../config';
 import { XmlLimitError, XmlSyntaxError } from '../xml/reader';
-import { clipDescription, FAILURE_DESCRIPTIONS, serverErrorDescription } from './failures';
+import {
+  clipDescription,
+  FAILURE_DESCRIPTIONS,
+  serverErrorDescription,
+  type FailureKind,
+  type SoapFailure,
+} from './failures';
 import { parseReply, soapFaultOf, type SoapReply } from './reply';
 import { traceFailure, traceReply, traceRequest } from './trace';
 import { getTransport, ReplyTooLargeError, UnreadableAnswerError } from './transport';
 
-/** The three ways a request can fail. */
-export type FailureKind = 'serverError' | 'noReply' | 'other';
-
-export interface SoapFailure {
-  kind: FailureKind;
-  /** One plain sentence a member can read; the technical detail is in the debug trace. */
-  description: string;
-}
+export type { FailureKind, SoapFailure } from './failures';
 
 export type SoapOutcome = { ok: true; reply: SoapReply } | { ok: false; failure: SoapFailure };
 

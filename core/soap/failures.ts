@@ -1,7 +1,12 @@
-import { showAlert } from '../../platform/alert';
-import type { SoapFailure } from './client';
+/** The three ways a request can fail. */
+export type FailureKind = 'serverError' | 'noReply' | 'other';
 
-export const APP_TITLE = 'Orvane Mobile';
+export interface SoapFailure {
+  kind: FailureKind;
+  /** One plain sentence a member can read; the technical detail is in the debug trace. */
+  description: string;
+}
+
 export const SERVER_ERROR_TEXT = 'An error occurred. Please try again.';
 export const SERVER_ERROR_LATER_TEXT = 'An error occurred. Please try again later.';
 export const NO_REPLY_TEXT = 'Please check your internet connection and try again.';
@@ -51,9 +56,4 @@ export function failureText(failure: SoapFailure, serverErrorText = SERVER_ERROR
     default:
       return clipDescription(failure.description);
   }
-}
-
-/** Shows the common failure alert, titled "Orvane Mobile". */
-export function showFailureAlert(failure: SoapFailure, serverErrorText = SERVER_ERROR_TEXT): void {
-  showAlert(APP_TITLE, failureText(failure, serverErrorText));
 }

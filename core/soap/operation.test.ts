@@ -1,4 +1,4 @@
-import { setDebugLogSink } from '../../platform/debugLog';
+import { setDebugLogSink } from '../../platform/debugLog/debugLog';
 import { FakeTransport, malformed, noReply, soapFault, soapReply } from '../../test/fakeTransport';
 import { recordingStore } from '../../test/recordingStore';
 import { ServiceConfig } from '../config';
@@ -35,7 +35,7 @@ describe('the service table', () => {
     ],
     [
       'loanDisclosure',
-      ServiceConfig.SL_DISCLOUSURE_API_URL,
+      ServiceConfig.SL_DISCLOSURE_API_URL,
       'web',
       ServiceConfig.LOANS_NS,
       'itoken_id',
@@ -187,7 +187,7 @@ describe('whileBusy', () => {
     const { store, lines } = recordingStore();
     await whileBusy(store.dispatch, () => call(getSsnum, { member: 'x' }));
     expect(lines()).toEqual(busyLines);
-    expect(store.getState().soapReducer.isLoading).toBe(false);
+    expect(store.getState().session.isLoading).toBe(false);
   });
 
   it('clears the flag when the work throws, and passes the error on', async () => {

@@ -41,7 +41,7 @@ export const SERVICES: Readonly<Record<ServiceId, ServiceDecl>> = Object.freeze(
     token: ['token_id', ServiceConfig.SL_AUTH_TOKEN],
   },
   loanDisclosure: {
-    url: ServiceConfig.SL_DISCLOUSURE_API_URL,
+    url: ServiceConfig.SL_DISCLOSURE_API_URL,
     prefix: 'web',
     namespace: ServiceConfig.LOANS_NS,
     token: ['itoken_id', ServiceConfig.SL_AUTH_TOKEN],

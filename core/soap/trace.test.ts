@@ -1,5 +1,5 @@
 import { ServiceConfig } from '../config';
-import { setDebugLogSink } from '../../platform/debugLog';
+import { setDebugLogSink } from '../../platform/debugLog/debugLog';
 import { FakeTransport, soapReply } from '../../test/fakeTransport';
 import { postEnvelope } from './client';
 import { maskSecrets, traceReply, traceRequest } from './trace';

@@ -1,5 +1,5 @@
 import { serviceSecrets } from '../config';
-import { debugLog } from '../../platform/debugLog';
+import { debugLog } from '../../platform/debugLog/debugLog';
 
 /**
  * Elements whose content is a secret: the service tokens (sent and received), the transaction

@@ -3,8 +3,8 @@
  * damaged replies — the same accept/reject decision and, when accepted, the same tree.
  */
 import { parseXml, XmlSyntaxError, type XmlElement } from './reader';
-import { branchesReply, contributionsReply, loginReply } from './replyFixtures';
-import { readWithSaxes } from './saxesOracle';
+import { branchesReply, contributionsReply, loginReply } from './reply.fixtures';
+import { readWithSaxes } from '../../test/saxesOracle';
 
 type Verdict = { accepted: true; root: XmlElement } | { accepted: false; why: string };
 

@@ -1,5 +1,5 @@
 import { parseXml, XmlLimitError, XmlSyntaxError, type XmlElement } from './reader';
-import { branchesReply, contributionsReply, loginReply } from './replyFixtures';
+import { branchesReply, contributionsReply, loginReply } from './reply.fixtures';
 
 function el(
   name: string,

@@ -112,6 +112,26 @@ function sameAmount(a: string, b: string): boolean {
   );
 }
 
+/** Whether a record request repeats a recorded transaction: the same period, amounts and type. */
+function sameTransaction(
+  recorded: {
+    applicableDate: string;
+    monthlyContribution: string;
+    pluraFundContribution: string;
+    totalAmount: string;
+    memberType: string;
+  },
+  request: Values,
+): boolean {
+  return (
+    text(request, 'applicableDate') === recorded.applicableDate &&
+    sameAmount(text(request, 'monthlyContribution'), recorded.monthlyContribution) &&
+    text(request, 'pluraFundContribution') === recorded.pluraFundContribution &&
+    sameAmount(text(request, 'totalAmount'), recorded.totalAmount) &&
+    text(request, 'memberType') === recorded.memberType
+  );
+}
+
 export const contributionHandlers: Record<ContributionOperation, ContributionHandler> = {
   getActualPremiumsSummary(request, context) {
     if (!authorised(request, context)) return refuse(CONTRIBUTION_MESSAGES.invalidAuthToken);
@@ -182,8 +202,13 @@ export const contributionHandlers: Record<ContributionOperation, ContributionHan
     const ssnum = text(request, 'ssnum');
     const prn = prns.get(paymentRefNo);
     if (!prn || prn.ssnum !== ssnum) return refuse(CONTRIBUTION_MESSAGES.prnNotFound);
-    if (transactions.some((tx) => tx.paymentRefNo === paymentRefNo)) {
-      return refuse(CONTRIBUTION_MESSAGES.alreadyRecorded);
+    const earlier = transactions.find((tx) => tx.paymentRefNo === paymentRefNo);
+    if (earlier) {
+      // A repeat of the record already made (its answer was lost on the way) is answered as
+      // that record was; the same PRN recorded with other figures is refused.
+      return sameTransaction(earlier, request)
+        ? { processFlag: '1', returnMessage: CONTRIBUTION_MESSAGES.success }
+        : refuse(CONTRIBUTION_MESSAGES.alreadyRecorded);
     }
     if (text(request, 'applicableDate') !== `${prn.fapld}-${prn.tapld}`) {
       return refuse(CONTRIBUTION_MESSAGES.periodMismatch);

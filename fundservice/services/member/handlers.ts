@@ -4,6 +4,7 @@ import { LOAD_TEST_CITY, loadTestBranches, type Branch } from '../../seed/branch
 import type { Member } from '../../seed/members';
 import { findMember, isTokenValid, grantToken } from '../../state';
 import { text, type Handler, type Values } from '../../types';
+import { usDate } from '../loanCommon';
 import type { MemberOperation } from './operations';
 
 export const MESSAGES = {
@@ -21,6 +22,9 @@ export const MESSAGES = {
 } as const;
 
 type MemberHandler = Handler<ServiceContext>;
+
+/** The salary-loan status of a submitted application not yet decided. */
+export const LOAN_IN_PROCESS = 'IN PROCESS';
 
 function refuse(returnMessage: string, processFlag = '0'): Values {
   return { processFlag, returnMessage };
@@ -42,13 +46,15 @@ function checkTokens(request: Values, context: ServiceContext, tokenMessage?: st
 }
 
 /** A status inquiry answering one claim record of the member, or "No record found.". */
-function statusInquiry(pick: (member: Member) => object | undefined): MemberHandler {
+function statusInquiry(
+  pick: (member: Member, context: ServiceContext) => object | undefined,
+): MemberHandler {
   return (request, context) => {
     const refused = checkTokens(request, context, MESSAGES.invalidOrExpiredTranToken);
     if (refused) return refused;
     const member = findMember(context.state, text(request, 'pseudoNo'));
     if (!member) return refuse(MESSAGES.memberNotFound);
-    const record = pick(member);
+    const record = pick(member, context);
     return record ? succeed({ ...(record as Values) }) : refuse(MESSAGES.noRecord);
   };
 }
@@ -89,11 +95,18 @@ export const memberHandlers: Record<MemberOperation, MemberHandler> = {
     return known ? succeed() : refuse(MESSAGES.userNotFound);
   },
 
-  getSalaryLoanStatus: statusInquiry((member) =>
-    member.salaryLoan
+  getSalaryLoanStatus: statusInquiry((member, context) => {
+    // An application submitted since the start is the member's loan until it is decided.
+    const submitted = context.state.loans.applications.findLast(
+      (application) => application.pseudoNo === member.pseudoNo,
+    );
+    if (submitted) {
+      return { loanDate: usDate(new Date(submitted.submittedAt)), loanStatus: LOAN_IN_PROCESS };
+    }
+    return member.salaryLoan
       ? { loanDate: member.salaryLoan.loanDate, loanStatus: member.salaryLoan.loanStatus }
-      : undefined,
-  ),
+      : undefined;
+  }),
   getSalaryLoanBalance: statusInquiry((member) =>
     member.salaryLoan
       ? { loanDate: member.salaryLoan.loanDate, loanBalance: member.salaryLoan.loanBalance }

@@ -1,0 +1,27 @@
+import { StackActions } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { useSessionActions } from '../core/session/useSession';
+import { SPLASH_HAND_OVER_MS, splashTimeLeft } from './splashClock';
+import { SplashPicture } from './SplashPicture';
+import type { ScreenProps } from '../ui/openScreen';
+
+export { SPLASH_HAND_OVER_MS };
+
+/** The first screen: asks for a transaction token and hands over to the sign-in after 2 s. */
+export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+  const { updateTxnTokenAction, updateFirstTimeLoad } = useSessionActions();
+
+  useEffect(() => {
+    updateTxnTokenAction();
+    const timer = setTimeout(() => {
+      updateFirstTimeLoad(false);
+      navigation.dispatch(StackActions.push('SignedOut', {}));
+    }, splashTimeLeft());
+    return () => clearTimeout(timer);
+    // Runs once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <SplashPicture />;
+}

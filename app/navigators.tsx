@@ -1,0 +1,112 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { memo, useEffect, type ReactNode } from 'react';
+
+import { Login } from '../signin/Login';
+import type {
+  RootStackParamList,
+  SignedInDrawerParamList,
+  SignedOutDrawerParamList,
+} from '../catalogue/routes';
+import { drawerLayout } from './drawerLayout';
+import { FrozenWhenCovered } from './FrozenWhenCovered';
+import { secondaryScreens } from './secondaryLoader';
+import { signedInStack } from './signedInLoader';
+import { SideMenu, UnderSidePanel } from './SideMenu';
+import { SplashScreen } from './SplashScreen';
+import { whileShown } from './whileShown';
+
+// The side panel draws from the sign-in state and its own open state, not from the screens'
+// navigation within the drawer: a push or a pop below does not draw it again.
+const SidePanel = memo(SideMenu, (before, after) => before.navigation === after.navigation);
+const sidePanel = (props: DrawerContentComponentProps) => <SidePanel {...props} />;
+
+const drawerOptions = {
+  headerShown: false,
+  popToTopOnBlur: true,
+  drawerType: 'front',
+  swipeEnabled: false,
+} as const;
+
+// While the side panel is open, the screen under it takes no focus.
+const underSidePanel = ({ children }: { children: ReactNode }) => (
+  <UnderSidePanel>{children}</UnderSidePanel>
+);
+
+// Each drawer route lives only while it is shown: leaving it closes its screens. A route that
+// holds a stack is named after the stack, apart from the stack's first screen.
+const LoginRoute = whileShown(Login);
+const ForgotPasswordRoute = whileShown(secondaryScreens.ForgotPassword.Component);
+const DocumentsRoute = whileShown(secondaryScreens.DocumentsStack.Component);
+const BranchRoute = whileShown(secondaryScreens.BranchStack.Component);
+const TOSRoute = whileShown(secondaryScreens.DocumentViewer.Component);
+const ServicesRoute = whileShown(signedInStack.Component);
+
+const SignedOutNav = createDrawerNavigator<SignedOutDrawerParamList>();
+export function SignedOutDrawer() {
+  // The signed-in screens and the side menu's others are fetched while the sign-in screen waits
+  // for the member.
+  useEffect(() => {
+    const cancels = [signedInStack, ...Object.values(secondaryScreens)].map((later) =>
+      later.preloadWhenIdle(),
+    );
+    return () => cancels.forEach((cancel) => cancel());
+  }, []);
+  return (
+    <SignedOutNav.Navigator
+      layout={drawerLayout}
+      screenLayout={underSidePanel}
+      initialRouteName="Login"
+      screenOptions={drawerOptions}
+      drawerContent={sidePanel}
+    >
+      <SignedOutNav.Screen name="Login" component={LoginRoute} />
+      <SignedOutNav.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
+      <SignedOutNav.Screen name="DocumentsStack" component={DocumentsRoute} />
+      <SignedOutNav.Screen name="BranchStack" component={BranchRoute} />
+      <SignedOutNav.Screen name="TOSviewer" component={TOSRoute} />
+    </SignedOutNav.Navigator>
+  );
+}
+
+const SignedInNav = createDrawerNavigator<SignedInDrawerParamList>();
+export function SignedInDrawer() {
+  return (
+    <SignedInNav.Navigator
+      layout={drawerLayout}
+      screenLayout={underSidePanel}
+      initialRouteName="ServicesStack"
+      screenOptions={drawerOptions}
+      drawerContent={sidePanel}
+    >
+      <SignedInNav.Screen name="ServicesStack" component={ServicesRoute} />
+      <SignedInNav.Screen name="DocumentsStack" component={DocumentsRoute} />
+      <SignedInNav.Screen name="BranchStack" component={BranchRoute} />
+      <SignedInNav.Screen name="TOSviewer" component={TOSRoute} />
+    </SignedInNav.Navigator>
+  );
+}
+
+// No swipe back on the root stack: nothing may take a drawer instance off it.
+const rootOptions = { headerShown: false, gestureEnabled: false } as const;
+
+// A drawer beneath another (the signed-out one under the signed-in one) draws nothing anew.
+const frozenWhenCovered = ({ children }: { children: ReactNode }) => (
+  <FrozenWhenCovered>{children}</FrozenWhenCovered>
+);
+
+const RootNav = createNativeStackNavigator<RootStackParamList>();
+/** The root stack: every opening of a drawer pushes a new instance of it. */
+export function Root() {
+  return (
+    <RootNav.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={rootOptions}
+      screenLayout={frozenWhenCovered}
+    >
+      <RootNav.Screen name="SplashScreen" component={SplashScreen} />
+      <RootNav.Screen name="SignedOut" component={SignedOutDrawer} />
+      <RootNav.Screen name="SignedIn" component={SignedInDrawer} />
+    </RootNav.Navigator>
+  );
+}
