@@ -3,6 +3,7 @@
  * icon fonts of @expo/vector-icons, so that the web build draws them as small SVG paths instead
  * of shipping whole fonts and their glyph maps. Run with: npm run icons (after changing the list).
  */
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -55,4 +56,6 @@ ${(Object.keys(USED) as (keyof typeof USED)[]).map(family).join('\n')}
 } as const;
 `;
 writeFileSync(OUT, text);
+// In the project's own style, as every source file is.
+execFileSync('npx', ['prettier', '--write', OUT], { stdio: 'ignore' });
 console.log(`wrote ${OUT}`);
