@@ -5,7 +5,7 @@ import { initialSessionState } from '../core/session/state';
 import { createSessionStore } from '../core/session/store';
 import { ServiceConfig } from '../core/config';
 import { FakeTransport, noReply, soapReply } from '../test/fakeTransport';
-import { shownAlerts } from '../test/alertMock';
+import { alertClears, shownAlerts } from '../test/alertMock';
 import { AppShell } from './App';
 
 jest.mock('../platform/browser/browser', () => ({ openBrowser: jest.fn() }));
@@ -127,6 +127,8 @@ describe('side menu', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Logout'));
     });
+    // alerts left unanswered go with the member
+    expect(alertClears.count).toBe(1);
     // the app's own fields stay; every member field, the busy flag included, is as at start
     expect(store.getState().session).toEqual({
       ...initialSessionState,

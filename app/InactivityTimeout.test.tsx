@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ServiceConfig } from '../core/config';
 import { createSessionStore } from '../core/session/store';
-import { pressAlertButton, shownAlerts } from '../test/alertMock';
+import { alertClears, pressAlertButton, shownAlerts } from '../test/alertMock';
 import { FakeTransport, soapReply } from '../test/fakeTransport';
 import { AppShell } from './App';
 
@@ -104,6 +104,7 @@ describe('inactivity time-out', () => {
     await wait(TEN_MINUTES);
     await act(async () => pressAlertButton('Log Out'));
 
+    expect(alertClears.count).toBe(1);
     expect(store.getState().session).toMatchObject({
       isLoggedIn: false,
       isLoading: false,

@@ -13,7 +13,8 @@ export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  */
 export async function violations(page: Page): Promise<string[]> {
   const loaded = await page.evaluate(`typeof window.axe !== 'undefined'`);
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Run through the debugging protocol: the app's policy refuses inline script tags.
+  if (!loaded) await page.evaluate(`${axeSource}\n;undefined`);
   // Written as text: the test file is compiled, and the page has none of its helpers.
   const found = (await page.evaluate(`
     axe

@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process';
 import type { Server } from 'node:http';
 
 import { BUILD_DIR, FUND_URL, WEB_PORT } from './config';
-import { serveStatic } from './staticServer';
+import { startWebServer } from '../scripts/webServer';
 
 declare global {
   var __e2eStaticServer: Server | undefined;
@@ -12,7 +12,7 @@ declare global {
 export default async function globalSetup(): Promise<void> {
   if (process.env.E2E_SKIP_EXPORT !== '1') {
     console.log('\nExporting the web build for the browser tests…');
-    execSync(`npx expo export --platform web --output-dir ${BUILD_DIR}`, {
+    execSync(`npm run --silent export:web -- --output-dir ${BUILD_DIR}`, {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
@@ -27,5 +27,5 @@ export default async function globalSetup(): Promise<void> {
       },
     });
   }
-  globalThis.__e2eStaticServer = await serveStatic(BUILD_DIR, WEB_PORT);
+  globalThis.__e2eStaticServer = await startWebServer({ dir: BUILD_DIR, port: WEB_PORT });
 }

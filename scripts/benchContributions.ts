@@ -24,8 +24,8 @@ import { execSync } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
-import { serveStatic } from '../e2e/staticServer';
 import { startFundService } from '../fundservice/server';
+import { startWebServer } from './webServer';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number): number => {
@@ -46,7 +46,7 @@ const FIRST_YEAR = '1986';
 const SECOND_YEAR = '1987';
 
 function exportBuild(): void {
-  execSync(`npx expo export --platform web --output-dir ${BUILD_DIR}`, {
+  execSync(`npm run --silent export:web -- --output-dir ${BUILD_DIR}`, {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
@@ -209,7 +209,7 @@ async function oneRun(page: Page): Promise<Run> {
 async function main(): Promise<void> {
   if (!SKIP_EXPORT) exportBuild();
   const fund = await startFundService({ port: FUND_PORT });
-  const web = await serveStatic(BUILD_DIR, WEB_PORT);
+  const web = await startWebServer({ dir: BUILD_DIR, port: WEB_PORT });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

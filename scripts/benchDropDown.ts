@@ -24,8 +24,8 @@ import type { Server } from 'node:http';
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
-import { serveStatic } from '../e2e/staticServer';
 import { startFundService } from '../fundservice/server';
+import { startWebServer } from './webServer';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number): number => {
@@ -44,7 +44,7 @@ const BARANGAY_LIST = 'Barangay/Postal Code';
 const CITY_LIST = 'City / Municipality';
 
 function exportBuild(): void {
-  execSync(`npx expo export --platform web --output-dir ${BUILD_DIR}`, {
+  execSync(`npm run --silent export:web -- --output-dir ${BUILD_DIR}`, {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
@@ -190,7 +190,7 @@ async function main(): Promise<void> {
     exportBuild();
   }
   const fund = await startFundService({ port: FUND_PORT });
-  const web: Server = await serveStatic(BUILD_DIR, WEB_PORT);
+  const web: Server = await startWebServer({ dir: BUILD_DIR, port: WEB_PORT });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -45,6 +45,7 @@ import {
   type Walk,
 } from './bench/compare';
 import { startBenchServer } from './bench/webServer';
+import { startWebServer } from './webServer';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number): number => {
@@ -78,7 +79,9 @@ interface Chunk {
 function exportBuild(project = '.', outputDir = BUILD_DIR): number {
   const started = Date.now();
   execSync(
-    `npx expo export --platform web --output-dir ${resolve(outputDir)}${MODULES ? ' --source-maps' : ''}`,
+    project === '.'
+      ? `npm run --silent export:web -- --output-dir ${resolve(outputDir)}${MODULES ? ' --source-maps' : ''}`
+      : `npx expo export --platform web --output-dir ${resolve(outputDir)}${MODULES ? ' --source-maps' : ''}`,
     {
       cwd: project,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -484,7 +487,7 @@ async function main(): Promise<void> {
   let web: Server | undefined;
   let browser: Browser | undefined;
   try {
-    web = await startBenchServer({ dir: BUILD_DIR, port: WEB_PORT });
+    web = await startWebServer({ dir: BUILD_DIR, port: WEB_PORT });
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,

@@ -5,11 +5,22 @@
  */
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+
+import {
+  APPLE_TOUCH_ICON,
+  FAVICON_SIZES,
+  MANIFEST_FILE,
+  MANIFEST_ICONS,
+  webAppManifest,
+  type WebIcon,
+} from './webAppManifest';
 
 import { PNG } from 'pngjs';
 
 const OUT_DIR = resolve(__dirname, '..', 'assets', 'images');
+/** Files the web export copies to the root of the site. */
+const PUBLIC_DIR = resolve(__dirname, '..', 'public');
 const FONT_DIR = '/usr/share/fonts/truetype/dejavu';
 const FONT_FILES = [join(FONT_DIR, 'DejaVuSans.ttf'), join(FONT_DIR, 'DejaVuSans-Bold.ttf')];
 
@@ -281,6 +292,69 @@ function opaque(png: Buffer): Buffer {
   return PNG.sync.write(PNG.sync.read(png), { colorType: 2, inputHasAlpha: true, deflateLevel: 9 });
 }
 
+// ---------------------------------------------------------------------------------------------
+// The web build's icons, favicon and manifest, all made from the emblem.
+
+/**
+ * The emblem for a home screen that cuts its own shape out of the icon: the corners filled with
+ * the disc's colour and the emblem shrunk into the middle 80 %, which every mask leaves whole
+ * (clipped just inside its disc, so that no white edge shows).
+ */
+function maskableLogo(): string {
+  const s = 512;
+  const scale = 0.85;
+  const inset = (s * (1 - scale)) / 2;
+  return svgDoc(
+    s,
+    s,
+    `<defs><clipPath id="disc"><circle cx="256" cy="256" r="228"/></clipPath></defs>` +
+      `<rect width="${s}" height="${s}" fill="${C.primary}"/>` +
+      `<g transform="translate(${inset} ${inset}) scale(${scale})">` +
+      `<g clip-path="url(#disc)">${logo()}</g>` +
+      `</g>`,
+  );
+}
+
+function webIcon(icon: WebIcon): Buffer {
+  return render(icon.purpose === 'maskable' ? maskableLogo() : logo(), icon.size);
+}
+
+/** An .ico file holding PNG pictures, which every current browser reads. */
+function icoFile(pictures: { size: number; png: Buffer }[]): Buffer {
+  const header = Buffer.alloc(6 + 16 * pictures.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pictures.length, 4);
+  let offset = header.length;
+  pictures.forEach(({ size, png }, index) => {
+    const entry = 6 + 16 * index;
+    header.writeUInt8(size >= 256 ? 0 : size, entry);
+    header.writeUInt8(size >= 256 ? 0 : size, entry + 1);
+    header.writeUInt16LE(1, entry + 4);
+    header.writeUInt16LE(32, entry + 6);
+    header.writeUInt32LE(png.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...pictures.map(({ png }) => png)]);
+}
+
+function writePublic(fileName: string, content: Buffer): void {
+  const target = join(PUBLIC_DIR, fileName);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, content);
+  console.log(`${target} (${content.length} bytes)`);
+}
+
+function writeWebAppFiles(): void {
+  for (const icon of [...MANIFEST_ICONS, APPLE_TOUCH_ICON]) writePublic(icon.file, webIcon(icon));
+  writePublic(
+    'favicon.ico',
+    icoFile(FAVICON_SIZES.map((size) => ({ size, png: render(logo(), size) }))),
+  );
+  writePublic(MANIFEST_FILE, Buffer.from(`${JSON.stringify(webAppManifest(), null, 2)}\n`));
+}
+
 function write(fileName: string, png: Buffer): void {
   const target = join(OUT_DIR, fileName);
   writeFileSync(target, png);
@@ -295,6 +369,7 @@ function main(): void {
   for (const [tileName, svg] of Object.entries(tiles)) {
     write(`${tileName}.png`, render(svg, 435));
   }
+  writeWebAppFiles();
 }
 
 main();

@@ -19,6 +19,13 @@ export function showAlert(
   shownAlerts.push({ title, message, buttons, options });
 }
 
+/** How many times the app took every pending alert down during the current test. */
+export const alertClears = { count: 0 };
+
+export function clearAlerts(): void {
+  alertClears.count += 1;
+}
+
 export function AlertHost(): null {
   return null;
 }

@@ -1,9 +1,10 @@
 import { setTransport } from '../core/soap/transport';
 import { setDebugLogSink } from '../platform/debugLog/debugLog';
-import { shownAlerts } from './alertMock';
+import { alertClears, shownAlerts } from './alertMock';
 
 beforeEach(() => {
   shownAlerts.length = 0;
+  alertClears.count = 0;
   setDebugLogSink(() => undefined);
 });
 

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { ShowAlert } from './types';
+import type { ClearAlerts, ShowAlert } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
 
@@ -10,6 +10,12 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
     onDismiss: options?.onDismiss,
   });
 };
+
+/**
+ * The phone's own alerts cannot be taken down by the app: each stays until it is answered, and
+ * the system shows one at a time.
+ */
+export const clearAlerts: ClearAlerts = () => {};
 
 /** The phone draws its own alerts; nothing needs mounting. */
 export function AlertHost(): null {

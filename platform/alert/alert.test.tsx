@@ -30,6 +30,22 @@ describe('web alert host', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('takes the shown alert and those waiting behind it down without pressing a button', () => {
+    const pressed = jest.fn();
+    render(<web.AlertHost />);
+    act(() => {
+      web.showAlert('Orvane Mobile', 'Shown', [{ text: 'OK', onPress: pressed }]);
+      web.showAlert('Orvane Mobile', 'Waiting', [{ text: 'OK', onPress: pressed }]);
+    });
+    act(() => web.clearAlerts());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(pressed).not.toHaveBeenCalled();
+    // Later alerts are drawn as usual.
+    act(() => web.showAlert('Orvane Mobile', 'Later'));
+    expect(screen.getByRole('alertdialog')).toHaveTextContent(/Later/);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
+
   it.each([
     [true, 0],
     [false, 1],

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertOptions, ShowAlert } from './types';
+import type { AlertButton, AlertOptions, ClearAlerts, ShowAlert } from './types';
 import {
   rememberFocus,
   restoreFocus,
@@ -53,6 +53,11 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   if (queue.length === 0) opener = rememberFocus();
   publish([...queue, { id: nextId++, title, message, buttons: list, options: options ?? {} }]);
+};
+
+/** Alerts waiting behind the one shown, and that one, go without an answer. */
+export const clearAlerts: ClearAlerts = () => {
+  if (queue.length > 0) publish([]);
 };
 
 function close(alert: QueuedAlert, action?: () => void): void {

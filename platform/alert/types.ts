@@ -16,3 +16,6 @@ export type ShowAlert = (
   buttons?: AlertButton[],
   options?: AlertOptions,
 ) => void;
+
+/** Takes every alert not yet answered off the screen, without pressing any of their buttons. */
+export type ClearAlerts = () => void;

@@ -1,0 +1,302 @@
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { writeServiceWorker } from '../scripts/serviceWorker';
+import { LONG_CACHE, portOf, REVALIDATE, startWebServer } from '../scripts/webServer';
+import { BUILD_DIR, FUND_URL, WEB_URL } from './config';
+import { findChromium, openApp, takeConsoleProblems, useE2E, watchConsole } from './harness';
+import { answerAlert, button, heading, signIn, until } from './screen';
+
+const CHUNKS = '_expo/static/js/web';
+
+/** The export's chunk files, e.g. `index-<hash>.js`. */
+function chunksOf(dir: string): string[] {
+  return readdirSync(join(dir, CHUNKS)).filter((name) => name.endsWith('.js'));
+}
+
+// Functions run in the page are written without async and spread: the test files are compiled
+// for an older language level, whose helpers do not exist in the page.
+
+/** Waits until the page's service worker is active, then reloads so that it serves the page. */
+async function installOffline(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    navigator.serviceWorker.ready.then(
+      (registration) =>
+        new Promise<void>((done) => {
+          const worker = registration.active!;
+          if (worker.state === 'activated') done();
+          worker.addEventListener('statechange', () => worker.state === 'activated' && done());
+        }),
+    ),
+  );
+  await page.reload();
+  await expect(page.evaluate(() => navigator.serviceWorker.controller !== null)).resolves.toBe(
+    true,
+  );
+  await button(page, 'Open menu').first().waitFor({ timeout: 15000 });
+}
+
+/** The chunk files the page has loaded, by file name. */
+function loadedChunks(page: Page): Promise<string[]> {
+  return page.evaluate((chunks) => {
+    const names = performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .concat(Array.from(document.scripts, (script) => script.src))
+      .filter((url) => url.includes(`/${chunks}/`))
+      .map((url) => url.slice(url.lastIndexOf('/') + 1));
+    return Array.from(new Set(names)).sort();
+  }, CHUNKS);
+}
+
+describe('the installable web build', () => {
+  const e2e = useE2E();
+
+  it("passes the browser's installability check with the manifest of the app", async () => {
+    // An installed app needs a profile of its own: private windows cannot install.
+    const profile = mkdtempSync(join(tmpdir(), 'orvane-install-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run'],
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      watchConsole(page);
+      await openApp(page);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+        installabilityErrors: { errorId: string }[];
+      };
+      expect(installabilityErrors).toEqual([]);
+      const manifest = (await cdp.send('Page.getAppManifest')) as {
+        url: string;
+        errors: unknown[];
+        data: string;
+      };
+      expect(manifest.url).toBe(`${WEB_URL}/manifest.webmanifest`);
+      expect(manifest.errors).toEqual([]);
+      expect(JSON.parse(manifest.data)).toMatchObject({
+        name: 'Orvane Mobile',
+        display: 'standalone',
+        orientation: 'portrait',
+        start_url: '/',
+        scope: '/',
+      });
+      const head = await page.evaluate(() => ({
+        themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+        description: document.querySelector('meta[name="description"]')?.getAttribute('content'),
+        compatible: document.querySelector('meta[http-equiv="X-UA-Compatible"]') !== null,
+        icon: (document.querySelector('link[rel="icon"]') as HTMLLinkElement | null)?.href,
+      }));
+      expect(head).toEqual({
+        themeColor: '#0B4F9C',
+        description: expect.stringContaining('Orvane'),
+        compatible: true,
+        icon: `${WEB_URL}/favicon.ico`,
+      });
+      expect(takeConsoleProblems(page)).toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
+  it('starts offline at the splash and Login once loaded, and SIGN IN then finds no connection', async () => {
+    const { page, context } = e2e;
+    await openApp(page);
+    await installOffline(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor();
+    await button(page, 'Open menu').first().waitFor({ timeout: 15000 });
+    await page.getByRole('textbox', { name: 'User ID' }).fill('jdelacruz');
+    await page.getByLabel('Password', { exact: true }).fill('Passw0rd!');
+    await button(page, 'SIGN IN').click();
+    await expect(answerAlert(page)).resolves.toContain(
+      'Please check your internet connection and try again.',
+    );
+    await expect(heading(page, 'Home').count()).resolves.toBe(0);
+    await context.setOffline(false);
+  });
+
+  it('keeps nothing but the export: no fund service reply is stored', async () => {
+    const { page } = e2e;
+    await openApp(page);
+    await installOffline(page);
+    // Signed in through the worker: the sign-in, the profile and the inquiries pass it by.
+    await signIn(page, 'jdelacruz', 'Passw0rd!');
+    const stored = await page.evaluate(() =>
+      caches
+        .keys()
+        .then((names) => Promise.all(names.map((name) => caches.open(name).then((c) => c.keys()))))
+        .then((lists) => lists.flat().map((request) => request.url)),
+    );
+    expect(stored.length).toBeGreaterThan(10);
+    expect(stored.filter((url) => !url.startsWith(`${WEB_URL}/`))).toEqual([]);
+    expect(stored.filter((url) => url.startsWith(FUND_URL))).toEqual([]);
+    expect(stored).toContainEqual(expect.stringMatching(/\/index\.html(\?|$)/));
+  });
+
+  it('replaces an export by the next one on the next start, without mixing their chunks', async () => {
+    const { page } = e2e;
+    // The next export: the same app with every chunk renamed (as a changed chunk would be),
+    // and its own service worker, written as the export step writes it.
+    const next = mkdtempSync(join(tmpdir(), 'orvane-next-'));
+    cpSync(BUILD_DIR, next, { recursive: true });
+    const renamed = new Map(
+      chunksOf(next).map((name) => [
+        name,
+        name.replace(
+          /-[0-9a-f]{32}\.js$/,
+          (hash) => `-${[...hash.slice(1, 33)].reverse().join('')}.js`,
+        ),
+      ]),
+    );
+    for (const file of [
+      ...chunksOf(next).map((name) => join(next, CHUNKS, name)),
+      join(next, 'index.html'),
+    ]) {
+      let text = readFileSync(file, 'utf8');
+      for (const [from, to] of renamed) text = text.split(from).join(to);
+      writeFileSync(file, text);
+    }
+    for (const [from, to] of renamed) renameSync(join(next, CHUNKS, from), join(next, CHUNKS, to));
+    await writeServiceWorker(next);
+    const first = chunksOf(BUILD_DIR);
+    const second = chunksOf(next);
+
+    let server: Server = await startWebServer({ dir: BUILD_DIR, port: 0 });
+    const port = portOf(server);
+    const site = `http://127.0.0.1:${port}`;
+    const stop = (running: Server) =>
+      new Promise<void>((done) => {
+        running.closeAllConnections();
+        running.close(() => done());
+      });
+    try {
+      // The browser's own account of the workers' states: a page learns of a change a moment
+      // before a new page would.
+      const versions = new Map<string, string>();
+      const cdp = await e2e.context.newCDPSession(page);
+      cdp.on('ServiceWorker.workerVersionUpdated', (event) => {
+        for (const { versionId, status } of event.versions) versions.set(versionId, status);
+      });
+      await cdp.send('ServiceWorker.enable');
+      const installedWaiting = async () => [...versions.values()].includes('installed');
+
+      await page.goto(site);
+      await button(page, 'Open menu').first().waitFor({ timeout: 15000 });
+      await installOffline(page);
+
+      // The host now serves the next export only.
+      await stop(server);
+      server = await startWebServer({ dir: next, port });
+
+      // The start after the change still runs the first export, whole, while the next one is
+      // fetched: signing in loads a chunk the host no longer has.
+      await page.reload();
+      await button(page, 'Open menu').first().waitFor({ timeout: 15000 });
+      await page.getByRole('textbox', { name: 'User ID' }).fill('jdelacruz');
+      await page.getByLabel('Password', { exact: true }).fill('Passw0rd!');
+      await button(page, 'SIGN IN').click();
+      await heading(page, 'Home').waitFor();
+      const firstRun = await loadedChunks(page);
+      expect(firstRun.length).toBeGreaterThanOrEqual(2);
+      expect(firstRun.filter((name) => !first.includes(name))).toEqual([]);
+      // The next export is fetched in the background and waits.
+      await until(installedWaiting, true, 20000);
+
+      // One reload later the next export runs, and only it.
+      await page.reload();
+      await button(page, 'Open menu').first().waitFor({ timeout: 15000 });
+      await page.getByRole('textbox', { name: 'User ID' }).fill('jdelacruz');
+      await page.getByLabel('Password', { exact: true }).fill('Passw0rd!');
+      await button(page, 'SIGN IN').click();
+      await heading(page, 'Home').waitFor();
+      const secondRun = await loadedChunks(page);
+      expect(secondRun.length).toBeGreaterThanOrEqual(2);
+      expect(secondRun.filter((name) => !second.includes(name))).toEqual([]);
+    } finally {
+      await stop(server);
+      rmSync(next, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the web server', () => {
+  const index = readFileSync(join(BUILD_DIR, 'index.html'), 'utf8');
+  const mainChunk =
+    /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/.exec(index)?.[1] ?? '/no-main-chunk';
+  const picture = `/assets/assets/images/${readdirSync(
+    join(BUILD_DIR, 'assets/assets/images'),
+  ).find((name) => name.startsWith('logo.'))}`;
+  const font = `/assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/${readdirSync(
+    join(
+      BUILD_DIR,
+      'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',
+    ),
+  ).find((name) => name.startsWith('MaterialIcons.'))}`;
+
+  it.each([
+    // path, status, type, cache, encoding
+    ['/', 200, 'text/html; charset=utf-8', REVALIDATE, 'br'],
+    ['/services/contributions', 200, 'text/html; charset=utf-8', REVALIDATE, 'br'],
+    ['/sw.js', 200, 'text/javascript; charset=utf-8', REVALIDATE, 'br'],
+    [mainChunk, 200, 'text/javascript; charset=utf-8', LONG_CACHE, 'br'],
+    [font, 200, 'font/ttf', LONG_CACHE, 'br'],
+    [picture, 200, 'image/png', LONG_CACHE, undefined],
+    ['/manifest.webmanifest', 200, 'application/manifest+json; charset=utf-8', REVALIDATE, 'br'],
+    ['/favicon.ico', 200, 'image/x-icon', REVALIDATE, 'br'],
+    ['/icons/icon-512.png', 200, 'image/png', REVALIDATE, undefined],
+    ['/robots.txt', 404, 'text/plain; charset=utf-8', 'no-store', undefined],
+    [
+      '/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js',
+      404,
+      'text/plain; charset=utf-8',
+      'no-store',
+      undefined,
+    ],
+  ])('%s: %d %s, Cache-Control %s, encoding %s', async (path, status, type, cache, encoding) => {
+    const res = await fetch(`${WEB_URL}${path}`, { headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('cache-control')).toBe(cache);
+    expect(res.headers.get('content-encoding') ?? undefined).toBe(encoding);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    const policy = new Map(
+      res.headers
+        .get('content-security-policy')!
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name, sources.join(' ')]),
+    );
+    expect(Object.fromEntries(policy)).toMatchObject({
+      'default-src': "'self'",
+      'script-src': "'self'",
+      'connect-src': `'self' ${FUND_URL}`,
+      'img-src': "'self' blob: https://maps.googleapis.com",
+      'worker-src': "'self' blob:",
+      'frame-ancestors': "'none'",
+    });
+    if (status === 200 && path !== '/' && !path.startsWith('/services')) {
+      // Decompressed, the answer is the exported file itself.
+      const exported = readFileSync(join(BUILD_DIR, path));
+      expect(Buffer.from(await res.arrayBuffer()).equals(exported)).toBe(true);
+    }
+  });
+});
