@@ -1,11 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   DrawerContentScrollView,
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
@@ -14,14 +13,15 @@ import { openBrowser } from '../platform/browser/browser';
 import { focusView, rememberFocus, restoreFocus, useEscapeKey } from '../platform/focus/focus';
 import type { RouteTo } from '../catalogue/routes';
 import { Inert } from '../platform/inert/inert';
+import { Icon, type IconName } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { useSignOut } from './signOut';
 
-type IconName = ComponentProps<typeof FontAwesome>['name'];
+type MenuIcon = IconName<'FontAwesome'>;
 
 interface MenuEntry {
   label: string;
-  icon: IconName;
+  icon: MenuIcon;
   /** The drawer route the entry opens, with its parameters. */
   open?: RouteTo;
   webPage?: string;
@@ -121,14 +121,13 @@ export function SideMenu(props: DrawerContentComponentProps) {
             onPress={() => choose(entry)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <FontAwesome
+            <Icon
+              family="FontAwesome"
               name={entry.icon}
               size={20}
               color={colors.primary}
               style={styles.icon}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-              aria-hidden
+              hidden
             />
             <Text style={styles.label}>{entry.label}</Text>
           </Pressable>

@@ -1,49 +1,25 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 
-import { BranchLocations } from '../branches/BranchLocations';
-import { BranchLocationsResults } from '../branches/BranchLocationsResults';
-import { Documents } from '../documents/Documents';
-import { DocumentsSubMenu } from '../documents/DocumentsSubMenu';
-import { DocumentViewer } from '../ui/DocumentViewer';
-import { ForgotPassword } from '../signin/ForgotPassword';
 import { Login } from '../signin/Login';
 import type {
-  BranchStackParamList,
-  DocumentsStackParamList,
   RootStackParamList,
   SignedInDrawerParamList,
   SignedOutDrawerParamList,
 } from '../catalogue/routes';
 import { drawerLayout } from './drawerLayout';
+import { FrozenWhenCovered } from './FrozenWhenCovered';
+import { secondaryScreens } from './secondaryLoader';
 import { signedInStack } from './signedInLoader';
 import { SideMenu, UnderSidePanel } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
 import { whileShown } from './whileShown';
 
-const noHeader = { headerShown: false } as const;
-
-const DocumentsStackNav = createNativeStackNavigator<DocumentsStackParamList>();
-export function DocumentsStack() {
-  return (
-    <DocumentsStackNav.Navigator initialRouteName="Documents" screenOptions={noHeader}>
-      <DocumentsStackNav.Screen name="Documents" component={Documents} />
-      <DocumentsStackNav.Screen name="DocumentsSubMenu" component={DocumentsSubMenu} />
-      <DocumentsStackNav.Screen name="DocumentViewer" component={DocumentViewer} />
-    </DocumentsStackNav.Navigator>
-  );
-}
-
-const BranchStackNav = createNativeStackNavigator<BranchStackParamList>();
-export function BranchStack() {
-  return (
-    <BranchStackNav.Navigator initialRouteName="BranchLocations" screenOptions={noHeader}>
-      <BranchStackNav.Screen name="BranchLocations" component={BranchLocations} />
-      <BranchStackNav.Screen name="BranchLocationsResults" component={BranchLocationsResults} />
-    </BranchStackNav.Navigator>
-  );
-}
+// The side panel draws from the sign-in state and its own open state, not from the screens'
+// navigation within the drawer: a push or a pop below does not draw it again.
+const SidePanel = memo(SideMenu, (before, after) => before.navigation === after.navigation);
+const sidePanel = (props: DrawerContentComponentProps) => <SidePanel {...props} />;
 
 const drawerOptions = {
   headerShown: false,
@@ -60,23 +36,29 @@ const underSidePanel = ({ children }: { children: ReactNode }) => (
 // Each drawer route lives only while it is shown: leaving it closes its screens. A route that
 // holds a stack is named after the stack, apart from the stack's first screen.
 const LoginRoute = whileShown(Login);
-const ForgotPasswordRoute = whileShown(ForgotPassword);
-const DocumentsRoute = whileShown(DocumentsStack);
-const BranchRoute = whileShown(BranchStack);
-const TOSRoute = whileShown(DocumentViewer);
+const ForgotPasswordRoute = whileShown(secondaryScreens.ForgotPassword.Component);
+const DocumentsRoute = whileShown(secondaryScreens.DocumentsStack.Component);
+const BranchRoute = whileShown(secondaryScreens.BranchStack.Component);
+const TOSRoute = whileShown(secondaryScreens.DocumentViewer.Component);
 const ServicesRoute = whileShown(signedInStack.Component);
 
 const SignedOutNav = createDrawerNavigator<SignedOutDrawerParamList>();
 export function SignedOutDrawer() {
-  // The signed-in screens are fetched while the sign-in screen waits for the member.
-  useEffect(() => signedInStack.preloadWhenIdle(), []);
+  // The signed-in screens and the side menu's others are fetched while the sign-in screen waits
+  // for the member.
+  useEffect(() => {
+    const cancels = [signedInStack, ...Object.values(secondaryScreens)].map((later) =>
+      later.preloadWhenIdle(),
+    );
+    return () => cancels.forEach((cancel) => cancel());
+  }, []);
   return (
     <SignedOutNav.Navigator
       layout={drawerLayout}
       screenLayout={underSidePanel}
       initialRouteName="Login"
       screenOptions={drawerOptions}
-      drawerContent={(props) => <SideMenu {...props} />}
+      drawerContent={sidePanel}
     >
       <SignedOutNav.Screen name="Login" component={LoginRoute} />
       <SignedOutNav.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
@@ -95,7 +77,7 @@ export function SignedInDrawer() {
       screenLayout={underSidePanel}
       initialRouteName="ServicesStack"
       screenOptions={drawerOptions}
-      drawerContent={(props) => <SideMenu {...props} />}
+      drawerContent={sidePanel}
     >
       <SignedInNav.Screen name="ServicesStack" component={ServicesRoute} />
       <SignedInNav.Screen name="DocumentsStack" component={DocumentsRoute} />
@@ -108,11 +90,20 @@ export function SignedInDrawer() {
 // No swipe back on the root stack: nothing may take a drawer instance off it.
 const rootOptions = { headerShown: false, gestureEnabled: false } as const;
 
+// A drawer beneath another (the signed-out one under the signed-in one) draws nothing anew.
+const frozenWhenCovered = ({ children }: { children: ReactNode }) => (
+  <FrozenWhenCovered>{children}</FrozenWhenCovered>
+);
+
 const RootNav = createNativeStackNavigator<RootStackParamList>();
 /** The root stack: every opening of a drawer pushes a new instance of it. */
 export function Root() {
   return (
-    <RootNav.Navigator initialRouteName="SplashScreen" screenOptions={rootOptions}>
+    <RootNav.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={rootOptions}
+      screenLayout={frozenWhenCovered}
+    >
       <RootNav.Screen name="SplashScreen" component={SplashScreen} />
       <RootNav.Screen name="SignedOut" component={SignedOutDrawer} />
       <RootNav.Screen name="SignedIn" component={SignedInDrawer} />

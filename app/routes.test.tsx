@@ -15,7 +15,8 @@ import type {
 import { createSessionStore } from '../core/session/store';
 import { FakeTransport } from '../test/fakeTransport';
 import { openRoute, openScreen, type OpenRoute, type ScreenNavigation } from '../ui/openScreen';
-import { BranchStack, DocumentsStack, Root, SignedInDrawer, SignedOutDrawer } from './navigators';
+import { Root, SignedInDrawer, SignedOutDrawer } from './navigators';
+import { BranchStack, DocumentsStack } from './secondaryScreens';
 import { ServicesStack } from './signedInStack';
 
 /** The route names of a parameter list; the compiler makes the table name each route once. */

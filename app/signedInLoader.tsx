@@ -1,13 +1,13 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { Busy } from '../ui/Busy';
 import { shared } from '../ui/theme';
 
 /** A component whose code is loaded when first needed, or earlier when the app is idle. */
-export interface LoadedLater {
+export interface LoadedLater<Props extends object = object> {
   /** Loads the code, once for the run; a failed load is tried afresh on the next call. */
-  load(): Promise<ComponentType>;
+  load(): Promise<ComponentType<Props>>;
   /**
    * Starts the load once the app has nothing else to do. Returns the cancel of the wait (a load
    * once begun goes on).
@@ -15,9 +15,10 @@ export interface LoadedLater {
   preloadWhenIdle(): () => void;
   /**
    * The component itself once loaded; until then the busy indicator. A failed load is tried
-   * again after a while, for as long as the component is shown.
+   * again after a while, for as long as the component is shown. Its props go to the loaded
+   * component.
    */
-  Component: ComponentType;
+  Component: (props: Props) => ReactElement;
 }
 
 /** The longest wait for an idle moment before a preload starts anyway. */
@@ -26,11 +27,15 @@ export const IDLE_WAIT_MS = 2000;
 export const RETRY_FIRST_MS = 1000;
 export const RETRY_LONGEST_MS = 8000;
 
-export function loadedLater(importer: () => Promise<ComponentType>): LoadedLater {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
+export function loadedLater<Props extends object = object>(
+  importer: () => Promise<ComponentType<Props>>,
+  /** Shown until the code is there; the busy indicator unless told otherwise. */
+  Placeholder: ComponentType = BusyScreen,
+): LoadedLater<Props> {
+  let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
 
-  function load(): Promise<ComponentType> {
+  function load(): Promise<ComponentType<Props>> {
     if (loaded) return Promise.resolve(loaded);
     if (!loading) {
       loading = importer().then((component) => (loaded = component));
@@ -53,8 +58,8 @@ export function loadedLater(importer: () => Promise<ComponentType>): LoadedLater
     return () => clearTimeout(timer);
   }
 
-  function Component() {
-    const [Loaded, setLoaded] = useState<ComponentType | undefined>(() => loaded);
+  function Component(props: Props) {
+    const [Loaded, setLoaded] = useState<ComponentType<Props> | undefined>(() => loaded);
     useEffect(() => {
       if (Loaded) return;
       let live = true;
@@ -77,15 +82,19 @@ export function loadedLater(importer: () => Promise<ComponentType>): LoadedLater
         clearTimeout(timer);
       };
     }, [Loaded]);
-    if (Loaded) return <Loaded />;
-    return (
-      <View style={shared.screen}>
-        <Busy />
-      </View>
-    );
+    if (Loaded) return <Loaded {...props} />;
+    return <Placeholder />;
   }
 
   return { load, preloadWhenIdle, Component };
+}
+
+function BusyScreen() {
+  return (
+    <View style={shared.screen}>
+      <Busy />
+    </View>
+  );
 }
 
 /**

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ContributionsTableView } from '../contributions/ContributionsTableView';
 import { EditPRN } from '../contributions/EditPRN';
 import { GeneratePRN } from '../contributions/GeneratePRN';
-import { DocumentViewer } from '../ui/DocumentViewer';
 import { ApplyForSalaryLoan } from '../loans/ApplyForSalaryLoan';
 import { MyLoans } from '../loans/MyLoans';
 import { SalaryLoanDisclosure } from '../loans/SalaryLoanDisclosure';
@@ -19,6 +18,10 @@ import { ServiceDetail } from '../services/ServiceDetail';
 import { Services } from '../services/Services';
 import type { ServicesStackParamList } from '../catalogue/routes';
 import './entryFlows';
+import { secondaryScreens } from './secondaryLoader';
+
+// The document viewer comes with the side menu's screens, in their bundle.
+const DocumentViewer = secondaryScreens.DocumentViewer.Component;
 
 // The signed-in screens. The web build loads this module (and what only it uses) as a bundle of
 // its own, fetched while the sign-in screen is shown: see `signedInStack` in signedInLoader.tsx.

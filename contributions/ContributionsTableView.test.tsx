@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ServiceConfig } from '../core/config';
 import { shownAlerts } from '../test/alertMock';
@@ -69,6 +69,21 @@ function pageAmounts(index: number): string[] {
   });
 }
 
+/** Moves the pages to the year at `index`: the pager builds the pages near the one on screen. */
+function turnTo(index: number): void {
+  const width = 400;
+  fireEvent(screen.getByTestId('contributions-pager'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } },
+  });
+  fireEvent.scroll(screen.getByTestId('contributions-pager-scroller'), {
+    nativeEvent: {
+      contentOffset: { x: index * width, y: 0 },
+      contentSize: { width: width * 40, height: 600 },
+      layoutMeasurement: { width, height: 600 },
+    },
+  });
+}
+
 function pageYear(index: number): string {
   const page = screen.getByTestId(`year-page-${index}`);
   return String(within(page).getAllByText(/.*/)[0].props.children);
@@ -105,7 +120,8 @@ describe('ContributionsTableView', () => {
         table(year('2024', AMOUNTS_2024) + year('2019', twelve('a')) + year('2021', twelve('b'))),
       );
     open(fake);
-    await screen.findByTestId('year-page-2');
+    await screen.findByTestId('year-page-1');
+    turnTo(1);
     expect(screen.getByText(COUNT_TITLE)).toBeTruthy();
     expect(screen.getByText('87')).toBeTruthy();
     expect(screen.getByText(AMOUNT_TITLE)).toBeTruthy();
@@ -216,11 +232,15 @@ describe('ContributionsTableView', () => {
       .on('getActualPremiumsSummary', TOTALS)
       .on('getActualPremiums', table(records.join('')));
     open(fake);
-    await screen.findByTestId('year-page-39');
-    expect(pageYear(39)).toBe('1986');
+    await screen.findByTestId('year-page-1');
     // Forty dots would not fit across: the indicator names the year on screen and its place.
     expect(screen.getByText('(1 of 40)')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next page' })).toBeTruthy();
     expect(screen.queryByLabelText('Page 40 of 40: 1986')).toBeNull();
+    // The pages are built as the member moves toward them.
+    expect(screen.queryByTestId('year-page-39')).toBeNull();
+    turnTo(39);
+    expect(pageYear(39)).toBe('1986');
+    expect(screen.getByText('(40 of 40)')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { fund, openApp, useE2E } from './harness';
+import { until } from './screen';
 
 const TEN_MINUTES = 600000;
 const TIMEOUT_TEXT =
@@ -188,7 +189,7 @@ describe('review fixes in the browser', () => {
   ])('at %p x %p the splash and sign-in backgrounds cover the window', async (width, height) => {
     const { page } = e2e;
     await page.setViewportSize({ width, height });
-    // The picture's own size is 1080 x 1920: short of the window on both counts.
+    // The picture's own size is 540 x 960: short of the window on both counts.
     const backgroundBox = async () =>
       page.evaluate(() => {
         const pictures = [...document.querySelectorAll<HTMLElement>('div')].filter((el) =>
@@ -200,6 +201,8 @@ describe('review fixes in the browser', () => {
       });
     await openApp(page, { waitForLogin: false });
     await page.getByTestId('splash-screen').waitFor();
+    // The picture is drawn once it has arrived, which may be a moment after the splash is shown.
+    await until(async () => (await backgroundBox()) !== undefined, true);
     await expect(backgroundBox()).resolves.toEqual({
       left: 0,
       top: 0,

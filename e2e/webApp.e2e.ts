@@ -252,12 +252,11 @@ describe('the web server', () => {
   const picture = `/assets/assets/images/${readdirSync(
     join(BUILD_DIR, 'assets/assets/images'),
   ).find((name) => name.startsWith('logo.'))}`;
-  const font = `/assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/${readdirSync(
-    join(
-      BUILD_DIR,
-      'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',
-    ),
-  ).find((name) => name.startsWith('MaterialIcons.'))}`;
+  // The build ships no font (its icons are drawn as outlines): a later bundle stands for the
+  // hashed files other than the main chunk that are served compressed.
+  const laterChunk = `/_expo/static/js/web/${readdirSync(
+    join(BUILD_DIR, '_expo/static/js/web'),
+  ).find((name) => name.startsWith('signedInStack-'))}`;
 
   it.each([
     // path, status, type, cache, encoding
@@ -265,7 +264,7 @@ describe('the web server', () => {
     ['/services/contributions', 200, 'text/html; charset=utf-8', REVALIDATE, 'br'],
     ['/sw.js', 200, 'text/javascript; charset=utf-8', REVALIDATE, 'br'],
     [mainChunk, 200, 'text/javascript; charset=utf-8', LONG_CACHE, 'br'],
-    [font, 200, 'font/ttf', LONG_CACHE, 'br'],
+    [laterChunk, 200, 'text/javascript; charset=utf-8', LONG_CACHE, 'br'],
     [picture, 200, 'image/png', LONG_CACHE, undefined],
     ['/manifest.webmanifest', 200, 'application/manifest+json; charset=utf-8', REVALIDATE, 'br'],
     ['/favicon.ico', 200, 'image/x-icon', REVALIDATE, 'br'],

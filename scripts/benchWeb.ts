@@ -1,6 +1,16 @@
 /**
  * Weight and speed of the web build. Run with: npm run bench:web [-- options]
  *
+ * By default, the member app beside a plain reference app of the same shape
+ * (scripts/bench/reference) and the smallest app (scripts/bench/minimal): all three are
+ * exported and served through the same compressing server, then each pair of walks (a cold load,
+ * the sign-in, the two-row menu, back to Home, the forty-year table) is taken alternately for the
+ * member app and the reference, at normal speed and with the CPU slowed 4x. Every figure is the
+ * median of the pairs, printed for both apps with their ratio. Options: --pairs N (default 21),
+ * --skip-export. Ports: BENCH_FUND_PORT, BENCH_WEB_PORT and the next two; build directory:
+ * BENCH_BUILD_DIR (the other two apps beside it, suffixed -reference and -minimal).
+ *
+ * With --app-flows, the earlier measure of the member app alone:
  * Exports the web build (pointed at a substitute fund service started here), lists every chunk
  * with its raw and gzip size, then drives headless Chromium against it:
  * - cold loads (a new browser context each, nothing cached), at normal speed and with the CPU
@@ -19,13 +29,22 @@
 import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
 import { startFundService } from '../fundservice/server';
+import {
+  FIGURES,
+  firstPaintOnly,
+  median as medianOf,
+  walk,
+  type BenchApp,
+  type Walk,
+} from './bench/compare';
+import { startBenchServer } from './bench/webServer';
 import { startWebServer } from './webServer';
 
 const args = process.argv.slice(2);
@@ -37,6 +56,8 @@ const RUNS = option('--runs', 7);
 const FLOW_RUNS = option('--flow-runs', 5);
 const SKIP_EXPORT = args.includes('--skip-export');
 const MODULES = args.includes('--modules');
+const APP_FLOWS = args.includes('--app-flows');
+const PAIRS = option('--pairs', 21);
 
 const FUND_PORT = Number(process.env.BENCH_FUND_PORT ?? 18698);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 18691);
@@ -55,11 +76,14 @@ interface Chunk {
   gzip: number;
 }
 
-function exportBuild(): number {
+function exportBuild(project = '.', outputDir = BUILD_DIR): number {
   const started = Date.now();
   execSync(
-    `npm run --silent export:web -- --output-dir ${BUILD_DIR}${MODULES ? ' --source-maps' : ''}`,
+    project === '.'
+      ? `npm run --silent export:web -- --output-dir ${resolve(outputDir)}${MODULES ? ' --source-maps' : ''}`
+      : `npx expo export --platform web --output-dir ${resolve(outputDir)}${MODULES ? ' --source-maps' : ''}`,
     {
+      cwd: project,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
@@ -80,8 +104,8 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-function chunks(): Chunk[] {
-  const dir = join(BUILD_DIR, '_expo/static/js/web');
+function chunks(buildDir = BUILD_DIR): Chunk[] {
+  const dir = join(buildDir, '_expo/static/js/web');
   return readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => {
@@ -526,7 +550,133 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
+// ---------------------------------------------------------------------------------------------
+// The member app beside the reference
+
+const REFERENCE_DIR = `${BUILD_DIR}-reference`;
+const MINIMAL_DIR = `${BUILD_DIR}-minimal`;
+
+const mainChunkGzip = (dir: string) =>
+  chunks(dir).find((chunk) => chunk.name.startsWith('index-'))?.gzip ?? NaN;
+
+/** The scripts the page itself loads before the app runs (the entry and what it needs). */
+const startScriptsGzip = (dir: string) => {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const names = [...html.matchAll(/<script[^>]*src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]);
+  return chunks(dir)
+    .filter((chunk) => names.includes(chunk.name))
+    .reduce((sum, chunk) => sum + chunk.gzip, 0);
+};
+
+async function compare(): Promise<void> {
+  if (!SKIP_EXPORT) {
+    exportBuild();
+    exportBuild('scripts/bench/reference', REFERENCE_DIR);
+    exportBuild('scripts/bench/minimal', MINIMAL_DIR);
+  }
+  const service = await startFundService({ port: FUND_PORT });
+  const servers: Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    const dirs = [BUILD_DIR, REFERENCE_DIR, MINIMAL_DIR];
+    for (const [index, dir] of dirs.entries()) {
+      servers.push(await startBenchServer({ dir, port: WEB_PORT + index }));
+    }
+    const member: BenchApp = {
+      name: 'member app',
+      url: WEB_URL,
+      splashMs: SPLASH_MS,
+      back: (page) => button(page, 'Back').click(),
+    };
+    const reference: BenchApp = {
+      name: 'reference',
+      url: `http://127.0.0.1:${WEB_PORT + 1}`,
+      splashMs: 0,
+      back: (page) => page.getByRole('link', { name: 'Home, back' }).click(),
+    };
+    const minimalUrl = `http://127.0.0.1:${WEB_PORT + 2}`;
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+    });
+    // One walk each first, so that the machine's own first-run costs stay out of the figures.
+    await walk(browser, member, 1);
+    await walk(browser, reference, 1);
+    const speeds = [1, 4];
+    const walks = new Map<string, Walk[]>();
+    const minimal = new Map<number, number[]>(speeds.map((cpu) => [cpu, []]));
+    const key = (app: BenchApp, cpu: number) => `${app.name}@${cpu}`;
+    for (let pair = 0; pair < PAIRS; pair++) {
+      for (const cpu of speeds) {
+        // Each goes first in every other pair.
+        const order = pair % 2 === 0 ? [member, reference] : [reference, member];
+        for (const app of order) {
+          const list = walks.get(key(app, cpu)) ?? [];
+          list.push(await walk(browser, app, cpu));
+          walks.set(key(app, cpu), list);
+        }
+        minimal.get(cpu)!.push(await firstPaintOnly(browser, minimalUrl, cpu));
+      }
+      process.stderr.write(`pair ${pair + 1} of ${PAIRS}\n`);
+    }
+
+    const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
+    const show = (value: number, unit: 'ms' | 'KB') => (unit === 'ms' ? ms(value) : kb(value));
+    console.log(
+      `\n| median of ${PAIRS} alternating pairs (${VIEWPORT.width}x${VIEWPORT.height}) | CPU | member app | reference | ratio |`,
+    );
+    console.log('|---|---|---|---|---|');
+    const sizes: [string, number, number][] = [
+      ['main chunk, gzip', mainChunkGzip(BUILD_DIR), mainChunkGzip(REFERENCE_DIR)],
+      [
+        'all scripts of the page at start, gzip',
+        startScriptsGzip(BUILD_DIR),
+        startScriptsGzip(REFERENCE_DIR),
+      ],
+    ];
+    for (const [label, a, b] of sizes) {
+      console.log(`| ${label} | | ${kb(a)} | ${kb(b)} | ${ratio(a, b)} |`);
+    }
+    for (const [label, pick, unit] of FIGURES) {
+      for (const cpu of speeds) {
+        const a = medianOf(walks.get(key(member, cpu))!.map(pick));
+        const b = medianOf(walks.get(key(reference, cpu))!.map(pick));
+        console.log(
+          `| ${label} | ${cpu}x | ${show(a, unit)} | ${show(b, unit)} | ${ratio(a, b)} |`,
+        );
+      }
+    }
+    const minimalGzip = mainChunkGzip(MINIMAL_DIR);
+    console.log(
+      `\n| beside the smallest app | CPU | member app | smallest app | ratio |\n|---|---|---|---|---|`,
+    );
+    const appGzip = mainChunkGzip(BUILD_DIR);
+    console.log(
+      `| main chunk, gzip | | ${kb(appGzip)} | ${kb(minimalGzip)} | ${ratio(appGzip, minimalGzip)} |`,
+    );
+    const appStart = startScriptsGzip(BUILD_DIR);
+    const minimalStart = startScriptsGzip(MINIMAL_DIR);
+    console.log(
+      `| all scripts of the page at start, gzip | | ${kb(appStart)} | ${kb(minimalStart)} | ${ratio(appStart, minimalStart)} |`,
+    );
+    for (const cpu of speeds) {
+      const a = medianOf(walks.get(key(member, cpu))!.map((w) => w.firstPaint));
+      const b = medianOf(minimal.get(cpu)!);
+      console.log(`| first paint | ${cpu}x | ${ms(a)} | ${ms(b)} | ${ratio(a, b)} |`);
+    }
+    const others = chunks().filter((chunk) => !chunk.name.startsWith('index-'));
+    console.log(
+      `\nOther chunks of the member app: ${others.map((c) => `${c.name} ${kb(c.gzip)} gzip`).join(', ')}`,
+    );
+  } finally {
+    await browser?.close();
+    for (const server of servers) await new Promise((done) => server.close(done));
+    await service.close();
+  }
+}
+
+(APP_FLOWS ? main() : compare()).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

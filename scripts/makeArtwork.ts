@@ -16,6 +16,8 @@ import {
   type WebIcon,
 } from './webAppManifest';
 
+import { PNG } from 'pngjs';
+
 const OUT_DIR = resolve(__dirname, '..', 'assets', 'images');
 /** Files the web export copies to the root of the site. */
 const PUBLIC_DIR = resolve(__dirname, '..', 'public');
@@ -282,6 +284,14 @@ function name(): string {
   );
 }
 
+/**
+ * A picture without transparency, stored without its alpha channel: the splash background is
+ * opaque, and smooth enough to be drawn from half the pixels and scaled up.
+ */
+function opaque(png: Buffer): Buffer {
+  return PNG.sync.write(PNG.sync.read(png), { colorType: 2, inputHasAlpha: true, deflateLevel: 9 });
+}
+
 // ---------------------------------------------------------------------------------------------
 // The web build's icons, favicon and manifest, all made from the emblem.
 
@@ -353,7 +363,7 @@ function write(fileName: string, png: Buffer): void {
 
 function main(): void {
   mkdirSync(OUT_DIR, { recursive: true });
-  write('splash.png', render(splash(), 1080));
+  write('splash.png', opaque(render(splash(), 540)));
   write('logo.png', render(logo(), 512));
   write('name.png', render(name(), 600));
   for (const [tileName, svg] of Object.entries(tiles)) {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -19,6 +18,7 @@ import { useConsumeHardwareBack } from '../platform/back/hardwareBack';
 import { AppButton } from '../ui/AppButton';
 import { Busy } from '../ui/Busy';
 import { HeaderBar } from '../ui/HeaderBar';
+import { Icon } from '../ui/Icon';
 import { colors, shared } from '../ui/theme';
 import * as signinActions from './actions';
 import { checkLoginForm } from './rules';
@@ -114,7 +114,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
                     style={styles.eye}
                     testID="password-eye"
                   >
-                    <MaterialIcons
+                    <Icon
+                      family="MaterialIcons"
                       name={hidePassword ? 'visibility' : 'visibility-off'}
                       size={24}
                       color={colors.muted}

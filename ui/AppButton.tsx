@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { colors } from './theme';
 
 export interface AppButtonProps {
@@ -9,7 +8,7 @@ export interface AppButtonProps {
   onPress: () => void;
   /** primary: filled; light: the lighter kind; danger: red. */
   kind?: 'primary' | 'light' | 'danger';
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  icon?: IconName;
   /** Where the icon sits relative to the title. */
   iconPosition?: 'left' | 'right';
   disabled?: boolean;
@@ -30,7 +29,7 @@ export function AppButton({
 }: AppButtonProps) {
   const textColor = kind === 'light' ? colors.lightText : colors.white;
   const iconEl = icon ? (
-    <MaterialIcons name={icon} size={20} color={textColor} style={styles.icon} />
+    <Icon family="MaterialIcons" name={icon} size={20} color={textColor} style={styles.icon} />
   ) : null;
   return (
     <Pressable

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaledLines } from '../platform/pageStyle/pageStyle';
+import { Icon } from './Icon';
 import { colors } from './theme';
 
 export interface ListRowProps {
@@ -32,16 +32,7 @@ export function rowName(...texts: (string | undefined)[]): { accessibilityLabel?
 
 /** The disclosure arrow at the right of a row: the row's own name says what it does. */
 export function RowArrow() {
-  return (
-    <MaterialIcons
-      name="chevron-right"
-      size={24}
-      color={colors.muted}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-      aria-hidden
-    />
-  );
+  return <Icon family="MaterialIcons" name="chevron-right" size={24} color={colors.muted} hidden />;
 }
 
 /**

@@ -114,10 +114,12 @@ describe('stepFrom', () => {
 });
 
 describe('Pager', () => {
-  it('shows every page and an indicator entry per page, the first selected', () => {
-    setUp();
+  it('shows the first page and its neighbour, and an indicator entry per page, the first selected', () => {
+    const { scroll } = setUp();
     expect(screen.getByText('first page')).toBeOnTheScreen();
-    expect(screen.getByText('third page')).toBeOnTheScreen();
+    expect(screen.getByText('second page')).toBeOnTheScreen();
+    // The third page is built once the member moves toward it.
+    expect(screen.queryByText('third page')).toBeNull();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Page 1 of 3: Primary Information',
       'Page 2 of 3: Contact Information',
@@ -125,6 +127,8 @@ describe('Pager', () => {
     ]);
     expect(selected()).toEqual(['Page 1 of 3: Primary Information']);
     expect(screen.getByLabelText('Member information')).toBeOnTheScreen();
+    scroll(400);
+    expect(screen.getByText('third page')).toBeOnTheScreen();
   });
 
   it('scrolls to the page whose indicator entry is pressed', () => {
@@ -264,6 +268,35 @@ describe('Pager with more pages than dots fit across', () => {
     expect(selected()).toEqual(['Page 4 of 10: 1989']);
     layout(400);
     expect(screen.getByText('(4 of 10)')).toBeOnTheScreen();
+  });
+
+  it('builds only the page on screen, the page aimed at and their neighbours', () => {
+    const built = () =>
+      YEARS.map((_, index) => index).filter((index) => screen.queryByText(`year ${1986 + index}`));
+    const { scroll, rest } = setUp(undefined, YEARS);
+    expect(built()).toEqual([0, 1]);
+    // Quick presses: the page aimed at is ready before the pages get there.
+    fireEvent.press(next());
+    fireEvent.press(next());
+    fireEvent.press(next());
+    expect(built()).toEqual([0, 1, 2, 3, 4]);
+    scroll(820);
+    expect(built()).toEqual([1, 2, 3, 4]);
+    rest(1200);
+    expect(built()).toEqual([2, 3, 4]);
+    expect(place()).toBe('(4 of 40)');
+    scroll(39 * 400);
+    expect(built()).toEqual([38, 39]);
+    expect(title('2025')).toBeOnTheScreen();
+  });
+
+  it('builds the pages a swipe moves toward', () => {
+    const { scroll } = setUp(undefined, YEARS);
+    scroll(150);
+    expect(screen.getByText('year 1987')).toBeOnTheScreen();
+    scroll(210);
+    expect(screen.getByText('year 1988')).toBeOnTheScreen();
+    expect(screen.getByText('year 1986')).toBeOnTheScreen();
   });
 
   it('before it has a size, a press still moves the indicator', () => {

@@ -32,6 +32,18 @@ export interface PagerProps {
 
 export { pageAfterDrag, pageAt } from '../platform/pagerDrag/pages';
 
+/** How many pages either side of the one on screen (and of the one aimed at) are built. */
+export const PAGE_WINDOW = 1;
+
+/**
+ * Whether a page is built: it is on screen, aimed at, or next to either. Pages further away are
+ * empty frames of the same width, built once the member moves toward them.
+ */
+export function pageBuilt(index: number, current: number, aimed: number | undefined): boolean {
+  if (Math.abs(index - current) <= PAGE_WINDOW) return true;
+  return aimed !== undefined && Math.abs(index - aimed) <= PAGE_WINDOW;
+}
+
 /** The label of one entry of the page indicator. */
 export function pageLabel(index: number, count: number, title: string): string {
   return `Page ${index + 1} of ${count}: ${title}`;
@@ -57,7 +69,8 @@ export function stepFrom(from: number, step: -1 | 1, count: number): number {
 
 /**
  * Pages side by side that the member swipes between: by touch on the phone, by touch, mouse
- * drag or trackpad on the web. Below them, a page indicator: a dot per page, each a button that
+ * drag or trackpad on the web. Only the page on screen and its neighbours are built, so that a
+ * pager of many pages costs no more to open than one of three. Below them, a page indicator: a dot per page, each a button that
  * brings its page on screen, or, where the dots would not fit across (a year a page over decades),
  * the title of the page on screen and its place ("2019 (12 of 40)") between a previous and a
  * next button.
@@ -187,9 +200,9 @@ export function Pager({ pages, accessibilityLabel, testID, onPageChange }: Pager
         style={styles.scroller}
         testID={testID ? `${testID}-scroller` : undefined}
       >
-        {pages.map((page) => (
+        {pages.map((page, index) => (
           <View key={page.key} style={[styles.page, width > 0 ? { width } : null]}>
-            {page.content}
+            {pageBuilt(index, current, aimed) ? page.content : null}
           </View>
         ))}
       </ScrollView>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FitTitle } from '../platform/fitTitle/fitTitle';
+import { Icon } from './Icon';
 import { colors } from './theme';
 
 /** The title's full size; a title too long for the bar is drawn smaller. */
@@ -30,7 +30,8 @@ export function TopBar({ icon, onPress, title, right }: TopBarProps) {
         onPress={onPress}
         style={styles.iconButton}
       >
-        <MaterialIcons
+        <Icon
+          family="MaterialIcons"
           name={icon === 'menu' ? 'menu' : 'arrow-back'}
           size={26}
           color={colors.white}

@@ -9,6 +9,7 @@ import {
 import { useEffect } from 'react';
 
 import { isBackConsumed } from './backConsumers';
+import { endEarlyGuard, GUARD, isGuard } from './backGuard';
 import type { BackNavigation } from './browserBackTypes';
 
 export type { BackNavigation } from './browserBackTypes';
@@ -49,11 +50,6 @@ export function pressBack(navigation: BackNavigation): void {
   }
 }
 
-/** The history entry the app keeps on top, so that the browser's Back stays in the page. */
-const GUARD = { orvaneBackGuard: true };
-const isGuard = (state: unknown) =>
-  typeof state === 'object' && state !== null && 'orvaneBackGuard' in state;
-
 /**
  * Gives the browser's Back button the phone's meaning. The app keeps one history entry of its
  * own above the page's; Back leaves it (the address does not change), the app puts it back at
@@ -62,6 +58,7 @@ const isGuard = (state: unknown) =>
 export function useBrowserBack(navigation: BackNavigation): void {
   useEffect(() => {
     if (typeof window === 'undefined' || !window.history) return undefined;
+    endEarlyGuard();
     if (!isGuard(window.history.state)) window.history.pushState(GUARD, '');
     const onPopState = (event: PopStateEvent) => {
       if (isGuard(event.state)) return;

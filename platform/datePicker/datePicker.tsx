@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ChangeEvent, MouseEvent } from 'react';
 import { Text, View } from 'react-native';
 
+import { Icon } from '../../ui/Icon';
 import { inputDay, isDayWithin, parseInputDay, type DatePickerProps } from './types';
 import { datePickerStyles, paletteStyles } from './datePickerStyles';
 
@@ -35,7 +35,13 @@ export function DatePicker({
   };
   return (
     <View style={[datePickerStyles.button, paletteStyles(palette).button]} testID={testID}>
-      <MaterialIcons name="event" size={22} color={palette.icon} style={datePickerStyles.icon} />
+      <Icon
+        family="MaterialIcons"
+        name="event"
+        size={22}
+        color={palette.icon}
+        style={datePickerStyles.icon}
+      />
       <Text style={[datePickerStyles.text, paletteStyles(palette).text]}>{text}</Text>
       <input
         type="date"

@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+
+import { guardBackEarly } from '../platform/back/backGuard';
+import { loadedLater } from './signedInLoader';
+import { splashShown } from './splashClock';
+import { SplashPicture } from './SplashPicture';
+
+/** The splash picture, shown at once while the code of the app itself loads. */
+function LoadingSplash() {
+  useEffect(() => {
+    splashShown();
+    // The browser's Back stays in the page from the first showing.
+    guardBackEarly();
+  }, []);
+  return <SplashPicture />;
+}
+
+/**
+ * The app as it starts: on the web the first bundle holds little more than the splash, and the
+ * app's own code (navigation, session store, sign-in) comes in a bundle of its own behind it, so
+ * that the picture is on screen before that code has arrived. The splash's time counts from the
+ * picture's first showing. The phone build holds everything in its one bundle.
+ */
+export const startUp = loadedLater(
+  () => import('./App').then((module) => module.App),
+  LoadingSplash,
+);
