@@ -81,6 +81,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           source={require('../assets/images/logo.png')}
           resizeMode="contain"
           style={styles.logo}
+          role="img"
           accessibilityLabel="Orvane logo"
         />
         {isLoading ? (
