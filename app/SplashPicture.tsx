@@ -15,13 +15,11 @@ export function SplashPicture() {
     >
       <View style={styles.top}>
         <View style={styles.box}>
-          {/* The square logo fits the box at its full height. Each picture is named as a picture
-              even before it has loaded. */}
+          {/* The square logo fits the box at its full height. */}
           <Image
             source={require('../assets/images/logo.png')}
             resizeMode="contain"
             style={styles.logo}
-            role="img"
             accessibilityLabel="Orvane logo"
           />
         </View>
@@ -29,7 +27,6 @@ export function SplashPicture() {
           source={require('../assets/images/name.png')}
           resizeMode="contain"
           style={styles.box}
-          role="img"
           accessibilityLabel="Orvane"
         />
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING} />

@@ -81,7 +81,6 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           source={require('../assets/images/logo.png')}
           resizeMode="contain"
           style={styles.logo}
-          role="img"
           accessibilityLabel="Orvane logo"
         />
         {isLoading ? (
