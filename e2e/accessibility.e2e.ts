@@ -164,6 +164,10 @@ describe('accessibility scan of every screen (WCAG 2.1 A and AA)', () => {
     const { scan, expectNoViolations } = walk(page);
     await openApp(page, { waitForLogin: false });
     await page.getByTestId('splash-screen').waitFor();
+    // The splash is drawn before its pictures arrive; they are scanned once they have.
+    for (const name of ['Orvane logo', 'Orvane']) {
+      await page.locator(`img[alt="${name}"]`).first().waitFor({ state: 'attached' });
+    }
     await scan('Splash');
 
     await page.getByRole('textbox', { name: 'User ID' }).waitFor({ timeout: 15000 });
