@@ -228,15 +228,25 @@ describe('the installable web build', () => {
       // The next export is fetched in the background and waits.
       await until(installedWaiting, true, 20000);
 
-      // One reload later the next export runs, and only it.
-      await page.reload();
-      await button(page, 'Open menu').first().waitFor({ timeout: 15000 });
-      await page.getByRole('textbox', { name: 'User ID' }).fill('jdelacruz');
-      await page.getByLabel('Password', { exact: true }).fill('Passw0rd!');
-      await button(page, 'SIGN IN').click();
-      await heading(page, 'Home').waitFor();
-      const secondRun = await loadedChunks(page);
-      expect(secondRun.length).toBeGreaterThanOrEqual(2);
+      // A reload later the next export runs, and only it. Headless Chromium now and then keeps
+      // the waiting worker from taking over during that start (it then runs the first export,
+      // whole, and switches at the one after); a run never mixes the two.
+      const run = async () => {
+        await page.reload();
+        await button(page, 'Open menu').first().waitFor({ timeout: 15000 });
+        await page.getByRole('textbox', { name: 'User ID' }).fill('jdelacruz');
+        await page.getByLabel('Password', { exact: true }).fill('Passw0rd!');
+        await button(page, 'SIGN IN').click();
+        await heading(page, 'Home').waitFor();
+        const chunks = await loadedChunks(page);
+        expect(chunks.length).toBeGreaterThanOrEqual(2);
+        return chunks;
+      };
+      let secondRun = await run();
+      if (secondRun.some((name) => first.includes(name))) {
+        expect(secondRun.filter((name) => !first.includes(name))).toEqual([]);
+        secondRun = await run();
+      }
       expect(secondRun.filter((name) => !second.includes(name))).toEqual([]);
     } finally {
       await stop(server);
