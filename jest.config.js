@@ -4,6 +4,14 @@ const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-redux|@reduxjs/.*|immer|redux|redux-thunk|reselect|react-native-svg|jsbarcode|saxes|xmlchars))';
 
 module.exports = {
+  // `npm test` runs these side by side with lint, the type check and the web export: the longer
+  // tests (a walk through every screen, the reader's large inputs) get room on a busy machine.
+  testTimeout: 15000,
+  // A worker grown to several hundred megabytes (the first run, transforming every file) takes
+  // longer than jest's half second to wind down after the last file, and jest then reports it as
+  // "failed to exit gracefully" though nothing is left open: such a worker is replaced between
+  // files instead.
+  workerIdleMemoryLimit: '500MB',
   projects: [
     {
       displayName: 'app',

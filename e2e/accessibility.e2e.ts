@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { violations } from './axe';
 import { fund, openApp, useE2E } from './harness';
-import { waitForRenderedPage } from './screen';
+import { until, waitForRenderedPage } from './screen';
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -66,9 +66,13 @@ async function closeMenu(page: Page): Promise<void> {
 
 /** Goes back screen by screen until the screen with the given title is shown. */
 async function backTo(page: Page, title: string): Promise<void> {
+  // What the screen shows changes with each step (a screen may go back to an earlier state of
+  // itself under the same title).
+  const shown = () => page.locator('body').innerText();
   for (let step = 0; step < 4 && (await heading(page, title).count()) === 0; step++) {
+    const before = await shown();
     await button(page, 'Back').click();
-    await page.waitForTimeout(100);
+    await until(async () => (await shown()) !== before, true);
   }
   await heading(page, title).waitFor();
 }
@@ -160,6 +164,10 @@ describe('accessibility scan of every screen (WCAG 2.1 A and AA)', () => {
     const { scan, expectNoViolations } = walk(page);
     await openApp(page, { waitForLogin: false });
     await page.getByTestId('splash-screen').waitFor();
+    // The splash is drawn before its pictures arrive; they are scanned once they have.
+    for (const name of ['Orvane logo', 'Orvane']) {
+      await page.locator(`img[alt="${name}"]`).first().waitFor({ state: 'attached' });
+    }
     await scan('Splash');
 
     await page.getByRole('textbox', { name: 'User ID' }).waitFor({ timeout: 15000 });

@@ -169,7 +169,6 @@ describe('branch locator in the browser', () => {
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await row(page, 'Load Test Branch 1').waitFor({ timeout: 15000 });
     const elapsed = Date.now() - started;
-    console.log(`2,000 branches: first row visible ${elapsed} ms after pressing SUBMIT`);
     expect(elapsed).toBeLessThan(10000);
 
     // The page answers at once and holds only a window of the rows.

@@ -98,11 +98,14 @@ describe('documentary requirements and the document viewer', () => {
 
   it('shows a busy indicator while a document loads, and "Try again" after it failed', async () => {
     const { page, context } = e2e;
-    // The first request for the document is held a while and then cut; later ones go through.
+    // The first request for the document is held until the busy indicator is seen, and then cut;
+    // later ones go through.
     let held = 0;
+    let busySeen = () => {};
+    const seen = new Promise<void>((done) => (busySeen = done));
     await context.route('**/SicknessRequirements*.pdf', async (route) => {
       if (held++ > 0) return route.continue();
-      await new Promise((done) => setTimeout(done, 1000));
+      await seen;
       return route.abort('connectionreset');
     });
     await openApp(page);
@@ -110,6 +113,7 @@ describe('documentary requirements and the document viewer', () => {
     await page.getByRole('button', { name: 'Benefits', exact: true }).click();
     await page.getByRole('button', { name: 'Sickness Claim Requirements' }).click();
     await page.getByTestId('busy-indicator').waitFor();
+    busySeen();
 
     await page.getByText('The document could not be loaded.').waitFor({ timeout: 10000 });
     expect(await page.getByTestId('busy-indicator').count()).toBe(0);

@@ -4,7 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { fund, openApp, useE2E } from './harness';
+import { fund, openApp, passTime, useE2E } from './harness';
 import { answerAlert, button, heading } from './screen';
 
 /** The busy indicator of the screen on top (the screens beneath show one too). */
@@ -36,6 +36,7 @@ describe('a slow answer in the browser', () => {
 
   it('reports a maternity notification answered late as a success, sent once', async () => {
     const { page } = e2e;
+    await page.clock.install();
     const openedOn = await fillMaternityNotification(page);
     await fund.fault({ operation: 'maternityNotifSubmit', mode: 'performThenHang' });
 
@@ -45,7 +46,7 @@ describe('a slow answer in the browser', () => {
 
     // Well past any time limit the app used to set: the service has recorded the notification,
     // the answer is still on its way, and the member is left waiting, not told it failed.
-    await page.waitForTimeout(12000);
+    await passTime(page, 12000);
     await expect(shownBusy(page).count()).resolves.toBe(1);
     await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
     await expect(fund.requests('maternityNotifSubmit')).resolves.toHaveLength(1);

@@ -1,10 +1,16 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startFundService } from '../fundservice/server';
-import { FUND_PORT, FUND_URL, WEB_URL } from './config';
+import { EXPORTED_FUND_URL, FUND_PORT, FUND_URL, WEB_URL } from './config';
 
 /** Finds Chromium: the CHROMIUM_PATH setting, else `chromium` (or a known name) on the PATH. */
 export function findChromium(): string {
@@ -46,6 +52,37 @@ export const fund = {
     return (await res.json()) as { operation: string; values: Record<string, string> }[];
   },
 };
+
+const exportedOrigin = new URL(EXPORTED_FUND_URL).origin;
+
+/** The address of this worker's own fund service standing for one the web export asks for. */
+export function toWorkerFund(url: string): string {
+  const target = new URL(url);
+  if (target.origin !== exportedOrigin) return url;
+  const own = new URL(FUND_URL);
+  target.host = own.host;
+  return target.toString();
+}
+
+/**
+ * Sends the requests of a browser context for the exported fund address to this worker's own
+ * fund service, unseen by the page (its URLs stay the exported ones). As a proxy would, it tells
+ * the service the exported host, so the addresses the service hands out (a disclosure document's,
+ * a statement's) are ones the page may reach, under the web server's policy too.
+ */
+export async function routeToWorkerFund(context: BrowserContext): Promise<void> {
+  const host = new URL(EXPORTED_FUND_URL).host;
+  await context.route(
+    (url) => url.origin === exportedOrigin,
+    async (route) => {
+      const request = route.request();
+      await route.continue({
+        url: toWorkerFund(request.url()),
+        headers: { ...(await request.allHeaders()), 'x-forwarded-host': host },
+      });
+    },
+  );
+}
 
 /** Console errors and warnings of each watched page, and uncaught errors in it. */
 const consoleProblems = new WeakMap<Page, string[]>();
@@ -104,6 +141,7 @@ export function useE2E(): E2E {
   beforeEach(async () => {
     if (e2e.service) await fund.reset();
     e2e.context = await e2e.browser.newContext({ viewport: { width: 420, height: 860 } });
+    await routeToWorkerFund(e2e.context);
     e2e.page = await e2e.context.newPage();
     watchConsole(e2e.page);
   });
@@ -120,6 +158,48 @@ export function useE2E(): E2E {
     await e2e.service?.close();
   });
   return e2e;
+}
+
+/** Waits until the page has drawn two more frames, so what its last events changed is shown. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * Moves the page's clock on by `ms` at once, firing every timer and animation frame due meanwhile,
+ * then waits until the page has drawn what they changed. The test installs the clock
+ * (`page.clock.install()`) before it opens the app; until then time passes as usual.
+ */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await drawn(page);
+}
+
+/**
+ * Waits until a pager's scroller has come to rest on a page: scrolled by a whole number of pages
+ * and still for ten drawn frames in a row.
+ */
+export async function pagesAtRest(scroller: Locator): Promise<void> {
+  await scroller.evaluate(
+    (node) =>
+      new Promise<void>((done) => {
+        let last = Number.NaN;
+        let still = 0;
+        const look = () => {
+          const left = node.scrollLeft;
+          const pages = left / node.clientWidth;
+          const onPage = Math.abs(pages - Math.round(pages)) < 0.01;
+          still = onPage && left === last ? still + 1 : 0;
+          last = left;
+          if (still >= 10) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }
 
 /** Opens the app and waits through the splash screen to the sign-in. */

@@ -1,3 +1,14 @@
+const { availableParallelism } = require('node:os');
+
+/**
+ * Browser test workers: E2E_WORKERS when set, else half the machine's cores, at most 6. Each
+ * worker runs its own fund service (see config.ts); the web build is exported once and served
+ * read-only to all of them.
+ */
+const workers =
+  Number(process.env.E2E_WORKERS) ||
+  Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+
 module.exports = {
   rootDir: '..',
   displayName: 'e2e',
@@ -8,6 +19,5 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   testTimeout: 60000,
-  // The files share one fund service port and one web build.
-  maxWorkers: 1,
+  maxWorkers: workers,
 };

@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { fund, openApp, useE2E } from './harness';
+import { fund, openApp, passTime, useE2E } from './harness';
 import { button, heading, signIn, until } from './screen';
 
 const alert = (page: Page) => page.getByRole('alertdialog');
@@ -306,6 +306,7 @@ describe('the keyboard in the browser', () => {
     ],
   ])('Escape on %s', async (_kind, open, escape, afterwards) => {
     const { page } = e2e;
+    await page.clock.install();
     const opener = await open(page);
     await alert(page).waitFor();
     // the alert has the focus, on its first button, and Tab stays inside it
@@ -318,7 +319,7 @@ describe('the keyboard in the browser', () => {
 
     await page.keyboard.press('Escape');
     if (escape === 'stays') {
-      await page.waitForTimeout(300);
+      await passTime(page, 300);
       await expect(alert(page).count()).resolves.toBe(1);
       // a button closes it; the focus goes back to the control that opened it
       await alert(page).getByRole('button').last().focus();
@@ -335,6 +336,7 @@ describe('the keyboard in the browser', () => {
     ['Space', ' '],
   ])('presses the focused button once with %s', async (_name, key) => {
     const { page } = e2e;
+    await page.clock.install();
     await openApp(page);
     // a toggle shows a press counted twice: it would end where it began
     await button(page, 'Show password').focus();
@@ -349,7 +351,7 @@ describe('the keyboard in the browser', () => {
     await alert(page).waitFor();
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await alert(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await passTime(page, 300);
     await expect(alert(page).count()).resolves.toBe(0);
     await until(() => focusedName(page), 'SIGN IN');
     // a button that opens a screen
@@ -360,12 +362,13 @@ describe('the keyboard in the browser', () => {
 });
 
 const PANEL_CLOSED = `document.querySelector('[data-testid="side-panel"]').hasAttribute('inert')`;
+const PANEL_AWAY = `document.querySelector('[data-testid="side-panel"]').getBoundingClientRect().right <= 1`;
 const FOCUS_IN_ALERT = `document.activeElement !== null && document.activeElement.closest('[role="alertdialog"]') !== null`;
 
 /** Waits until the side panel has closed and slid away. */
 async function panelClosed(page: Page): Promise<void> {
   await until(() => page.evaluate(PANEL_CLOSED), true);
-  await page.waitForTimeout(500);
+  await until(() => page.evaluate(PANEL_AWAY), true);
 }
 
 async function openApplyForSalaryLoan(page: Page): Promise<void> {

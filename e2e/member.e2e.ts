@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { violations } from './axe';
-import { fund, useE2E } from './harness';
+import { fund, pagesAtRest, useE2E } from './harness';
 import { answerAlert, button, heading, signIn, until } from './screen';
 
 const text = (page: Page, value: string) =>
@@ -84,7 +84,7 @@ describe('member information in the browser', () => {
 
     // A short drag does not turn the page.
     await dragPager(page, 30);
-    await page.waitForTimeout(700);
+    await pagesAtRest(page.getByTestId('member-info-pager-scroller'));
     await onScreen(page, heading(page, 'Contact Information'));
   });
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { WEB_URL } from './config';
-import { fund, openApp, takeConsoleProblems, useE2E } from './harness';
+import { fund, openApp, passTime, takeConsoleProblems, useE2E } from './harness';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -157,23 +157,25 @@ describe("the browser's Back button acts as the phone's back button", () => {
     ['the new Login after Logout', reach.loginAfterLogout, screens.login],
   ])('does nothing on %s', async (_, goTo, screen) => {
     const { page } = e2e;
+    await page.clock.install();
     await goTo(page);
     await show(page, screen);
     const headings = await page.getByRole('heading').allTextContents();
     for (let press = 0; press < 2; press++) await pressBrowserBack(page);
-    await page.waitForTimeout(300);
+    await passTime(page, 300);
     await show(page, screen);
     await expect(page.getByRole('heading').allTextContents()).resolves.toEqual(headings);
   });
 
   it('does nothing on Login even with the side panel open, and keeps what was typed', async () => {
     const { page } = e2e;
+    await page.clock.install();
     await openApp(page);
     await page.getByRole('textbox', { name: 'User ID' }).fill('typed before');
     await button(page, 'Open menu').click();
     await button(page, 'Register').waitFor();
     await pressBrowserBack(page);
-    await page.waitForTimeout(300);
+    await passTime(page, 300);
     await expect(button(page, 'Register').isVisible()).resolves.toBe(true);
     // The same Login beneath the panel (hidden from the accessibility tree while it is open).
     await expect(page.locator('input[aria-label="User ID"]').inputValue()).resolves.toBe(
@@ -191,13 +193,14 @@ describe("the browser's Back button acts as the phone's back button", () => {
 
   it('starts afresh at the splash screen on a reload, with Back still kept in the app', async () => {
     const { page } = e2e;
+    await page.clock.install();
     await reach.services(page);
     await page.reload();
     await page.getByTestId('splash-screen').waitFor();
     await show(page, screens.login);
     await expect(heading(page, 'Home').count()).resolves.toBe(0);
     await pressBrowserBack(page);
-    await page.waitForTimeout(300);
+    await passTime(page, 300);
     await show(page, screens.login);
     // The reload added no history of its own: one entry of the app's above the page's.
     await expect(page.evaluate(() => history.length)).resolves.toBeLessThanOrEqual(3);
@@ -211,12 +214,14 @@ describe('the console check of the browser tests', () => {
     const { page } = e2e;
     await fund.fault({ operation: 'connect', mode: 'http500' });
     await openApp(page);
+    // Console messages reach the test in the order they were written.
+    const lastWritten = page.waitForEvent('console', (message) => message.text() === 'information');
     await page.evaluate(() => {
       console.warn('a warning of the app');
       console.error('an error of the app');
       console.info('information');
     });
-    await page.waitForTimeout(200);
+    await lastWritten;
     // The refused token request (an HTTP 500 the browser reports itself) is left out.
     expect(takeConsoleProblems(page)).toEqual([
       'console.warn: a warning of the app',

@@ -1,6 +1,6 @@
 import { startFundService } from '../fundservice/server';
-import { FUND_PORT, FUND_URL } from './config';
-import { fund, openApp, useE2E } from './harness';
+import { EXPORTED_FUND_URL, FUND_PORT } from './config';
+import { fund, openApp, passTime, useE2E } from './harness';
 
 describe('start-up and the signed-out drawer', () => {
   const e2e = useE2E();
@@ -35,7 +35,7 @@ describe('start-up and the signed-out drawer', () => {
     const popup = context.waitForEvent('page');
     await page.getByRole('button', { name: 'Register' }).click();
     const opened = await popup;
-    expect(opened.url()).toBe(`${FUND_URL}/member/registration.xhtml`);
+    expect(opened.url()).toBe(`${EXPORTED_FUND_URL}/member/registration.xhtml`);
   });
 
   it('still hands over, silently, when the fund service is not running', async () => {
@@ -43,10 +43,11 @@ describe('start-up and the signed-out drawer', () => {
     await e2e.service?.close();
     e2e.service = undefined;
     try {
+      await page.clock.install();
       const started = Date.now();
       await openApp(page);
       expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
-      await page.waitForTimeout(500);
+      await passTime(page, 500);
       await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
     } finally {
       e2e.service = await startFundService({ port: FUND_PORT });

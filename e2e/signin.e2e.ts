@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { fund, openApp, useE2E } from './harness';
+import { fund, openApp, passTime, useE2E } from './harness';
 
 const userId = (page: Page) => page.getByRole('textbox', { name: 'User ID' });
 const password = (page: Page) => page.getByRole('textbox', { name: 'Password', exact: true });
@@ -134,12 +134,13 @@ describe('sign-in in the browser', () => {
 
   it('waits for a server that does not answer, then shows the no-connection alert and the form back when the connection drops', async () => {
     const { page } = e2e;
+    await page.clock.install();
     await openApp(page);
     await fund.fault({ operation: 'loginWebAccount', mode: 'hang' });
     await signIn(page, 'jdelacruz', 'Passw0rd!');
     await page.getByTestId('busy-indicator').waitFor();
     // The app sets no time limit of its own: still waiting, nothing shown.
-    await page.waitForTimeout(6000);
+    await passTime(page, 6000);
     await expect(page.getByTestId('busy-indicator').count()).resolves.toBe(1);
     await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
     // The browser may send the request again by itself when the connection drops.

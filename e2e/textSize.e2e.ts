@@ -11,7 +11,14 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { startFundService } from '../fundservice/server';
 import { FUND_PORT } from './config';
-import { findChromium, fund, openApp, takeConsoleProblems, watchConsole } from './harness';
+import {
+  findChromium,
+  fund,
+  openApp,
+  routeToWorkerFund,
+  takeConsoleProblems,
+  watchConsole,
+} from './harness';
 import { button, heading, signIn } from './screen';
 import { measureTextFit } from './textFit';
 
@@ -42,6 +49,7 @@ async function browserWithTextSize(
     viewport: { width: WIDTH, height: HEIGHT },
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
+  await routeToWorkerFund(context);
   return { context, dir };
 }
 

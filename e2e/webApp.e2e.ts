@@ -15,8 +15,15 @@ import { chromium, type Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../scripts/serviceWorker';
 import { LONG_CACHE, portOf, REVALIDATE, startWebServer } from '../scripts/webServer';
-import { BUILD_DIR, FUND_URL, WEB_URL } from './config';
-import { findChromium, openApp, takeConsoleProblems, useE2E, watchConsole } from './harness';
+import { BUILD_DIR, EXPORTED_FUND_URL, WEB_URL } from './config';
+import {
+  findChromium,
+  openApp,
+  routeToWorkerFund,
+  takeConsoleProblems,
+  useE2E,
+  watchConsole,
+} from './harness';
 import { answerAlert, button, heading, signIn, until } from './screen';
 
 const CHUNKS = '_expo/static/js/web';
@@ -72,6 +79,7 @@ describe('the installable web build', () => {
       headless: true,
       args: ['--disable-gpu', '--no-first-run'],
     });
+    await routeToWorkerFund(context);
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       watchConsole(page);
@@ -147,7 +155,7 @@ describe('the installable web build', () => {
     );
     expect(stored.length).toBeGreaterThan(10);
     expect(stored.filter((url) => !url.startsWith(`${WEB_URL}/`))).toEqual([]);
-    expect(stored.filter((url) => url.startsWith(FUND_URL))).toEqual([]);
+    expect(stored.filter((url) => url.startsWith(EXPORTED_FUND_URL))).toEqual([]);
     expect(stored).toContainEqual(expect.stringMatching(/\/index\.html(\?|$)/));
   });
 
@@ -287,7 +295,7 @@ describe('the web server', () => {
     expect(Object.fromEntries(policy)).toMatchObject({
       'default-src': "'self'",
       'script-src': "'self'",
-      'connect-src': `'self' ${FUND_URL}`,
+      'connect-src': `'self' ${EXPORTED_FUND_URL}`,
       'img-src': "'self' blob: https://maps.googleapis.com",
       'worker-src': "'self' blob:",
       'frame-ancestors': "'none'",

@@ -13,10 +13,17 @@ export const DISCLOSURE_DOCUMENT_PREFIX = '/webcallingds/disclosures/';
 
 const DOCUMENT_PATH = /^\/webcallingds\/disclosures\/(SLD\d{6,})\.pdf$/;
 
-/** Scheme, host and port the client addressed; a Host header of any other shape is not used. */
+const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+/**
+ * Scheme, host and port the client addressed: the host a proxy in front of the service says it
+ * was sent to (`X-Forwarded-Host`), else the Host header; a host of any other shape is not used.
+ */
 export function requestOrigin(req: IncomingMessage | undefined): string {
+  const forwarded = req?.headers['x-forwarded-host'];
+  if (typeof forwarded === 'string' && HOST.test(forwarded)) return `http://${forwarded}`;
   const host = req?.headers.host ?? '';
-  if (/^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host)) return `http://${host}`;
+  if (HOST.test(host)) return `http://${host}`;
   const address = req?.socket.localAddress;
   const port = req?.socket.localPort;
   if (address && port) return `http://${address.includes(':') ? `[${address}]` : address}:${port}`;

@@ -135,12 +135,17 @@ describe.each(services.map((service) => [service.title, service] as const))(
 );
 
 describe('WSDL requests', () => {
-  /** A GET with its own Host header, answered as text. */
-  const getWithHost = (path: string, host: string) =>
+  /** A GET with its own Host header (and the host a proxy names, if any), answered as text. */
+  const getWithHost = (path: string, host: string, forwardedHost?: string) =>
     new Promise<{ status: number; text: string }>((resolve, reject) => {
       const request = httpRequest(
         `${fund.service.url}${path}`,
-        { headers: { Host: host } },
+        {
+          headers: {
+            Host: host,
+            ...(forwardedHost === undefined ? {} : { 'X-Forwarded-Host': forwardedHost }),
+          },
+        },
         (response) => {
           let text = '';
           response.setEncoding('utf8');
@@ -167,6 +172,25 @@ describe('WSDL requests', () => {
       expect(answer.status).toBe(200);
       expect(address(readTree(answer.text))).toBe(`${origin}${services[i].path}`);
     });
+  });
+
+  it.each([
+    [
+      'a proxy names the host it was sent to',
+      '127.0.0.1:25090',
+      '127.0.0.1:8088',
+      'http://127.0.0.1:8088',
+    ],
+    ['a proxy names something else', 'localhost:26090', 'bad host"><x', 'http://localhost:26090'],
+  ])('gives the forwarded address when %s', async (_label, host, forwarded, origin) => {
+    const answer = await getWithHost(
+      '/webcallingds/DisclosureWebserviceImplService?wsdl',
+      host,
+      forwarded,
+    );
+    expect(address(readTree(answer.text))).toBe(
+      `${origin}/webcallingds/DisclosureWebserviceImplService`,
+    );
   });
 
   it('takes the address from the socket when the Host header is not a host', async () => {

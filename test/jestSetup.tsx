@@ -64,3 +64,11 @@ jest.mock('react-native-blob-util', () => ({
     screen: usual(Dimensions.get('screen')),
   });
 }
+// The test renderer reports React Native version 1000.0; libraries that check the version (the
+// drawer leaves the deprecated InteractionManager alone from 0.82 on, where using it warns) see
+// the installed one, as in the app.
+{
+  const { Platform } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+}

@@ -50,6 +50,20 @@ describe('taking over a waiting export at the start', () => {
     expect(waiting?.messages ?? []).toEqual([]);
   });
 
+  it('asks afresh for the registration, which knows of a waiting export that `ready` missed', async () => {
+    const waiting = fakeWorker('installed');
+    const { container, takeOver } = fakeContainer(true, null);
+    const fresh = { installing: null, waiting };
+    const taking = takeWaitingExport({
+      ...container,
+      getRegistration: () => Promise.resolve(fresh),
+    });
+    await settle();
+    expect(waiting.messages).toEqual([SKIP]);
+    takeOver();
+    await expect(taking).resolves.toBe(true);
+  });
+
   it('tells the waiting export to take over and reports it once it serves the page', async () => {
     const waiting = fakeWorker('installed');
     const { container, takeOver } = fakeContainer(true, waiting);

@@ -16,6 +16,7 @@ export const TAKE_OVER_MS = 5000;
 export interface WorkerContainer {
   controller: unknown;
   ready: Promise<WorkerRegistrationState>;
+  getRegistration?(): Promise<WorkerRegistrationState | undefined>;
   register(url: string): Promise<unknown>;
   addEventListener(type: 'controllerchange', listener: () => void): void;
 }
@@ -38,9 +39,11 @@ const SKIP_WAITING = { type: 'SKIP_WAITING' };
  * whether it took over (the page must then reload instead of starting the app).
  */
 export async function takeWaitingExport(container: WorkerContainer): Promise<boolean> {
-  // A page the worker serves has an active worker, so `ready` settles at once.
+  // A page the worker serves has an active worker, so `ready` settles at once. The registration
+  // that `ready` hands a new page may not know yet of a worker that waits; one asked for afresh
+  // does.
   if (!container.controller) return false;
-  const registration = await container.ready;
+  const registration = (await container.getRegistration?.()) ?? (await container.ready);
   const first = registration.waiting;
   if (!first) return false;
   return new Promise<boolean>((done) => {
