@@ -4,7 +4,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
@@ -80,6 +80,25 @@ export function UnderSidePanel({ children }: { children: ReactNode }) {
 }
 
 /**
+ * True once the app has had an idle moment since the panel was first drawn, or as soon as it is
+ * open: a closed panel is off screen, so its entries are built after the screen it comes with.
+ */
+function useBuiltOnceIdle(open: boolean): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(() => setIdle(true), { timeout: 1000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(() => setIdle(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return idle || opened || open;
+}
+
+/**
  * The side panel of both drawers; its list follows the sign-in state. Closed, it is off screen
  * and takes no focus; open, Escape closes it.
  */
@@ -89,6 +108,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
   const entries = isLoggedIn ? signedInEntries : signedOutEntries;
   const { navigation } = props;
   const open = useDrawerStatus() === 'open';
+  const built = useBuiltOnceIdle(open);
   const firstEntry = useRef<View>(null);
   useEscapeKey(open, () => navigation.closeDrawer());
   usePanelFocus(open, firstEntry);
@@ -108,31 +128,33 @@ export function SideMenu(props: DrawerContentComponentProps) {
 
   return (
     <Inert inert={!open} style={styles.fill} testID="side-panel">
-      <DrawerContentScrollView {...props} contentContainerStyle={styles.container}>
-        <View style={styles.brand}>
-          <Text style={styles.brandText}>Orvane Mobile</Text>
-        </View>
-        {entries.map((entry, index) => (
-          <Pressable
-            key={entry.label}
-            ref={index === 0 ? firstEntry : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={entry.label}
-            onPress={() => choose(entry)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <Icon
-              family="FontAwesome"
-              name={entry.icon}
-              size={20}
-              color={colors.primary}
-              style={styles.icon}
-              hidden
-            />
-            <Text style={styles.label}>{entry.label}</Text>
-          </Pressable>
-        ))}
-      </DrawerContentScrollView>
+      {built ? (
+        <DrawerContentScrollView {...props} contentContainerStyle={styles.container}>
+          <View style={styles.brand}>
+            <Text style={styles.brandText}>Orvane Mobile</Text>
+          </View>
+          {entries.map((entry, index) => (
+            <Pressable
+              key={entry.label}
+              ref={index === 0 ? firstEntry : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              onPress={() => choose(entry)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Icon
+                family="FontAwesome"
+                name={entry.icon}
+                size={20}
+                color={colors.primary}
+                style={styles.icon}
+                hidden
+              />
+              <Text style={styles.label}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </DrawerContentScrollView>
+      ) : null}
     </Inert>
   );
 }

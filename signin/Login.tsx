@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -55,7 +55,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const submit = () => {
+  const submit = useCallback(() => {
     const { username, password } = held.current;
     const pending = signIn(username, password);
     // The request is built by now: forget what was typed, unless a check stopped it.
@@ -66,7 +66,30 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     void pending.then((result) => {
       if (result === 'signedIn') navigation.dispatch(StackActions.push('SignedIn', {}));
     });
-  };
+  }, [navigation, signIn]);
+  const forgotPassword = useCallback(() => navigation.navigate('ForgotPassword'), [navigation]);
+  const togglePassword = useCallback(() => setHidePassword((hidden) => !hidden), []);
+  const typeUsername = useCallback((text: string) => {
+    held.current.username = text;
+  }, []);
+  const typePassword = useCallback((text: string) => {
+    held.current.password = text;
+  }, []);
+
+  // The header and the logo never change: the busy flag going up and down does not draw them
+  // again.
+  const header = useMemo(() => <HeaderBar button="drawer" title="Orvane Mobile" />, []);
+  const logo = useMemo(
+    () => (
+      <Image
+        source={require('../assets/images/logo.png')}
+        resizeMode="contain"
+        style={styles.logo}
+        accessibilityLabel="Orvane logo"
+      />
+    ),
+    [],
+  );
 
   return (
     <ImageBackground
@@ -75,67 +98,84 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       style={styles.background}
       imageStyle={styles.cover}
     >
-      <HeaderBar button="drawer" title="Orvane Mobile" />
+      {header}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={require('../assets/images/logo.png')}
-          resizeMode="contain"
-          style={styles.logo}
-          accessibilityLabel="Orvane logo"
-        />
-        {isLoading ? (
-          <Busy />
-        ) : (
-          <View key={formKey} style={styles.column} testID="login-form">
-            <View style={styles.form}>
-              <UserIdField
-                onChangeText={(text) => {
-                  held.current.username = text;
-                }}
-              />
-              <View style={styles.lastRow}>
-                <Text style={shared.label}>Password</Text>
-                <View style={styles.passwordRow}>
-                  <TextInput
-                    accessibilityLabel="Password"
-                    secureTextEntry={hidePassword}
-                    {...PASSWORD_INPUT_PROPS}
-                    keyboardType={passwordKeyboard(hidePassword)}
-                    onChangeText={(text) => {
-                      held.current.password = text;
-                    }}
-                    style={[shared.input, styles.passwordInput]}
-                  />
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={hidePassword ? 'Show password' : 'Hide password'}
-                    hitSlop={8}
-                    onPress={() => setHidePassword((hidden) => !hidden)}
-                    style={styles.eye}
-                    testID="password-eye"
-                  >
-                    <Icon
-                      family="MaterialIcons"
-                      name={hidePassword ? 'visibility' : 'visibility-off'}
-                      size={24}
-                      color={colors.muted}
-                    />
-                  </Pressable>
-                </View>
-              </View>
-            </View>
-            <AppButton title="SIGN IN" onPress={submit} />
-            <AppButton
-              title="Forgot Password?"
-              kind="light"
-              onPress={() => navigation.navigate('ForgotPassword')}
-            />
-          </View>
-        )}
+        {logo}
+        {isLoading ? <Busy /> : null}
+        {/* Kept while a request is out, hidden: the empty form that comes back after it is
+            already built, and the end of a sign-in costs no rebuilding of it. */}
+        <View style={[styles.column, isLoading === true && styles.hidden]}>
+          <SignInForm
+            key={formKey}
+            onUsername={typeUsername}
+            onPassword={typePassword}
+            hidePassword={hidePassword}
+            onTogglePassword={togglePassword}
+            onSubmit={submit}
+            onForgotPassword={forgotPassword}
+          />
+        </View>
       </ScrollView>
     </ImageBackground>
   );
 }
+
+interface SignInFormProps {
+  onUsername(text: string): void;
+  onPassword(text: string): void;
+  hidePassword: boolean;
+  onTogglePassword(): void;
+  onSubmit(): void;
+  onForgotPassword(): void;
+}
+
+/** The fields and buttons. */
+const SignInForm = memo(function SignInForm({
+  onUsername,
+  onPassword,
+  hidePassword,
+  onTogglePassword,
+  onSubmit,
+  onForgotPassword,
+}: SignInFormProps) {
+  return (
+    <View testID="login-form">
+      <View style={styles.form}>
+        <UserIdField onChangeText={onUsername} />
+        <View style={styles.lastRow}>
+          <Text style={shared.label}>Password</Text>
+          <View style={styles.passwordRow}>
+            <TextInput
+              accessibilityLabel="Password"
+              secureTextEntry={hidePassword}
+              {...PASSWORD_INPUT_PROPS}
+              keyboardType={passwordKeyboard(hidePassword)}
+              onChangeText={onPassword}
+              style={[shared.input, styles.passwordInput]}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={hidePassword ? 'Show password' : 'Hide password'}
+              hitSlop={8}
+              onPress={onTogglePassword}
+              style={styles.eye}
+              testID="password-eye"
+            >
+              <Icon
+                family="MaterialIcons"
+                name={hidePassword ? 'visibility' : 'visibility-off'}
+                size={24}
+                color={colors.muted}
+              />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      <AppButton title="SIGN IN" onPress={onSubmit} />
+      <AppButton title="Forgot Password?" kind="light" onPress={onForgotPassword} />
+    </View>
+  );
+});
 
 /**
  * The password field offers no suggestions and teaches the keyboard nothing: no correction,
@@ -165,6 +205,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', padding: 16, paddingBottom: 32 },
   logo: { width: 200, height: 200, borderRadius: 24, marginVertical: 16 },
   column: { width: '100%', maxWidth: 800 },
+  hidden: { display: 'none' },
   form: {
     backgroundColor: colors.white,
     borderRadius: 6,
