@@ -202,8 +202,11 @@ describe('review fixes in the browser', () => {
     await openApp(page, { waitForLogin: false });
     await page.getByTestId('splash-screen').waitFor();
     // The picture is drawn once it has arrived, which may be a moment after the splash is shown.
-    await until(async () => (await backgroundBox()) !== undefined, true);
-    await expect(backgroundBox()).resolves.toEqual({
+    // The box is the one seen then: a moment later the splash may give way to the sign-in screen,
+    // whose own picture is still on its way.
+    let splashBox: unknown;
+    await until(async () => (splashBox = await backgroundBox()) !== undefined, true);
+    expect(splashBox).toEqual({
       left: 0,
       top: 0,
       right: width,
