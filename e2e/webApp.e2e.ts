@@ -232,7 +232,9 @@ describe('the installable web build', () => {
       // the waiting worker from taking over during that start (it then runs the first export,
       // whole, and switches at the one after); a run never mixes the two.
       const run = async () => {
-        await page.reload();
+        // The start may itself reload the page to switch exports: wait for the app, not for the
+        // first navigation's load.
+        await page.reload({ waitUntil: 'commit' });
         await button(page, 'Open menu').first().waitFor({ timeout: 15000 });
         await page.getByRole('textbox', { name: 'User ID' }).fill('jdelacruz');
         await page.getByLabel('Password', { exact: true }).fill('Passw0rd!');

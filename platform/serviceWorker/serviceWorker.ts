@@ -38,7 +38,10 @@ const SKIP_WAITING = { type: 'SKIP_WAITING' };
  * When a newer export is waiting behind the running one, makes it the running one; resolves
  * whether it took over (the page must then reload instead of starting the app).
  */
-export async function takeWaitingExport(container: WorkerContainer): Promise<boolean> {
+export async function takeWaitingExport(
+  container: WorkerContainer,
+  pageLoaded: () => Promise<void> = () => Promise.resolve(),
+): Promise<boolean> {
   // A page the worker serves has an active worker, so `ready` settles at once. The registration
   // that `ready` hands a new page may not know yet of a worker that waits; one asked for afresh
   // does.
@@ -46,6 +49,9 @@ export async function takeWaitingExport(container: WorkerContainer): Promise<boo
   const registration = (await container.getRegistration?.()) ?? (await container.ready);
   const first = registration.waiting;
   if (!first) return false;
+  // The switch is asked for once the page has all its files: a worker that takes over while the
+  // running one still serves the page's requests can be held up by them.
+  await pageLoaded();
   return new Promise<boolean>((done) => {
     container.addEventListener('controllerchange', () => done(true));
     const take = (worker: NewWorker) => {
@@ -77,8 +83,13 @@ export function startWithServiceWorker(start: () => void): void {
     start();
     return;
   }
+  const loaded = () =>
+    new Promise<void>((done) => {
+      if (document.readyState === 'complete') done();
+      else window.addEventListener('load', () => done(), { once: true });
+    });
   const late = new Promise<boolean>((done) => setTimeout(() => done(false), TAKE_OVER_MS));
-  void Promise.race([takeWaitingExport(container), late]).then((tookOver) => {
+  void Promise.race([takeWaitingExport(container, loaded), late]).then((tookOver) => {
     if (tookOver) {
       window.location.reload();
       return;
