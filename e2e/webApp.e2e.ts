@@ -228,27 +228,18 @@ describe('the installable web build', () => {
       // The next export is fetched in the background and waits.
       await until(installedWaiting, true, 20000);
 
-      // A reload later the next export runs, and only it. Headless Chromium now and then keeps
-      // the waiting worker from taking over during that start (it then runs the first export,
-      // whole, and switches at the one after); a run never mixes the two.
-      const run = async () => {
-        // The start may itself reload the page to switch exports: wait for the app, not for the
-        // first navigation's load.
-        await page.reload({ waitUntil: 'commit' });
-        await button(page, 'Open menu').first().waitFor({ timeout: 15000 });
-        await page.getByRole('textbox', { name: 'User ID' }).fill('jdelacruz');
-        await page.getByLabel('Password', { exact: true }).fill('Passw0rd!');
-        await button(page, 'SIGN IN').click();
-        await heading(page, 'Home').waitFor();
-        const chunks = await loadedChunks(page);
-        expect(chunks.length).toBeGreaterThanOrEqual(2);
-        return chunks;
-      };
-      let secondRun = await run();
-      if (secondRun.some((name) => first.includes(name))) {
-        expect(secondRun.filter((name) => !first.includes(name))).toEqual([]);
-        secondRun = await run();
-      }
+      // Once the app is closed, the next export takes over: the app opened afresh runs it, and
+      // only it.
+      await page.close();
+      const again = await e2e.context.newPage();
+      await again.goto(site);
+      await button(again, 'Open menu').first().waitFor({ timeout: 15000 });
+      await again.getByRole('textbox', { name: 'User ID' }).fill('jdelacruz');
+      await again.getByLabel('Password', { exact: true }).fill('Passw0rd!');
+      await button(again, 'SIGN IN').click();
+      await heading(again, 'Home').waitFor();
+      const secondRun = await loadedChunks(again);
+      expect(secondRun.length).toBeGreaterThanOrEqual(2);
       expect(secondRun.filter((name) => !second.includes(name))).toEqual([]);
     } finally {
       await stop(server);
