@@ -11,6 +11,7 @@ import type {
 import { drawerLayout } from './drawerLayout';
 import { FrozenWhenCovered } from './FrozenWhenCovered';
 import { secondaryScreens } from './secondaryLoader';
+import { useSignedInBuiltAhead } from './signedInAhead';
 import { signedInStack } from './signedInLoader';
 import { SideMenu, UnderSidePanel } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
@@ -52,6 +53,7 @@ export function SignedOutDrawer() {
     );
     return () => cancels.forEach((cancel) => cancel());
   }, []);
+  useSignedInBuiltAhead();
   return (
     <SignedOutNav.Navigator
       layout={drawerLayout}

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Image,
   ImageBackground,
@@ -39,9 +39,15 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 
   // The fields are not filled from these: they show what was typed since the form was shown.
   const held = useRef<HeldValues>({ ...EMPTY });
+  const userIdInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
   const [hidePassword, setHidePassword] = useState(true);
   // A new key per request brings the form back with empty fields.
   const [formKey, setFormKey] = useState(0);
+  // From a press that sends a request until its outcome: the form is hidden, the busy indicator
+  // shown. A sign-in that succeeds leaves it so under the signed-in screens, so the end of the
+  // request draws nothing here.
+  const [waiting, setWaiting] = useState(false);
 
   useConsumeHardwareBack();
 
@@ -58,13 +64,22 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const submit = useCallback(() => {
     const { username, password } = held.current;
     const pending = signIn(username, password);
-    // The request is built by now: forget what was typed, unless a check stopped it.
-    if (checkLoginForm(username, password) === undefined) {
+    // The request is built by now: forget what was typed, unless a check stopped it. The fields
+    // are emptied at once; new ones come back with the outcome.
+    const sent = checkLoginForm(username, password) === undefined;
+    if (sent) {
       held.current = { ...EMPTY };
-      setFormKey((key) => key + 1);
+      userIdInput.current?.clear();
+      passwordInput.current?.clear();
+      setWaiting(true);
     }
     void pending.then((result) => {
-      if (result === 'signedIn') navigation.dispatch(StackActions.push('SignedIn', {}));
+      if (result === 'signedIn') {
+        navigation.dispatch(StackActions.push('SignedIn', {}));
+      } else if (sent) {
+        setFormKey((key) => key + 1);
+        setWaiting(false);
+      }
     });
   }, [navigation, signIn]);
   const forgotPassword = useCallback(() => navigation.navigate('ForgotPassword'), [navigation]);
@@ -101,12 +116,14 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       {header}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {logo}
-        {isLoading ? <Busy /> : null}
+        {isLoading || waiting ? <Busy /> : null}
         {/* Kept while a request is out, hidden: the empty form that comes back after it is
             already built, and the end of a sign-in costs no rebuilding of it. */}
-        <View style={[styles.column, isLoading === true && styles.hidden]}>
+        <View style={[styles.column, (isLoading === true || waiting) && styles.hidden]}>
           <SignInForm
             key={formKey}
+            userIdInput={userIdInput}
+            passwordInput={passwordInput}
             onUsername={typeUsername}
             onPassword={typePassword}
             hidePassword={hidePassword}
@@ -121,6 +138,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 }
 
 interface SignInFormProps {
+  userIdInput: RefObject<TextInput | null>;
+  passwordInput: RefObject<TextInput | null>;
   onUsername(text: string): void;
   onPassword(text: string): void;
   hidePassword: boolean;
@@ -131,6 +150,8 @@ interface SignInFormProps {
 
 /** The fields and buttons. */
 const SignInForm = memo(function SignInForm({
+  userIdInput,
+  passwordInput,
   onUsername,
   onPassword,
   hidePassword,
@@ -141,11 +162,12 @@ const SignInForm = memo(function SignInForm({
   return (
     <View testID="login-form">
       <View style={styles.form}>
-        <UserIdField onChangeText={onUsername} />
+        <UserIdField onChangeText={onUsername} inputRef={userIdInput} />
         <View style={styles.lastRow}>
           <Text style={shared.label}>Password</Text>
           <View style={styles.passwordRow}>
             <TextInput
+              ref={passwordInput}
               accessibilityLabel="Password"
               secureTextEntry={hidePassword}
               {...PASSWORD_INPUT_PROPS}
