@@ -97,6 +97,11 @@ const frozenWhenCovered = ({ children }: { children: ReactNode }) => (
   <FrozenWhenCovered>{children}</FrozenWhenCovered>
 );
 
+// A push or a pop on the root stack draws the drawers it does not open or close no more: their
+// screens follow their own state.
+const SignedOutScreen = memo(SignedOutDrawer);
+const SignedInScreen = memo(SignedInDrawer);
+
 const RootNav = createNativeStackNavigator<RootStackParamList>();
 /** The root stack: every opening of a drawer pushes a new instance of it. */
 export function Root() {
@@ -107,8 +112,8 @@ export function Root() {
       screenLayout={frozenWhenCovered}
     >
       <RootNav.Screen name="SplashScreen" component={SplashScreen} />
-      <RootNav.Screen name="SignedOut" component={SignedOutDrawer} />
-      <RootNav.Screen name="SignedIn" component={SignedInDrawer} />
+      <RootNav.Screen name="SignedOut" component={SignedOutScreen} />
+      <RootNav.Screen name="SignedIn" component={SignedInScreen} />
     </RootNav.Navigator>
   );
 }

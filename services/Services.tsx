@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { activeServices } from '../catalogue/catalogue';
@@ -17,12 +18,16 @@ export function Services({ navigation }: ScreenProps<'Services'>) {
   const { runEntry: runTile } = useActions({ runEntry });
   useConsumeHardwareBack();
 
-  const onLearnMore = (entry: ServiceEntry) => {
-    // A reply that comes after the member went elsewhere opens nothing over that screen.
-    void runTile(entry).then((route) => {
-      if (navigation.isFocused()) openRoute(navigation, route);
-    });
-  };
+  // Kept from one drawing to the next, so that the tiles are not drawn again with the screen.
+  const onLearnMore = useCallback(
+    (entry: ServiceEntry) => {
+      // A reply that comes after the member went elsewhere opens nothing over that screen.
+      void runTile(entry).then((route) => {
+        if (navigation.isFocused()) openRoute(navigation, route);
+      });
+    },
+    [navigation, runTile],
+  );
 
   return (
     <View style={shared.screen}>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
@@ -14,8 +15,11 @@ export function pairs<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
-/** A grid of image tiles, two to a row; each tile is a borderless button named by its title. */
-export function TileGrid({ entries, onPress }: TileGridProps) {
+/**
+ * A grid of image tiles, two to a row; each tile is a borderless button named by its title.
+ * Drawn again only when its entries or its press change.
+ */
+export const TileGrid = memo(function TileGrid({ entries, onPress }: TileGridProps) {
   return (
     <View style={styles.grid}>
       {pairs(entries).map((row, index) => (
@@ -53,7 +57,7 @@ export function TileGrid({ entries, onPress }: TileGridProps) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { paddingVertical: 8 },
