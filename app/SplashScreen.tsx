@@ -2,7 +2,6 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { useSessionActions } from '../core/session/useSession';
-import { useSignedInBuiltAhead } from './signedInAhead';
 import { SPLASH_HAND_OVER_MS, splashTimeLeft } from './splashClock';
 import { SplashPicture } from './SplashPicture';
 import type { ScreenProps } from '../ui/openScreen';
@@ -12,8 +11,6 @@ export { SPLASH_HAND_OVER_MS };
 /** The first screen: asks for a transaction token and hands over to the sign-in after 2 s. */
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const { updateTxnTokenAction, updateFirstTimeLoad } = useSessionActions();
-  // The splash's wait is time enough to build the signed-in screens, out of sight.
-  useSignedInBuiltAhead();
 
   useEffect(() => {
     updateTxnTokenAction();

@@ -11,7 +11,7 @@ import type {
 import { drawerLayout } from './drawerLayout';
 import { FrozenWhenCovered } from './FrozenWhenCovered';
 import { secondaryScreens } from './secondaryLoader';
-import { useSignedInBuiltAhead } from './signedInAhead';
+import { UntilOpened, useSignedInBuiltAhead } from './signedInAhead';
 import { signedInStack } from './signedInLoader';
 import { SideMenu, UnderSidePanel } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
@@ -92,9 +92,12 @@ export function SignedInDrawer() {
 // No swipe back on the root stack: nothing may take a drawer instance off it.
 const rootOptions = { headerShown: false, gestureEnabled: false } as const;
 
-// A drawer beneath another (the signed-out one under the signed-in one) draws nothing anew.
+// A drawer beneath another (the signed-out one under the signed-in one) draws nothing anew; one
+// built ahead runs nothing until it is opened.
 const frozenWhenCovered = ({ children }: { children: ReactNode }) => (
-  <FrozenWhenCovered>{children}</FrozenWhenCovered>
+  <UntilOpened>
+    <FrozenWhenCovered>{children}</FrozenWhenCovered>
+  </UntilOpened>
 );
 
 // A push or a pop on the root stack draws the drawers it does not open or close no more: their

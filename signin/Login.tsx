@@ -44,9 +44,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const [hidePassword, setHidePassword] = useState(true);
   // A new key per request brings the form back with empty fields.
   const [formKey, setFormKey] = useState(0);
-  // From a press that sends a request until its outcome: the form is hidden, the busy indicator
-  // shown. A sign-in that succeeds leaves it so under the signed-in screens, so the end of the
-  // request draws nothing here.
+  // From a press that sends a request until its outcome the form is hidden. A sign-in that
+  // succeeds leaves it so under the signed-in screens: the end of the request does not draw it.
   const [waiting, setWaiting] = useState(false);
 
   useConsumeHardwareBack();
@@ -116,7 +115,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       {header}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {logo}
-        {isLoading || waiting ? <Busy /> : null}
+        {isLoading ? <Busy /> : null}
         {/* Kept while a request is out, hidden: the empty form that comes back after it is
             already built, and the end of a sign-in costs no rebuilding of it. */}
         <View style={[styles.column, (isLoading === true || waiting) && styles.hidden]}>
