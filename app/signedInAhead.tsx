@@ -5,22 +5,12 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Activity, startTransition, useContext, useEffect, type ReactNode } from 'react';
+import { Activity, useContext, useEffect, type ReactNode } from 'react';
 
 import type { RootStackParamList } from '../catalogue/routes';
-import { IDLE_WAIT_MS, signedInStack } from './signedInLoader';
+import { signedInStack } from './signedInLoader';
 
 type RootNavigation = NativeStackNavigationProp<RootStackParamList, 'SignedOut'>;
-
-/** Runs the task at the app's next idle moment (or after `IDLE_WAIT_MS`); returns its cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-}
 
 /** A signed-in drawer already waits, built, on the root stack. */
 function builtAhead(navigation: RootNavigation): boolean {
@@ -29,10 +19,9 @@ function builtAhead(navigation: RootNavigation): boolean {
 
 /**
  * While the sign-in screen waits for the member, the signed-in drawer is built ahead on the root
- * stack, out of sight: its code is fetched as the screen is shown, then its screens are drawn at
- * the next idle moment, a little at a time so that typing is not held up. A sign-in then only
- * brings it into view with the member's details, instead of building it between the press and
- * Home.
+ * stack, out of sight: its code is fetched as the screen is shown, then its screens are drawn
+ * (see `UntilOpened`). A sign-in then only brings it into view with the member's details,
+ * instead of building it between the press and Home.
  */
 export function useSignedInBuiltAhead(): void {
   // The root stack's, for the drawer that is one of its screens; none for a drawer drawn alone.
@@ -40,29 +29,25 @@ export function useSignedInBuiltAhead(): void {
   useEffect(() => {
     if (navigation?.preload === undefined) return undefined;
     let live = true;
-    let cancel = () => undefined as void;
     signedInStack.load().then(
       () => {
-        if (!live) return;
-        cancel = whenIdle(() => {
-          // Only under the sign-in screen on top: a member already signed in has the drawer.
-          if (!live || !navigation.isFocused() || builtAhead(navigation)) return;
-          startTransition(() => navigation.preload('SignedIn'));
-        });
+        // Only under the sign-in screen on top: a member already signed in has the drawer.
+        if (!live || !navigation.isFocused() || builtAhead(navigation)) return;
+        navigation.preload('SignedIn');
       },
       // A failed load is tried again when the drawer opens.
       () => undefined,
     );
     return () => {
       live = false;
-      cancel();
     };
   }, [navigation]);
 }
 
 /**
- * A root-stack screen built ahead: drawn out of sight, with its effects held back until it is
- * opened, so that nothing in it runs before (no timers, no hold on the back button).
+ * A root-stack screen built ahead: drawn out of sight at the lowest priority, a little at a time
+ * so that typing and presses come first, with its effects held back until it is opened, so that
+ * nothing in it runs before (no timers, no hold on the back button).
  */
 export function UntilOpened({ children }: { children: ReactNode }) {
   const route = useRoute();
