@@ -11,7 +11,6 @@ import type {
 import { drawerLayout } from './drawerLayout';
 import { FrozenWhenCovered } from './FrozenWhenCovered';
 import { secondaryScreens } from './secondaryLoader';
-import { UntilOpened, useSignedInBuiltAhead } from './signedInAhead';
 import { signedInStack } from './signedInLoader';
 import { SideMenu, UnderSidePanel } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
@@ -53,7 +52,6 @@ export function SignedOutDrawer() {
     );
     return () => cancels.forEach((cancel) => cancel());
   }, []);
-  useSignedInBuiltAhead();
   return (
     <SignedOutNav.Navigator
       layout={drawerLayout}
@@ -92,12 +90,9 @@ export function SignedInDrawer() {
 // No swipe back on the root stack: nothing may take a drawer instance off it.
 const rootOptions = { headerShown: false, gestureEnabled: false } as const;
 
-// A drawer beneath another (the signed-out one under the signed-in one) draws nothing anew; one
-// built ahead runs nothing until it is opened.
+// A drawer beneath another (the signed-out one under the signed-in one) draws nothing anew.
 const frozenWhenCovered = ({ children }: { children: ReactNode }) => (
-  <UntilOpened>
-    <FrozenWhenCovered>{children}</FrozenWhenCovered>
-  </UntilOpened>
+  <FrozenWhenCovered>{children}</FrozenWhenCovered>
 );
 
 // A push or a pop on the root stack draws the drawers it does not open or close no more: their
