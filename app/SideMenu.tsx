@@ -4,7 +4,14 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
@@ -104,8 +111,11 @@ function useBuiltOnceIdle(open: boolean): boolean {
  */
 export function SideMenu(props: DrawerContentComponentProps) {
   const { isLoggedIn } = useSession(['isLoggedIn']);
+  // The list follows the sign-in state once more urgent drawing is done: a sign-in opens the
+  // other drawer over this one first.
+  const signedIn = useDeferredValue(isLoggedIn);
   const signOut = useSignOut();
-  const entries = isLoggedIn ? signedInEntries : signedOutEntries;
+  const entries = signedIn ? signedInEntries : signedOutEntries;
   const { navigation } = props;
   const open = useDrawerStatus() === 'open';
   const built = useBuiltOnceIdle(open);

@@ -44,12 +44,12 @@ const ServicesRoute = whileShown(signedInStack.Component);
 
 const SignedOutNav = createDrawerNavigator<SignedOutDrawerParamList>();
 export function SignedOutDrawer() {
-  // The signed-in screens and the side menu's others are fetched while the sign-in screen waits
-  // for the member.
+  // The signed-in screens are fetched as soon as the sign-in screen is shown, so that their code
+  // has run before the member can have typed and pressed SIGN IN (later, it would land between
+  // keystrokes or on the press itself); the side menu's others while the screen waits.
   useEffect(() => {
-    const cancels = [signedInStack, ...Object.values(secondaryScreens)].map((later) =>
-      later.preloadWhenIdle(),
-    );
+    signedInStack.load().catch(() => undefined);
+    const cancels = Object.values(secondaryScreens).map((later) => later.preloadWhenIdle());
     return () => cancels.forEach((cancel) => cancel());
   }, []);
   return (

@@ -139,6 +139,14 @@ describe('sign-in in the browser', () => {
     await fund.fault({ operation: 'loginWebAccount', mode: 'hang' });
     await signIn(page, 'jdelacruz', 'Passw0rd!');
     await page.getByTestId('busy-indicator').waitFor();
+    // What was typed has left the page while the request is out, hidden fields included.
+    await expect(
+      page
+        .locator('input')
+        .evaluateAll((inputs) =>
+          inputs.map((input) => (input as HTMLInputElement).value).filter((value) => value !== ''),
+        ),
+    ).resolves.toEqual([]);
     // The app sets no time limit of its own: still waiting, nothing shown.
     await passTime(page, 6000);
     await expect(page.getByTestId('busy-indicator').count()).resolves.toBe(1);
