@@ -70,7 +70,7 @@ function sendMaternityNotif(form: MaternityForm, openedAt: Date): Flow {
     whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, maternityNotifSubmit, form);
       busy.end();
-      if (failedWithAlert(outcome, SERVER_ERROR_LATER_TEXT)) return;
+      if (failedWithAlert(outcome, { serverErrorText: SERVER_ERROR_LATER_TEXT })) return;
       const answer = outcome.value;
       if (answer.kind === 'success') {
         showAlert(SUCCESS_TITLE, successText(openedAt, answer.transactionNo));

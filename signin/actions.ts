@@ -31,7 +31,8 @@ function startSignIn(username: string, password: string): Flow<SignInResult> {
     return whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, loginWebAccount, { username, password });
       busy.end();
-      if (failedWithAlert(outcome, SERVER_ERROR_LATER_TEXT)) return 'notSignedIn';
+      if (failedWithAlert(outcome, { serverErrorText: SERVER_ERROR_LATER_TEXT }))
+        return 'notSignedIn';
       const answer = outcome.value;
       if (answer.kind === 'success') {
         dispatch(updatePseudoNoAction(answer.member.pseudoNo));

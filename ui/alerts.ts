@@ -1,3 +1,4 @@
+import type { Busy } from '../core/session/flow';
 import type { SoapFailure } from '../core/soap/client';
 import type { Outcome } from '../core/soap/operation';
 import { failureText, SERVER_ERROR_TEXT } from '../core/soap/failures';
@@ -14,15 +15,24 @@ export function showFailureAlert(failure: SoapFailure, serverErrorText = SERVER_
   showAlert(APP_TITLE, failureText(failure, serverErrorText));
 }
 
+/** What `failedWithAlert` does besides the alert. */
+export interface FailureAlertOptions {
+  /** The text for a server error; "An error occurred. Please try again." unless given. */
+  serverErrorText?: string;
+  /** The flow's busy flag, cleared before the alert shows. */
+  busy?: Busy;
+}
+
 /**
  * The common "on failure, show its alert and stop" of a flow: true, after the failure alert,
  * when the request failed; the caller then returns. `if (failedWithAlert(outcome)) return;`
  */
 export function failedWithAlert<Result>(
   outcome: Outcome<Result>,
-  serverErrorText = SERVER_ERROR_TEXT,
+  { serverErrorText = SERVER_ERROR_TEXT, busy }: FailureAlertOptions = {},
 ): outcome is Extract<Outcome<Result>, { ok: false }> {
   if (outcome.ok) return false;
+  busy?.end();
   showFailureAlert(outcome.failure, serverErrorText);
   return true;
 }
