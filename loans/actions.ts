@@ -87,7 +87,8 @@ export function getLoanEligibility(): Flow<OpenRoute | undefined> {
       const { eligibility } = eligibilityOutcome.value;
       dispatch(updateSalaryLoanInfo(salaryLoanInfo(eligibility, profile)));
 
-      // Whatever goes wrong with the addresses, the member is told the same: no failure alert.
+      // Not the failure alert: whatever goes wrong with the addresses, the member is told the
+      // same.
       if (profile.memberType === EMPLOYED) {
         const branches = await send(getState, getEmployerAddressesSL, {
           employerSSNumber: eligibility.empid,

@@ -1,7 +1,7 @@
 import type { Busy } from '../core/session/flow';
 import type { SoapFailure } from '../core/soap/client';
 import type { Outcome } from '../core/soap/operation';
-import { failureText, SERVER_ERROR_TEXT } from '../core/soap/failures';
+import { failureText, SERVER_ERROR_LATER_TEXT, SERVER_ERROR_TEXT } from '../core/soap/failures';
 import { showAlert, type AlertButton } from '../platform/alert/alert';
 
 export { showAlert };
@@ -22,6 +22,11 @@ export interface FailureAlertOptions {
   /** The flow's busy flag, cleared before the alert shows. */
   busy?: Busy;
 }
+
+/** For a server error told as "An error occurred. Please try again later.". */
+export const TRY_LATER: FailureAlertOptions = Object.freeze({
+  serverErrorText: SERVER_ERROR_LATER_TEXT,
+});
 
 /**
  * The common "on failure, show its alert and stop" of a flow: true, after the failure alert,

@@ -91,14 +91,12 @@ export async function call<Args, Result>(
   } catch (error) {
     // A reply without an element the screen reads lacks part of what was due.
     traceFailure(request.url, errorDetail(error));
-    if (!(error instanceof MissingElementError)) {
-      return {
-        ok: false,
-        failure: { kind: 'other', description: FAILURE_DESCRIPTIONS.unreadable },
-      };
+    if (error instanceof MissingElementError) {
+      const kind = operation.incompleteAs ?? 'other';
+      return { ok: false, failure: { kind, description: FAILURE_DESCRIPTIONS.incomplete } };
     }
-    const kind = operation.incompleteAs ?? 'other';
-    return { ok: false, failure: { kind, description: FAILURE_DESCRIPTIONS.incomplete } };
+    const description = FAILURE_DESCRIPTIONS.unreadable;
+    return { ok: false, failure: { kind: 'other', description } };
   }
 }
 
