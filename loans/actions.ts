@@ -214,6 +214,7 @@ function sendApplication(): Flow<LoanSubmission> {
         return check.route ? { kind: 'inProcess', route: check.route } : undefined;
       }
       const outcome = await send(getState, salaryLoanApplication, undefined);
+      // No answer, or one that could not be read: the fund may have the application all the same.
       if (!outcome.ok && outcome.failure.kind !== 'serverError') {
         unansweredSubmission.note(extra, getState);
       }
