@@ -20,7 +20,6 @@ export function SplashPicture() {
             source={require('../assets/images/logo.png')}
             resizeMode="contain"
             style={styles.logo}
-            accessibilityRole="image"
             accessibilityLabel="Orvane logo"
           />
         </View>
@@ -28,7 +27,6 @@ export function SplashPicture() {
           source={require('../assets/images/name.png')}
           resizeMode="contain"
           style={styles.box}
-          accessibilityRole="image"
           accessibilityLabel="Orvane"
         />
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING} />

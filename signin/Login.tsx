@@ -85,7 +85,6 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         source={require('../assets/images/logo.png')}
         resizeMode="contain"
         style={styles.logo}
-        accessibilityRole="image"
         accessibilityLabel="Orvane logo"
       />
     ),
