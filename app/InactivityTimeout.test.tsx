@@ -89,7 +89,10 @@ describe('inactivity time-out', () => {
     expect(timeoutAlerts()).toEqual([]);
 
     await signIn();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1)!);
+    // Opening the panel may wait for a part of the app loaded on demand: the press is awaited.
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1)!);
+    });
     await act(async () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'Logout' }).at(-1)!);
     });

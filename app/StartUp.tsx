@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { guardBackEarly } from '../platform/back/backGuard';
-import { loadedLater } from './signedInLoader';
+import { loadedLater } from './loadedLater';
 import { splashShown } from './splashClock';
 import { SplashPicture } from './SplashPicture';
 

@@ -27,14 +27,17 @@ const routesOf = <ParamList extends object>(names: Record<keyof ParamList, true>
 function registered(Navigator: ComponentType): string[] {
   new FakeTransport().install();
   const navigationRef = createNavigationContainerRef();
-  render(
+  const view = render(
     <Provider store={createSessionStore()}>
       <NavigationContainer ref={navigationRef}>
         <Navigator />
       </NavigationContainer>
     </Provider>,
   );
-  return [...(navigationRef.getRootState()?.routeNames ?? [])].sort();
+  const names = [...(navigationRef.getRootState()?.routeNames ?? [])].sort();
+  // Taken down at once, so that no timer of a screen drawn here fires after the test.
+  view.unmount();
+  return names;
 }
 
 describe('every route of the parameter lists has a screen in its navigator', () => {

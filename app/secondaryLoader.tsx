@@ -1,4 +1,4 @@
-import { loadedLater } from './signedInLoader';
+import { loadedLater } from './loadedLater';
 
 /** The side menu's other screens, in a bundle of their own on the web (one for all four). */
 const secondary = () => import('./secondaryScreens');

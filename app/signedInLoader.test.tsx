@@ -3,13 +3,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { LOADING } from '../ui/Busy';
-import {
-  IDLE_WAIT_MS,
-  loadedLater,
-  RETRY_FIRST_MS,
-  RETRY_LONGEST_MS,
-  signedInStack,
-} from './signedInLoader';
+import { IDLE_WAIT_MS, loadedLater, RETRY_FIRST_MS, RETRY_LONGEST_MS } from './loadedLater';
+import { signedInStack } from './signedInLoader';
 
 function Screens() {
   return <Text>Signed-in screens</Text>;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { loadedLater } from './signedInLoader';
+import { loadedLater } from './loadedLater';
 import { SPLASH_HAND_OVER_MS } from './splashClock';
 
 describe('the splash clock', () => {

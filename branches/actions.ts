@@ -18,6 +18,7 @@ export function searchBranches(zip: string, city: string): Flow<BranchRecord[] |
       return undefined;
     }
     const outcome = await send(getState, getBranches, query);
+    // Not the failure alert: every failure tells the member that nothing was found.
     if (!outcome.ok) {
       showAlert(APP_TITLE, NO_RESULTS_TEXT);
       return undefined;

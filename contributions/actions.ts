@@ -5,7 +5,7 @@ import {
 } from '../core/session/actionTypes';
 import { updatePRNAuthToken, updatePRNinfo } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
-import { APP_TITLE, confirm, showFailureAlert } from '../ui/alerts';
+import { APP_TITLE, confirm, failedWithAlert } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import type { OpenRoute } from '../ui/openScreen';
 import { oneAtATime } from '../core/session/inFlight';
@@ -69,21 +69,12 @@ async function offerGeneration(ssnum: string | undefined): Promise<OpenRoute | u
 export function getIfExistsActivePRN(): Flow<OpenRoute | undefined> {
   return (dispatch, getState) =>
     whileBusy(dispatch, async (busy) => {
-      const pseudoNo = getState().session.pseudoNo;
-      const params = await send(getState, getParamInquirePRN, { pseudoNo });
-      if (!params.ok) {
-        busy.end();
-        showFailureAlert(params.failure);
-        return undefined;
-      }
+      const params = await send(getState, getParamInquirePRN, undefined);
+      if (failedWithAlert(params, { busy })) return undefined;
       // In place whatever the lookup answers: the generation needs it.
       dispatch(updatePRNAuthToken(params.value.authenticationToken));
       const lookup = await send(getState, inquireIndividualSSnum, params.value);
-      if (!lookup.ok) {
-        busy.end();
-        showFailureAlert(lookup.failure);
-        return undefined;
-      }
+      if (failedWithAlert(lookup, { busy })) return undefined;
       if (lookup.value.kind === 'none') {
         busy.end();
         return offerGeneration(getState().session.ssnum);
@@ -110,6 +101,7 @@ export function getIfExistsActivePRN(): Flow<OpenRoute | undefined> {
 export function getContributionListPRN(): Flow {
   return async (dispatch, getState) => {
     const outcome = await send(getState, contributionListOperation, undefined);
+    // Silent: the form keeps the list it has.
     if (!outcome.ok) return;
     dispatch(sessionAction(UPDATE_CONTRIBUTION_LIST_PRN, { contributionListPRN: outcome.value }));
   };
@@ -121,8 +113,8 @@ export function getContributionListPRN(): Flow {
  */
 export function getAllowedMemberTypesListChain(): Flow {
   return async (dispatch, getState) => {
-    const pseudoNo = getState().session.pseudoNo;
-    const params = await send(getState, getParamInquirePRN, { pseudoNo });
+    const params = await send(getState, getParamInquirePRN, undefined);
+    // Silent: the form keeps the list it has.
     if (!params.ok) return;
     const memberType = params.value.membershipType;
     const allowed = await send(getState, getAllowedMemberTypeListPRN, { memberType });
@@ -191,6 +183,7 @@ function createPRN(form: PRNForm, unrecorded?: UnrecordedPRN): Flow<PRNCreation>
           fromPeriod: periodText(fromMonth, fromYear),
           toPeriod: periodText(toMonth, toYear),
         });
+        // Every failure of the creation shows the creation's own text, whatever its kind.
         if (!change.ok) return fail();
         if (change.value.kind === 'refused') return refuse(change.value.errorMessage);
         prn = change.value.prn;
@@ -205,7 +198,7 @@ function createPRN(form: PRNForm, unrecorded?: UnrecordedPRN): Flow<PRNCreation>
         totalAmount,
         memberType: form.membershipType,
       });
-      if (!recorded.ok) return fail(waiting);
+      if (!recorded.ok) return fail(waiting); // the creation's own text, as above
       if (recorded.value.kind === 'refused') return refuse(recorded.value.returnMessage, waiting);
 
       dispatch(

@@ -27,7 +27,7 @@ const member = (op: string, children: string) =>
 const prn = (op: string, children: string) => envelope('con', ServiceConfig.PRN_NS, op, children);
 
 const session = {
-  pseudoNo: 'PSN0001',
+  pseudoNo: 'PSN&1',
   txnToken: 'TXN',
   ssnum: '0123456789',
   PRNAuthToken: 'PRN&TOKEN<1>',
@@ -63,7 +63,7 @@ describe('the envelopes of the contribution and payment-reference operations', (
     [
       'getParamInquirePRN (no token of any kind)',
       getParamInquirePRN as Operation<never, unknown>,
-      { pseudoNo: 'PSN&1' },
+      undefined,
       ServiceConfig.API_URL,
       member('getParamInquirePRN', '<pseudoNo>PSN&amp;1</pseudoNo>'),
     ],
@@ -221,7 +221,7 @@ describe('reading the payment-reference replies', () => {
   };
 
   it('reads the four parameters, each one required', () => {
-    expect(getParamInquirePRN.read(reply(xml(params)), { pseudoNo: 'P' })).toEqual({
+    expect(getParamInquirePRN.read(reply(xml(params)), undefined)).toEqual({
       authenticationToken: 'A',
       bday: '01/01/1980',
       membershipType: 'Voluntary',
@@ -230,7 +230,7 @@ describe('reading the payment-reference replies', () => {
     for (const name of ['authenticationToken', 'bday', 'membershipType', 'ssnumber']) {
       const without = { ...params } as Record<string, string>;
       delete without[name];
-      expect(() => getParamInquirePRN.read(reply(xml(without)), { pseudoNo: 'P' })).toThrow(name);
+      expect(() => getParamInquirePRN.read(reply(xml(without)), undefined)).toThrow(name);
     }
   });
 

@@ -38,11 +38,14 @@ export interface PRNParams {
   ssnumber: string;
 }
 
-/** `sev:getParamInquirePRN`: the member key alone, no token; all four parameters required. */
+/**
+ * `sev:getParamInquirePRN`: the session's member key alone, no token; all four parameters
+ * required.
+ */
 export const getParamInquirePRN = defineOperation({
   service: 'member',
   name: 'getParamInquirePRN',
-  children: (args: { pseudoNo: string | undefined }) => [['pseudoNo', args.pseudoNo]],
+  children: (_args: void, session) => [['pseudoNo', session.pseudoNo]],
   read: (reply): PRNParams => ({
     authenticationToken: reply.value('authenticationToken'),
     bday: reply.value('bday'),

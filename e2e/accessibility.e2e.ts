@@ -164,10 +164,14 @@ describe('accessibility scan of every screen (WCAG 2.1 A and AA)', () => {
     const { scan, expectNoViolations } = walk(page);
     await openApp(page, { waitForLogin: false });
     await page.getByTestId('splash-screen').waitFor();
-    // The splash is drawn before its pictures arrive; they are scanned once they have.
-    for (const name of ['Orvane logo', 'Orvane']) {
-      await page.locator(`img[alt="${name}"]`).first().waitFor({ state: 'attached' });
-    }
+    // The splash is drawn before its pictures arrive, and drawn again when the app's code takes
+    // over: it is scanned once every picture shown has arrived.
+    await page.waitForFunction(() =>
+      ['Orvane logo', 'Orvane'].every((name) => {
+        const pictures = Array.from(document.querySelectorAll(`div[aria-label="${name}"]`));
+        return pictures.length > 0 && pictures.every((picture) => picture.querySelector('img'));
+      }),
+    );
     await scan('Splash');
 
     await page.getByRole('textbox', { name: 'User ID' }).waitFor({ timeout: 15000 });

@@ -159,7 +159,7 @@ describe('the installable web build', () => {
     expect(stored).toContainEqual(expect.stringMatching(/\/index\.html(\?|$)/));
   });
 
-  it('replaces an export by the next one on the next start, without mixing their chunks', async () => {
+  it('runs the next export after one reload, and never mixes the chunks of two exports', async () => {
     const { page } = e2e;
     // The next export: the same app with every chunk renamed (as a changed chunk would be),
     // and its own service worker, written as the export step writes it.
@@ -214,19 +214,37 @@ describe('the installable web build', () => {
       await stop(server);
       server = await startWebServer({ dir: next, port });
 
-      // The start after the change still runs the first export, whole, while the next one is
-      // fetched: signing in loads a chunk the host no longer has.
+      // The page already running goes on with the first export, whole: signing in loads a
+      // chunk the host no longer has.
+      const signInOn = async (running: Page) => {
+        await running.getByRole('textbox', { name: 'User ID' }).fill('jdelacruz');
+        await running.getByLabel('Password', { exact: true }).fill('Passw0rd!');
+        await button(running, 'SIGN IN').click();
+        await heading(running, 'Home').waitFor();
+      };
+      await signInOn(page);
+      const running = await loadedChunks(page);
+      expect(running.length).toBeGreaterThanOrEqual(2);
+      expect(running.filter((name) => !first.includes(name))).toEqual([]);
+
+      // One reload, and the app runs the next export, whole.
       await page.reload();
       await button(page, 'Open menu').first().waitFor({ timeout: 15000 });
-      await page.getByRole('textbox', { name: 'User ID' }).fill('jdelacruz');
-      await page.getByLabel('Password', { exact: true }).fill('Passw0rd!');
-      await button(page, 'SIGN IN').click();
-      await heading(page, 'Home').waitFor();
-      const firstRun = await loadedChunks(page);
-      expect(firstRun.length).toBeGreaterThanOrEqual(2);
-      expect(firstRun.filter((name) => !first.includes(name))).toEqual([]);
-      // The next export is fetched in the background and waits.
+      await signInOn(page);
+      const reloaded = await loadedChunks(page);
+      expect(reloaded.length).toBeGreaterThanOrEqual(2);
+      expect(reloaded.filter((name) => !second.includes(name))).toEqual([]);
+      // The next export's copy is fetched in the background and waits.
       await until(installedWaiting, true, 20000);
+
+      // Offline meanwhile, the copy still kept opens: the first export, whole.
+      await e2e.context.setOffline(true);
+      await page.reload();
+      await button(page, 'Open menu').first().waitFor({ timeout: 15000 });
+      const offline = await loadedChunks(page);
+      expect(offline.length).toBeGreaterThanOrEqual(1);
+      expect(offline.filter((name) => !first.includes(name))).toEqual([]);
+      await e2e.context.setOffline(false);
 
       // Once the app is closed, the next export takes over: the app opened afresh runs it, and
       // only it.
@@ -234,10 +252,7 @@ describe('the installable web build', () => {
       const again = await e2e.context.newPage();
       await again.goto(site);
       await button(again, 'Open menu').first().waitFor({ timeout: 15000 });
-      await again.getByRole('textbox', { name: 'User ID' }).fill('jdelacruz');
-      await again.getByLabel('Password', { exact: true }).fill('Passw0rd!');
-      await button(again, 'SIGN IN').click();
-      await heading(again, 'Home').waitFor();
+      await signInOn(again);
       const secondRun = await loadedChunks(again);
       expect(secondRun.length).toBeGreaterThanOrEqual(2);
       expect(secondRun.filter((name) => !second.includes(name))).toEqual([]);

@@ -122,12 +122,6 @@ const form: ApplicationForm = {
   TOSChecked: true,
 };
 
-/** The record reads are sent with the session's token and member key, passed by the caller. */
-const recordRead = (session: SessionState): memberApi.RecordReadArgs => ({
-  txnToken: session.txnToken,
-  pseudoNo: session.pseudoNo,
-});
-
 /** Typical arguments of each declaration, by `module.export`; a label for each request. */
 const REQUESTS: Record<string, [label: string, build: (live: Live) => Request][]> = {
   'core/session/connect.connect': [
@@ -150,23 +144,17 @@ const REQUESTS: Record<string, [label: string, build: (live: Live) => Request][]
   'member/api.getMemberProfile': [
     [
       'getMemberProfile',
-      ({ session }) => buildRequest(memberApi.getMemberProfile, recordRead(session)),
+      ({ session }) => buildRequest(memberApi.getMemberProfile, undefined, session),
     ],
   ],
   'member/api.getCompleteAddress': [
     [
       'getCompleteAddress',
-      ({ session }) => buildRequest(memberApi.getCompleteAddress, recordRead(session)),
+      ({ session }) => buildRequest(memberApi.getCompleteAddress, undefined, session),
     ],
   ],
   'member/api.getOtherInfo': [
-    ['getOtherInfo', ({ session }) => buildRequest(memberApi.getOtherInfo, recordRead(session))],
-  ],
-  'member/api.getContactProfile': [
-    [
-      'getMemberProfile (contact details)',
-      ({ session }) => buildRequest(memberApi.getContactProfile, undefined, session),
-    ],
+    ['getOtherInfo', ({ session }) => buildRequest(memberApi.getOtherInfo, undefined, session)],
   ],
   'member/api.webUpdateContact': [
     [
@@ -253,7 +241,7 @@ const REQUESTS: Record<string, [label: string, build: (live: Live) => Request][]
   'contributions/api.getParamInquirePRN': [
     [
       'getParamInquirePRN',
-      () => buildRequest(contributionsApi.getParamInquirePRN, { pseudoNo: JUAN.pseudoNo }),
+      ({ session }) => buildRequest(contributionsApi.getParamInquirePRN, undefined, session),
     ],
   ],
   'contributions/api.inquireIndividualSSnum': [
@@ -416,8 +404,11 @@ async function startSession(): Promise<Live> {
   );
   const member = parseReply(login.xml).values;
   const params = parseReply(
-    (await post(buildRequest(contributionsApi.getParamInquirePRN, { pseudoNo: member.pseudoNo })))
-      .xml,
+    (
+      await post(
+        buildRequest(contributionsApi.getParamInquirePRN, undefined, { pseudoNo: member.pseudoNo }),
+      )
+    ).xml,
   ).values;
   const token = parseReply(
     (await post(buildRequest(loansApi.authenticateToken, undefined))).xml,

@@ -5,7 +5,7 @@ import { currencyFormatter } from '../ui/currencyFormatter';
 import { ALREADY_RUNNING } from '../core/session/inFlight';
 import type { ReplyText } from '../core/session/state';
 import { useActions, useSession } from '../core/session/useSession';
-import { APP_TITLE } from '../ui/alerts';
+import { APP_TITLE, confirm } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import { DropDown, type DropDownItem } from '../platform/dropDown/dropDown';
 import { AppButton } from '../ui/AppButton';
@@ -114,16 +114,12 @@ export function ApplyForSalaryLoan({ navigation }: ScreenProps<'ApplyForSalaryLo
 
   const showTerms = (from: 'checkBox' | 'text') => {
     const fromCheckBox = from === 'checkBox';
-    showAlert(
-      fromCheckBox ? APP_TITLE : TERMS_TITLE,
-      TOStext,
-      [
-        { text: 'I Agree', onPress: () => setTOSChecked(true) },
-        { text: 'Cancel', style: 'cancel', onPress: () => setTOSChecked(false) },
-      ],
+    void confirm(fromCheckBox ? APP_TITLE : TERMS_TITLE, TOStext, {
+      ok: 'I Agree',
+      okFirst: true,
       // From the text a tap outside closes the terms and leaves the box as it was.
-      { cancelable: !fromCheckBox },
-    );
+      outside: fromCheckBox ? 'ignored' : 'closes',
+    }).then(setTOSChecked);
   };
 
   const onSubmit = () => {

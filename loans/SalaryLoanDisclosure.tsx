@@ -2,10 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ALREADY_RUNNING } from '../core/session/inFlight';
 import { useActions, useSession } from '../core/session/useSession';
-import { APP_TITLE, confirm } from '../ui/alerts';
+import { confirm } from '../ui/alerts';
 import { DownloadButton } from '../ui/DownloadButton';
 import { documentFile } from '../ui/bundledAssets';
-import { showAlert } from '../platform/alert/alert';
 import { PdfViewer } from '../platform/pdfViewer/pdfViewer';
 import { AppButton } from '../ui/AppButton';
 import { openRoute, openScreen, type ScreenProps } from '../ui/openScreen';
@@ -20,8 +19,8 @@ export const CONFIRM_TEXT =
 
 /**
  * The loan disclosure document, its download and the submission of the application. After a
- * submission the screen closes at once, leaving the success alert over the application form;
- * an answer that comes after the member has left it closes nothing.
+ * submission the screen closes at once, leaving the flow's success alert over the application
+ * form; an answer that comes after the member has left it closes nothing.
  */
 export function SalaryLoanDisclosure({ navigation, route }: ScreenProps<'SalaryLoanDisclosure'>) {
   const { params } = route;
@@ -39,12 +38,8 @@ export function SalaryLoanDisclosure({ navigation, route }: ScreenProps<'SalaryL
         if (stillShown.current) openRoute(navigation, result.route);
         return;
       }
-      showAlert(
-        APP_TITLE,
-        result.successText,
-        [{ text: 'OK', onPress: () => openScreen(navigation, 'MyLoans') }],
-        { cancelable: false },
-      );
+      // The success alert is up: its "OK" opens the loans menu.
+      void result.read.then(() => openScreen(navigation, 'MyLoans'));
       if (stillShown.current) navigation.goBack();
     });
   };

@@ -1,7 +1,7 @@
 import { myLoanChoices } from '../catalogue/catalogue';
 import type { Flow } from '../core/session/flow';
 import { ALREADY_RUNNING } from '../core/session/inFlight';
-import { shownAlerts } from '../test/alertMock';
+import { pressAlertButton, shownAlerts } from '../test/alertMock';
 import {
   FakeTransport,
   malformed,
@@ -289,17 +289,11 @@ const disclosed = {
 };
 
 describe('submitSalaryLoanApplication', () => {
-  it('sends the session figures and resolves with the success text, the busy flag cleared', async () => {
+  it('sends the session figures and shows the success text, the busy flag cleared', async () => {
     const fake = eligibleTransport('employed').install();
     const { store, lines } = recordingStore(disclosed);
-    await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toEqual({
-      kind: 'submitted',
-      successText:
-        'You have successfully submitted your Salary Loan Application. We are awaiting the ' +
-        'certification from your employer. Your Salary Loan Application will expire if your ' +
-        'employer fails to certify on or before 07/31/2026. Please take note of your ' +
-        'Transaction number: SL0000000001',
-    });
+    const result = await store.dispatch(submitSalaryLoanApplication());
+    expect(result).toMatchObject({ kind: 'submitted' });
     expect(fake.requestsFor('submitSalaryLoanApplication')[0].values).toMatchObject({
       memberStatus: 'E',
       erbrn: '042',
@@ -311,7 +305,26 @@ describe('submitSalaryLoanApplication', () => {
       'UPDATE_LOADING_STATUS(isLoading=true)',
       'UPDATE_LOADING_STATUS(isLoading=false)',
     ]);
-    expect(shownAlerts).toEqual([]);
+    expect(shownAlerts).toEqual([
+      {
+        title: 'Orvane Mobile',
+        message:
+          'You have successfully submitted your Salary Loan Application. We are awaiting the ' +
+          'certification from your employer. Your Salary Loan Application will expire if your ' +
+          'employer fails to certify on or before 07/31/2026. Please take note of your ' +
+          'Transaction number: SL0000000001',
+        buttons: [expect.objectContaining({ text: 'OK' })],
+        options: { cancelable: false },
+      },
+    ]);
+    // The result answers once the member has pressed the alert's "OK".
+    const read =
+      typeof result === 'object' && result.kind === 'submitted' ? result.read : undefined;
+    const answered: boolean[] = [];
+    void read?.then((ok) => void answered.push(ok));
+    expect(answered).toEqual([]);
+    pressAlertButton('OK');
+    expect(answered).toEqual([true]);
   });
 
   it('names the system date as stored for a member who is not employed', async () => {
@@ -325,12 +338,13 @@ describe('submitSalaryLoanApplication', () => {
       )
       .install();
     const { store } = recordingStore({ ...disclosed, SLMemberType: 'Self-Employed' });
-    await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toEqual({
+    await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toMatchObject({
       kind: 'submitted',
-      successText:
-        'You have successfully submitted your Salary Loan Application to Orvane on Jul 16, 2026. ' +
-        'Please take note of your Transaction number: SL0000000001',
     });
+    expect(shownAlerts.map((alert) => alert.message)).toEqual([
+      'You have successfully submitted your Salary Loan Application to Orvane on Jul 16, 2026. ' +
+        'Please take note of your Transaction number: SL0000000001',
+    ]);
   });
 
   it.each([

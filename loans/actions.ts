@@ -10,9 +10,8 @@ import {
 } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { oneAtATime } from '../core/session/inFlight';
-import type { SoapFailure } from '../core/soap/client';
 import { ANY_INVALID_TOKEN, SERVER_ERROR_TEXT } from '../core/soap/failures';
-import { APP_TITLE, failedWithAlert, showFailureAlert } from '../ui/alerts';
+import { acknowledge, APP_TITLE, failedWithAlert, type Answer } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import { inquiryResultRoute } from '../ui/entryActions';
 import type { OpenRoute } from '../ui/openScreen';
@@ -70,31 +69,26 @@ export function getLoanEligibility(): Flow<OpenRoute | undefined> {
         showAlert(APP_TITLE, text);
         return undefined;
       };
-      const fail = (failure: SoapFailure): undefined => {
-        busy.end();
-        showFailureAlert(failure);
-        return undefined;
-      };
 
       const profileOutcome = await send(getState, getMemberTypeSL, undefined);
-      if (!profileOutcome.ok) return fail(profileOutcome.failure);
+      if (failedWithAlert(profileOutcome, { busy })) return undefined;
       if (profileOutcome.value.kind === 'refused') return stop(profileOutcome.value.returnMessage);
       const { profile } = profileOutcome.value;
 
       const tokenOutcome = await send(getState, authenticateToken, undefined);
-      if (!tokenOutcome.ok) return fail(tokenOutcome.failure);
+      if (failedWithAlert(tokenOutcome, { busy })) return undefined;
       const token = tokenOutcome.value;
-      if (!token) return stop(SERVER_ERROR_TEXT);
 
       const eligibilityOutcome = await send(getState, callEligibility, { profile, token });
-      if (!eligibilityOutcome.ok) return fail(eligibilityOutcome.failure);
+      if (failedWithAlert(eligibilityOutcome, { busy })) return undefined;
       if (eligibilityOutcome.value.kind === 'refused') {
         return stop(eligibilityOutcome.value.rejlist);
       }
       const { eligibility } = eligibilityOutcome.value;
       dispatch(updateSalaryLoanInfo(salaryLoanInfo(eligibility, profile)));
 
-      // Whatever goes wrong with the addresses, the member is told the same.
+      // Not the failure alert: whatever goes wrong with the addresses, the member is told the
+      // same.
       if (profile.memberType === EMPLOYED) {
         const branches = await send(getState, getEmployerAddressesSL, {
           employerSSNumber: eligibility.empid,
@@ -167,21 +161,12 @@ function requestDisclosure(form: ApplicationForm): Flow<OpenRoute | undefined> {
     const check = await checkUnansweredSubmission(dispatch, getState, extra);
     if (!check.go) return check.route;
 
-    const tokenOutcome = await send(getState, authenticateToken, undefined);
-    if (failedWithAlert(tokenOutcome)) return undefined;
-    const token = tokenOutcome.value;
-    if (!token) {
-      showAlert(APP_TITLE, SERVER_ERROR_TEXT);
-      return undefined;
-    }
+    const token = await send(getState, authenticateToken, undefined);
+    if (failedWithAlert(token)) return undefined;
 
-    const outcome = await send(getState, callDisclosure, { form, token });
+    const outcome = await send(getState, callDisclosure, { form, token: token.value });
     if (failedWithAlert(outcome)) return undefined;
     const disclosure = outcome.value;
-    if (!disclosure) {
-      showAlert(APP_TITLE, SERVER_ERROR_TEXT);
-      return undefined;
-    }
     dispatch(
       updateCallDisclosureInfo({
         installment_term: disclosure.installment_term,
@@ -207,17 +192,18 @@ function requestDisclosure(form: ApplicationForm): Flow<OpenRoute | undefined> {
 export const callSLDisclosure = oneAtATime('callSLDisclosure', requestDisclosure);
 
 /**
- * How a submission ended: sent and answered (the success text for the member), not sent
- * because an application is in process (the status to show), or stopped (shown here).
+ * How a submission ended: sent and answered (the success alert is up; `read` answers when the
+ * member has pressed its "OK"), not sent because an application is in process (the status to
+ * show), or stopped (shown here).
  */
 export type LoanSubmission =
-  { kind: 'submitted'; successText: string } | { kind: 'inProcess'; route: OpenRoute } | undefined;
+  { kind: 'submitted'; read: Answer } | { kind: 'inProcess'; route: OpenRoute } | undefined;
 
 /**
  * Sends the application with the eligibility and disclosure figures of the session (after the
- * member confirmed); failures are shown here. A failure after which the fund may still have
- * received the application (no answer, or one that could not be read) is noted, so the next
- * application asks the salary loan status first.
+ * member confirmed); failures and the success are shown here. A failure after which the fund
+ * may still have received the application (no answer, or one that could not be read) is noted,
+ * so the next application asks the salary loan status first.
  */
 function sendApplication(): Flow<LoanSubmission> {
   return (dispatch, getState, extra) =>
@@ -228,22 +214,20 @@ function sendApplication(): Flow<LoanSubmission> {
         return check.route ? { kind: 'inProcess', route: check.route } : undefined;
       }
       const outcome = await send(getState, salaryLoanApplication, undefined);
-      busy.end();
-      if (!outcome.ok) {
-        if (outcome.failure.kind !== 'serverError') unansweredSubmission.note(extra, getState);
-        showFailureAlert(outcome.failure);
-        return undefined;
+      // No answer, or one that could not be read: the fund may have the application all the same.
+      if (!outcome.ok && outcome.failure.kind !== 'serverError') {
+        unansweredSubmission.note(extra, getState);
       }
+      if (failedWithAlert(outcome, { busy })) return undefined;
+      busy.end();
       if (outcome.value.kind === 'refused') {
         showAlert(APP_TITLE, outcome.value.returnMessage);
         return undefined;
       }
       unansweredSubmission.settle(extra, getState);
       const { systemDate } = getState().session;
-      return {
-        kind: 'submitted',
-        successText: submissionSuccessText(outcome.value.application, systemDate),
-      };
+      const text = submissionSuccessText(outcome.value.application, systemDate);
+      return { kind: 'submitted', read: acknowledge(APP_TITLE, text) };
     });
 }
 

@@ -308,15 +308,19 @@ describe('reading the eligibility', () => {
 });
 
 describe('reading the token, the addresses and the disclosure', () => {
-  it('gives the token pair, or nothing when one is missing', () => {
+  it('gives the token pair, and raises when one is missing', () => {
     expect(
       authenticateToken.read(reply(xml({ token_id: 'A', transac_token: 'B' })), undefined),
     ).toEqual({
       token_id: 'A',
       transac_token: 'B',
     });
-    expect(authenticateToken.read(reply(xml({ token_id: 'A' })), undefined)).toBeUndefined();
-    expect(authenticateToken.read(reply(xml({ transac_token: 'B' })), undefined)).toBeUndefined();
+    expect(() => authenticateToken.read(reply(xml({ token_id: 'A' })), undefined)).toThrow(
+      'transac_token',
+    );
+    expect(() => authenticateToken.read(reply(xml({ transac_token: 'B' })), undefined)).toThrow(
+      'token_id',
+    );
   });
 
   it('reads the branch elements of the first return into records in reply order, and raises without one', () => {
@@ -378,11 +382,11 @@ describe('reading the token, the addresses and the disclosure', () => {
   };
   const form = { loanAmount: '20000', branchOffice: '', branchOfficeCode: '000', TOSChecked: true };
 
-  it.each(Object.keys(disclosure))('gives no disclosure when %s is missing', (name) => {
+  it.each(Object.keys(disclosure))('gives no disclosure but raises when %s is missing', (name) => {
     expect(callDisclosure.read(reply(xml(disclosure)), { form, token })).toEqual(disclosure);
-    expect(
+    expect(() =>
       callDisclosure.read(reply(xml(without(disclosure, name))), { form, token }),
-    ).toBeUndefined();
+    ).toThrow(name);
   });
 });
 

@@ -16,17 +16,10 @@ function flagValue(processFlag: string): number {
   return Number(processFlag);
 }
 
-/** The values of the named elements, or undefined when any of them is missing. */
-function allValues<K extends string>(
-  reply: SoapReply,
-  names: readonly K[],
-): Record<K, string> | undefined {
+/** The values of the named elements, every one required. */
+function allValues<K extends string>(reply: SoapReply, names: readonly K[]): Record<K, string> {
   const values = {} as Record<K, string>;
-  for (const name of names) {
-    const found = reply.find(name);
-    if (!found) return undefined;
-    values[name] = found.text;
-  }
+  for (const name of names) values[name] = reply.value(name);
   return values;
 }
 
@@ -70,12 +63,16 @@ export interface LoanToken {
   transac_token: string;
 }
 
-/** `web:AuthenticateToken`: a token for the next loan-service call; undefined when incomplete. */
+/**
+ * `web:AuthenticateToken`: a token for the next loan-service call, both elements required. A
+ * reply without one is told to the member as the service's error.
+ */
 export const authenticateToken = defineOperation({
   service: 'loanEligibility',
   name: 'AuthenticateToken',
   children: () => [SERVICE_TOKEN],
-  read: (reply): LoanToken | undefined => allValues(reply, ['token_id', 'transac_token']),
+  read: (reply): LoanToken => allValues(reply, ['token_id', 'transac_token']),
+  incompleteAs: 'serverError',
 });
 
 /** Elements of a qualified eligibility reply, every one required. */
@@ -119,15 +116,13 @@ export const callEligibility = defineOperation({
     if (reply.value('appl_st') !== QUALIFIED) {
       return { kind: 'refused', rejlist: reply.value('rejlist') };
     }
-    const eligibility = {} as Eligibility;
-    for (const name of ELIGIBILITY_ELEMENTS) eligibility[name] = reply.value(name);
-    return { kind: 'qualified', eligibility };
+    return { kind: 'qualified', eligibility: allValues(reply, ELIGIBILITY_ELEMENTS) };
   },
 });
 
-/** One branch office element of the reply, read into a plain record. */
+/** One branch office element of the reply, read into a plain record; both elements optional. */
 export function readEmployerBranch(node: ReplyNode): EmployerBranch {
-  return { address: node.find('address')?.text, erbrn: node.find('erbrn')?.text };
+  return { address: node.valueOr('address', undefined), erbrn: node.valueOr('erbrn', undefined) };
 }
 
 /** `sev:getEmployerAddressesSL`: the employer's branch offices, one record per element. */
@@ -165,9 +160,7 @@ export const getMailingAddressSL = defineOperation({
     const processFlag = reply.value('processFlag');
     const returnMessage = reply.value('returnMessage');
     if (flagValue(processFlag) !== 1) return { kind: 'refused', returnMessage };
-    const mailingAddress = {} as MailingAddressRecord;
-    for (const name of MAILING_ADDRESS_ELEMENTS) mailingAddress[name] = reply.value(name);
-    return { kind: 'address', mailingAddress };
+    return { kind: 'address', mailingAddress: allValues(reply, MAILING_ADDRESS_ELEMENTS) };
   },
 });
 
@@ -184,7 +177,10 @@ const DISCLOSURE_ELEMENTS = [
 
 export type Disclosure = Record<(typeof DISCLOSURE_ELEMENTS)[number], string>;
 
-/** `web:calldisclosure`: the loan's figures and its document; undefined when incomplete. */
+/**
+ * `web:calldisclosure`: the loan's figures and its document, every element required. A reply
+ * without one is told to the member as the service's error.
+ */
 export const callDisclosure = defineOperation({
   service: 'loanDisclosure',
   name: 'calldisclosure',
@@ -202,7 +198,8 @@ export const callDisclosure = defineOperation({
     ['ier_seq_no', form.branchOfficeCode],
     ['iaddress', ''],
   ],
-  read: (reply): Disclosure | undefined => allValues(reply, DISCLOSURE_ELEMENTS),
+  read: (reply): Disclosure => allValues(reply, DISCLOSURE_ELEMENTS),
+  incompleteAs: 'serverError',
 });
 
 export type SubmissionReply =

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SessionState } from '../core/session/state';
@@ -18,8 +18,6 @@ const FIELDS = [
   'isLoading',
   'firstName',
   'ssnum',
-  'txnToken',
-  'pseudoNo',
   'bday',
   'crn',
   'email',
@@ -103,14 +101,11 @@ function InfoPage({
 export function ViewInformation() {
   const shown = useSession(FIELDS);
   const flows = useActions(reads);
-  // The token and member key as they stand when the screen is first shown.
-  const [sentWith] = useState(() => ({ txnToken: shown.txnToken, pseudoNo: shown.pseudoNo }));
-
   useEffect(() => {
-    flows.getMemberProfile(sentWith.txnToken, sentWith.pseudoNo);
-    flows.getCompleteAddress(sentWith.txnToken, sentWith.pseudoNo);
-    flows.getOtherInfo(sentWith.txnToken, sentWith.pseudoNo);
-  }, [flows, sentWith]);
+    flows.getMemberProfile();
+    flows.getCompleteAddress();
+    flows.getOtherInfo();
+  }, [flows]);
 
   const pages: PagerPage[] = [
     {

@@ -84,12 +84,11 @@ const ENVELOPE_OPEN = (prefix: string, ns: string) =>
   '<soapenv:Header/><soapenv:Body>';
 
 describe('the three record reads', () => {
-  it('are sent with the token and member key they are given, not the session', () => {
-    const { url, envelope } = buildRequest(
-      api.getMemberProfile,
-      { txnToken: 'GIVEN', pseudoNo: 'PSN&<1>' },
-      { txnToken: 'OTHER', pseudoNo: 'OTHER' },
-    );
+  it("are sent with the session's token and member key, escaped", () => {
+    const { url, envelope } = buildRequest(api.getMemberProfile, undefined, {
+      txnToken: 'GIVEN',
+      pseudoNo: 'PSN&<1>',
+    });
     expect(url).toBe(ServiceConfig.API_URL);
     expect(envelope).toBe(
       ENVELOPE_OPEN('sev', ServiceConfig.MEMBER_NS) +
@@ -103,9 +102,9 @@ describe('the three record reads', () => {
     const fake = new FakeTransport().install();
     const { store, lines } = recordingStore(SESSION);
     const done = [
-      store.dispatch(getMemberProfile('TKN', 'PSN0001')),
-      store.dispatch(getCompleteAddress('TKN', 'PSN0001')),
-      store.dispatch(getOtherInfo('TKN', 'PSN0001')),
+      store.dispatch(getMemberProfile()),
+      store.dispatch(getCompleteAddress()),
+      store.dispatch(getOtherInfo()),
     ];
     expect(fake.requests.map((r) => r.operation)).toEqual([
       'getMemberProfile',
@@ -196,7 +195,7 @@ describe('the three record reads', () => {
       1,
     ],
   ])('%s', async (_name, read, answer, actions) => {
-    expect(await stored(read('TKN', 'PSN0001'), answer)).toHaveLength(actions);
+    expect(await stored(read(), answer)).toHaveLength(actions);
     expect(shownAlerts).toEqual([]);
   });
 
@@ -221,7 +220,7 @@ describe('the three record reads', () => {
           .on('connect', soapReply('connect', { transactionToken: 'Dec 26, 2026NEWTOKEN' }))
           .install();
         const { store, lines } = recordingStore(SESSION);
-        await store.dispatch(read('TKN', 'PSN0001'));
+        await store.dispatch(read());
         await waitFor(() => expect(store.getState().session.txnToken).toBe('NEWTOKEN'));
         expect(fake.requests.map((r) => r.operation)).toEqual([operation, 'connect']);
         expect(lines()).toEqual([
@@ -236,7 +235,7 @@ describe('the three record reads', () => {
 
   it('an address reply without foreignHome stores it as empty text with the other three', async () => {
     const lines = await stored(
-      getCompleteAddress('TKN', 'PSN0001'),
+      getCompleteAddress(),
       soapReply('getCompleteAddress', without(ADDRESSES, 'foreignHome')),
     );
     expect(lines).toEqual([
@@ -250,7 +249,7 @@ describe('the three record reads', () => {
     ['a malformed reply', malformed],
   ])('after %s nothing is stored, shown or cleared', async (_name, answer) => {
     for (const read of [getMemberProfile, getCompleteAddress, getOtherInfo]) {
-      expect(await stored(read('TKN', 'PSN0001'), answer)).toEqual([]);
+      expect(await stored(read(), answer)).toEqual([]);
     }
     expect(shownAlerts).toEqual([]);
   });

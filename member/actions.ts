@@ -15,30 +15,31 @@ import { sendRecordChange, type RecordChangeResult } from './recordChange';
 // The member's record, read into the session --------------------------------------------------
 
 /**
- * One silent read of the member's record: on a reply that holds every required element the
- * values are stored; a failure stores nothing, shows nothing and leaves the busy flag alone.
- * A reply that refuses the transaction token stores nothing either (its values are empty, not
- * the member's) and a new token is asked for, as for the contact form's read.
+ * One silent read of the member's record, sent with the session's token and member key: on a
+ * reply that holds every required element the values are stored; a failure stores nothing,
+ * shows nothing and leaves the busy flag alone. A reply that refuses the transaction token
+ * stores nothing either (its values are empty, not the member's) and a new token is asked for,
+ * as for the contact form's read.
  */
 function recordRead<Values>(
-  operation: Operation<api.RecordReadArgs, api.RecordRead<Values>>,
+  operation: Operation<void, api.RecordRead<Values, string | undefined>>,
   store: (values: Values) => SessionAction,
 ) {
-  return (txnToken: string | undefined, pseudoNo: string | undefined): Flow =>
-    async (dispatch, getState) => {
-      const outcome = await send(getState, operation, { txnToken, pseudoNo });
-      if (!outcome.ok) {
-        debugLog(`${String(operation.name)} stored nothing: ${outcome.failure.description}`);
-        return;
-      }
-      const { returnMessage, values } = outcome.value;
-      if (ANY_INVALID_TOKEN.includes(returnMessage)) {
-        debugLog(`${String(operation.name)} stored nothing: ${returnMessage}`);
-        dispatch(updateTxnTokenAction());
-        return;
-      }
-      dispatch(store(values));
-    };
+  return (): Flow => async (dispatch, getState) => {
+    const outcome = await send(getState, operation, undefined);
+    // Silent: the screen keeps showing what the session holds.
+    if (!outcome.ok) {
+      debugLog(`${String(operation.name)} stored nothing: ${outcome.failure.description}`);
+      return;
+    }
+    const { returnMessage, values } = outcome.value;
+    if (returnMessage !== undefined && ANY_INVALID_TOKEN.includes(returnMessage)) {
+      debugLog(`${String(operation.name)} stored nothing: ${returnMessage}`);
+      dispatch(updateTxnTokenAction());
+      return;
+    }
+    dispatch(store(values));
+  };
 }
 
 /** Reads the member's profile into the session (`UPDATE_MEMBER_PROFILE`). */
@@ -66,17 +67,23 @@ export const getOtherInfo = recordRead(api.getOtherInfo, (info) =>
 export function loadContactDetails(): Flow<ContactDetails | undefined> {
   return (dispatch, getState) =>
     whileBusy(dispatch, async () => {
-      const outcome = await send(getState, api.getContactProfile, undefined);
+      const outcome = await send(getState, api.getMemberProfile, undefined);
+      // Silent: the form stays empty.
       if (!outcome.ok) {
         debugLog(`The contact details were not read: ${outcome.failure.description}`);
         return undefined;
       }
-      const { returnMessage, landline, mobile, email } = outcome.value;
+      const { returnMessage, values } = outcome.value;
+      // The token is judged by the reply's message: a reply without one fills nothing.
+      if (returnMessage === undefined) {
+        debugLog('The contact details were not read: the reply has no returnMessage element.');
+        return undefined;
+      }
       if (returnMessage === INVALID_EXPIRED_TOKEN) {
         dispatch(updateTxnTokenAction());
         return undefined;
       }
-      return { landline, mobile, email };
+      return { landline: values.landline, mobile: values.mobile, email: values.email };
     });
 }
 
@@ -109,6 +116,7 @@ function listRead<Args, Item>(
     whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, operation, args);
       busy.end();
+      // Silent: the list stays as it is.
       if (!outcome.ok) {
         debugLog(`No list from ${String(operation.name)}: ${outcome.failure.description}`);
         return undefined;

@@ -16,16 +16,11 @@ import {
 
 // The member's record -------------------------------------------------------------------------
 
-/** What the three record reads are sent with: passed by the caller, not taken from the session. */
-export interface RecordReadArgs {
-  txnToken: string | undefined;
-  pseudoNo: string | undefined;
-}
-
-const recordReadChildren = ({ txnToken, pseudoNo }: RecordReadArgs): readonly OperationChild[] => [
+/** The three record reads go out with the session's transaction token and member key. */
+const recordReadChildren = (_args: void, session: SessionState): readonly OperationChild[] => [
   SERVICE_TOKEN,
-  ['tranToken', txnToken],
-  ['pseudoNo', pseudoNo],
+  ['tranToken', session.txnToken],
+  ['pseudoNo', session.pseudoNo],
 ];
 
 export interface MemberProfile {
@@ -39,18 +34,23 @@ export interface MemberProfile {
 }
 
 /** A read of the member's record: its values, and the reply's `returnMessage`. */
-export interface RecordRead<Values> {
-  returnMessage: string;
+export interface RecordRead<Values, Message = string> {
+  returnMessage: Message;
   values: Values;
 }
 
-/** `sev:getMemberProfile` for the session record: `returnMessage` optional, the rest required. */
+/**
+ * `sev:getMemberProfile`, for the session record and for the contact details form: every
+ * element required but `returnMessage`, which the service may leave out (undefined then). The
+ * session read stores a profile without it; the contact form, which judges the token by it, is
+ * not filled from one.
+ */
 export const getMemberProfile = defineOperation({
   service: 'member',
   name: 'getMemberProfile',
   children: recordReadChildren,
-  read: (reply): RecordRead<MemberProfile> => {
-    const returnMessage = reply.valueOr('returnMessage', '');
+  read: (reply): RecordRead<MemberProfile, string | undefined> => {
+    const returnMessage = reply.valueOr('returnMessage', undefined);
     const bday = reply.value('bday');
     const crn = reply.value('crn');
     const email = reply.value('email');
@@ -112,29 +112,6 @@ export const getOtherInfo = defineOperation({
       returnMessage,
       values: { coverageStatus, dateOfCoverage, ssnum, ssnumStatus, kivoSavingsAccountNo },
     };
-  },
-});
-
-/** The contact details form's own profile read, with the session's token and member key. */
-export const getContactProfile = defineOperation({
-  service: 'member',
-  name: 'getMemberProfile',
-  children: (_args: void, session: SessionState) => [
-    SERVICE_TOKEN,
-    ['tranToken', session.txnToken],
-    ['pseudoNo', session.pseudoNo],
-  ],
-  read: (reply): ContactDetails & { returnMessage: string } => {
-    reply.value('bday');
-    reply.value('crn');
-    const email = reply.value('email');
-    reply.value('fullName');
-    const landline = reply.value('landline');
-    const mobile = reply.value('mobile');
-    reply.value('processFlag');
-    const returnMessage = reply.value('returnMessage');
-    reply.value('ssnum');
-    return { landline, mobile, email, returnMessage };
   },
 });
 

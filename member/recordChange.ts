@@ -27,6 +27,7 @@ export function successMessage(successText: string, transNo: string): string {
  */
 export function startFollowUp(getState: () => RootState, transNo: string): void {
   void send(getState, insertTranxUpdateContactInfo, { transNo }).then((outcome) => {
+    // Not the failure alert: the failure's own description, whatever its kind.
     if (!outcome.ok) showAlert(APP_TITLE, outcome.failure.description);
   });
 }
@@ -72,6 +73,7 @@ function sendOnce<Args>(
   return (dispatch: Dispatch<UnknownAction>, getState) =>
     whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, operation, args);
+      // Not the failure alert: the failure's own description, whatever its kind.
       if (!outcome.ok) {
         busy.end();
         showAlert(APP_TITLE, outcome.failure.description);

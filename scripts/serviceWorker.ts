@@ -9,8 +9,14 @@ import { HASHED_NAME, SERVICE_WORKER_FILE } from './webServer';
  * Writes the service worker into an export. It keeps the app shell, every chunk, the fonts and
  * the pictures of that export, so the app starts without a network; it answers nothing else, so
  * the fund's services (another host, and POST requests) always go to the network and nothing
- * they answer is ever stored. A newer export waits until the app starts again and switches to
- * it before anything runs (see platform/serviceWorker/), so one run never mixes two exports.
+ * they answer is ever stored.
+ *
+ * A start online asks the host for the page itself, so the start after a new export already runs
+ * it; its chunks are not in this worker's copy and come from the host too. The copied page is
+ * the answer only when the host cannot be reached, and it loads the copied chunks it was
+ * exported with. A page already running keeps loading its own export's chunks from the copy.
+ * The new export's worker fetches its copy in the background and takes over once no page of the
+ * app is open any more. So every run loads one export, whole.
  */
 export async function writeServiceWorker(dir: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
@@ -24,9 +30,18 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Hashed names change with their content, so their URL is their revision.
     dontCacheBustURLsMatching: HASHED_NAME,
-    // The app's own paths start the app; a path naming a file is not one of them.
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/\/[^/]*\.[^/]*$/],
+    // The page comes from the host whenever it answers (the rule below), never from the copy
+    // first: no index.html looked up for a path ending in "/".
+    directoryIndex: null,
+    runtimeCaching: [
+      {
+        // The app's own paths start the app; a path naming a file is not one of them.
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' && !/\/[^/]*\.[^/]*$/.test(url.pathname),
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+    ],
     cleanupOutdatedCaches: true,
     skipWaiting: false,
     clientsClaim: false,

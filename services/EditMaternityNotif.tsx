@@ -7,6 +7,7 @@ import { DropDown, type DropDownItem } from '../platform/dropDown/dropDown';
 import { AppButton } from '../ui/AppButton';
 import { Busy } from '../ui/Busy';
 import { HeaderBar } from '../ui/HeaderBar';
+import { Icon } from '../ui/Icon';
 import { datePickerPalette, shared } from '../ui/theme';
 import {
   confirmAndSubmit,
@@ -16,6 +17,10 @@ import {
 } from './maternity';
 import { submitMaternityNotif } from './actions';
 import type { ScreenProps } from '../ui/openScreen';
+
+const calendarIcon = (
+  <Icon family="MaterialIcons" name="event" size={22} color={datePickerPalette.icon} />
+);
 
 export const DATE_LABEL = 'Expected Date of Delivery';
 export const COUNT_LABEL = 'Total number of Pregnancies (including this pregnancy)';
@@ -60,6 +65,7 @@ export function EditMaternityNotif({ navigation }: ScreenProps<'EditMaternityNot
             <DatePicker
               label={DATE_LABEL}
               palette={datePickerPalette}
+              icon={calendarIcon}
               text={form.expectedDeliveryDate || 'select date'}
               minimumDate={minDeliveryDate}
               maximumDate={maxDeliveryDate}

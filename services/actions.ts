@@ -2,12 +2,8 @@ import type { ServiceEntry } from '../catalogue/catalogueTypes';
 import { updateTxnTokenAction } from '../core/session/connect';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { oneAtATime } from '../core/session/inFlight';
-import {
-  ANY_INVALID_TOKEN,
-  INVALID_TOKEN_ONLY,
-  SERVER_ERROR_LATER_TEXT,
-} from '../core/soap/failures';
-import { APP_TITLE, failedWithAlert } from '../ui/alerts';
+import { ANY_INVALID_TOKEN, INVALID_TOKEN_ONLY } from '../core/soap/failures';
+import { APP_TITLE, failedWithAlert, TRY_LATER } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import { inquiryResultRoute } from '../ui/entryActions';
 import type { OpenRoute } from '../ui/openScreen';
@@ -70,7 +66,7 @@ function sendMaternityNotif(form: MaternityForm, openedAt: Date): Flow {
     whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, maternityNotifSubmit, form);
       busy.end();
-      if (failedWithAlert(outcome, SERVER_ERROR_LATER_TEXT)) return;
+      if (failedWithAlert(outcome, TRY_LATER)) return;
       const answer = outcome.value;
       if (answer.kind === 'success') {
         showAlert(SUCCESS_TITLE, successText(openedAt, answer.transactionNo));

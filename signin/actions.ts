@@ -7,8 +7,8 @@ import {
 } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { oneAtATime, type AlreadyRunning } from '../core/session/inFlight';
-import { INVALID_TOKEN_ONLY, SERVER_ERROR_LATER_TEXT } from '../core/soap/failures';
-import { APP_TITLE, failedWithAlert } from '../ui/alerts';
+import { INVALID_TOKEN_ONLY } from '../core/soap/failures';
+import { APP_TITLE, failedWithAlert, TRY_LATER } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import { forgotPassword, loginWebAccount } from './api';
 import { checkLoginForm, refusalText, RESET_SENT_TEXT, RESET_TITLE } from './rules';
@@ -31,7 +31,7 @@ function startSignIn(username: string, password: string): Flow<SignInResult> {
     return whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, loginWebAccount, { username, password });
       busy.end();
-      if (failedWithAlert(outcome, SERVER_ERROR_LATER_TEXT)) return 'notSignedIn';
+      if (failedWithAlert(outcome, TRY_LATER)) return 'notSignedIn';
       const answer = outcome.value;
       if (answer.kind === 'success') {
         dispatch(updatePseudoNoAction(answer.member.pseudoNo));

@@ -1,7 +1,8 @@
+import type { Busy } from '../core/session/flow';
 import type { SoapFailure } from '../core/soap/client';
 import type { Outcome } from '../core/soap/operation';
-import { failureText, SERVER_ERROR_TEXT } from '../core/soap/failures';
-import { showAlert } from '../platform/alert/alert';
+import { failureText, SERVER_ERROR_LATER_TEXT, SERVER_ERROR_TEXT } from '../core/soap/failures';
+import { showAlert, type AlertButton } from '../platform/alert/alert';
 
 export { showAlert };
 export type { AlertButton, AlertOptions } from '../platform/alert/alert';
@@ -14,24 +15,49 @@ export function showFailureAlert(failure: SoapFailure, serverErrorText = SERVER_
   showAlert(APP_TITLE, failureText(failure, serverErrorText));
 }
 
+/** What `failedWithAlert` does besides the alert. */
+export interface FailureAlertOptions {
+  /** The text for a server error; "An error occurred. Please try again." unless given. */
+  serverErrorText?: string;
+  /** The flow's busy flag, cleared before the alert shows. */
+  busy?: Busy;
+}
+
+/** For a server error told as "An error occurred. Please try again later.". */
+export const TRY_LATER: FailureAlertOptions = Object.freeze({
+  serverErrorText: SERVER_ERROR_LATER_TEXT,
+});
+
 /**
  * The common "on failure, show its alert and stop" of a flow: true, after the failure alert,
  * when the request failed; the caller then returns. `if (failedWithAlert(outcome)) return;`
  */
 export function failedWithAlert<Result>(
   outcome: Outcome<Result>,
-  serverErrorText = SERVER_ERROR_TEXT,
+  { serverErrorText = SERVER_ERROR_TEXT, busy }: FailureAlertOptions = {},
 ): outcome is Extract<Outcome<Result>, { ok: false }> {
   if (outcome.ok) return false;
+  busy?.end();
   showFailureAlert(outcome.failure, serverErrorText);
   return true;
 }
 
-export interface ConfirmTexts {
+/**
+ * What a tap outside a confirmation does: answers false like "Cancel" (`cancels`), closes it
+ * with no answer, so nothing follows (`closes`), or nothing at all: only a button closes it
+ * (`ignored`).
+ */
+export type TapOutside = 'cancels' | 'closes' | 'ignored';
+
+export interface ConfirmOptions {
   /** The button that goes on; "OK" unless given. */
   ok?: string;
   /** The button that goes back; "Cancel" unless given. */
   cancel?: string;
+  /** The button that goes on stands first; last unless given. */
+  okFirst?: boolean;
+  /** `cancels` unless given. */
+  outside?: TapOutside;
 }
 
 /**
@@ -69,19 +95,39 @@ export class Answer implements PromiseLike<boolean> {
 }
 
 /**
- * Asks the member to confirm: "Cancel" then "OK" (or the texts given). Answers true for "OK",
- * false for "Cancel" or a tap outside, which closes it like "Cancel".
+ * Asks the member to confirm: "Cancel" then "OK" (or the texts and order given). Answers true
+ * for "OK", false for "Cancel"; a tap outside does what `outside` says, by default closing it
+ * like "Cancel".
  */
-export function confirm(title: string, text: string, texts: ConfirmTexts = {}): Answer {
+export function confirm(title: string, text: string, options: ConfirmOptions = {}): Answer {
   const answer = new Answer();
+  const outside = options.outside ?? 'cancels';
+  const cancel: AlertButton = {
+    text: options.cancel ?? 'Cancel',
+    style: 'cancel',
+    onPress: () => answer.settle(false),
+  };
+  const ok: AlertButton = { text: options.ok ?? 'OK', onPress: () => answer.settle(true) };
   showAlert(
     title,
     text,
-    [
-      { text: texts.cancel ?? 'Cancel', style: 'cancel', onPress: () => answer.settle(false) },
-      { text: texts.ok ?? 'OK', onPress: () => answer.settle(true) },
-    ],
-    { cancelable: true, onDismiss: () => answer.settle(false) },
+    options.okFirst ? [ok, cancel] : [cancel, ok],
+    outside === 'cancels'
+      ? { cancelable: true, onDismiss: () => answer.settle(false) }
+      : { cancelable: outside === 'closes' },
   );
+  return answer;
+}
+
+/**
+ * Shows a message with its one "OK", which alone closes it. The answer (true) comes with the
+ * press, run in the press itself like a confirmation's: what the screen does once the member
+ * has read the message.
+ */
+export function acknowledge(title: string, text: string): Answer {
+  const answer = new Answer();
+  showAlert(title, text, [{ text: 'OK', onPress: () => answer.settle(true) }], {
+    cancelable: false,
+  });
   return answer;
 }

@@ -3,7 +3,7 @@ import type { Dispatch, ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { call, type Operation, type Outcome } from '../soap/operation';
 import { UPDATE_LOADING_STATUS } from './actionTypes';
 import { unlessSignInEnded } from './signInGuard';
-import type { RootState } from './store';
+import type { RootState } from './state';
 
 /**
  * A request flow: an asynchronous store action. It reads the session through the store,

@@ -76,7 +76,7 @@ interface HeldCase {
 const HELD: HeldCase[] = [
   {
     name: 'a member read answered',
-    flow: () => getMemberProfile('TKN', 'PSN-A'),
+    flow: () => getMemberProfile(),
     operation: 'getMemberProfile',
     answer: soapReply('getMemberProfile', PROFILE),
   },
@@ -142,7 +142,7 @@ describe('a flow whose sign-in ends before its reply', () => {
   it('stays without effect when the next member (or the same one) has signed in meanwhile', async () => {
     const fake = new FakeTransport().install();
     const { store, lines } = recordingStore(MEMBER_A);
-    const done = store.dispatch(getMemberProfile('TKN', 'PSN-A'));
+    const done = store.dispatch(getMemberProfile());
     store.dispatch(signOut());
     store.dispatch(updateLoginStatus(true));
     const before = lines();
@@ -180,7 +180,7 @@ describe('flows the end of a sign-in does not concern', () => {
   it('a completion within the same sign-in is handled, whenever it comes', async () => {
     const fake = new FakeTransport().install();
     const { store, lines } = recordingStore(MEMBER_A);
-    const done = store.dispatch(getMemberProfile('TKN', 'PSN-A'));
+    const done = store.dispatch(getMemberProfile());
     await settle();
     fake.release('getMemberProfile', soapReply('getMemberProfile', PROFILE));
     await done;

@@ -140,6 +140,23 @@ describe('call', () => {
     setDebugLogSink(null);
   });
 
+  it('counts a missing element as a server error where the declaration says so', async () => {
+    const told = defineOperation({ ...getSsnum, incompleteAs: 'serverError' });
+    new FakeTransport()
+      .once('getSsnum', soapReply('getSsnum', {}))
+      .on('getSsnum', malformed)
+      .install();
+    await expect(call(told, { member: 'x' })).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'serverError', description: 'The reply from the service was incomplete.' },
+    });
+    // An unreadable reply stays what it is.
+    await expect(call(told, { member: 'x' })).resolves.toMatchObject({
+      ok: false,
+      failure: { kind: 'other' },
+    });
+  });
+
   it('describes any other error of the reading plainly', async () => {
     const broken = defineOperation({
       service: 'member',

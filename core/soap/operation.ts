@@ -30,6 +30,12 @@ export interface Operation<Args, Result> {
   form?: SpecialForm;
   children: (args: Args, session: SessionState) => readonly OperationChild[];
   read: (reply: SoapReply, args: Args) => Result;
+  /**
+   * What a reply without an element the reader needs counts as: an other failure described as
+   * incomplete unless this says `serverError`, for a reply the member is told about as about
+   * the service's own error (its description stays "incomplete").
+   */
+  incompleteAs?: 'serverError';
 }
 
 export function defineOperation<Args = void, Result = SoapReply>(
@@ -85,10 +91,11 @@ export async function call<Args, Result>(
   } catch (error) {
     // A reply without an element the screen reads lacks part of what was due.
     traceFailure(request.url, errorDetail(error));
-    const description =
-      error instanceof MissingElementError
-        ? FAILURE_DESCRIPTIONS.incomplete
-        : FAILURE_DESCRIPTIONS.unreadable;
+    if (error instanceof MissingElementError) {
+      const kind = operation.incompleteAs ?? 'other';
+      return { ok: false, failure: { kind, description: FAILURE_DESCRIPTIONS.incomplete } };
+    }
+    const description = FAILURE_DESCRIPTIONS.unreadable;
     return { ok: false, failure: { kind: 'other', description } };
   }
 }

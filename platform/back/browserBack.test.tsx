@@ -163,10 +163,15 @@ describe('useBrowserBack: the History API', () => {
     return null;
   }
 
-  function navigationAt(state: NavigationState) {
+  function navigationAt(state: NavigationState, ready = true) {
     const dispatched: NavigationAction[] = [];
     const navigation: BackNavigation = {
-      getRootState: () => state,
+      isReady: () => ready,
+      getRootState: () => {
+        // As the navigation container does before its navigators are there.
+        if (!ready) throw new Error("The 'navigation' object hasn't been initialized yet.");
+        return state;
+      },
       dispatch: (action) => dispatched.push(action),
     };
     return { navigation, dispatched };
@@ -201,6 +206,15 @@ describe('useBrowserBack: the History API', () => {
     }
     history.back();
     expect(dispatched).toHaveLength(1);
+  });
+
+  it('does nothing on a press before the navigators are there, and stays in the page', () => {
+    const { history } = fakeHistory();
+    const { navigation, dispatched } = navigationAt(signedOut('ForgotPassword'), false);
+    render(<Harness navigation={navigation} />);
+    expect(() => history.back()).not.toThrow();
+    expect(dispatched).toEqual([]);
+    expect(history.length).toBe(2);
   });
 
   it('closes the open side panel of the drawer on top', () => {

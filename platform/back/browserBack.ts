@@ -39,8 +39,12 @@ export function backStep(root: NavigationState | undefined, consumed: boolean): 
   return { kind: 'nothing' };
 }
 
-/** Presses the back button: does what `backStep` says, unless an alert is being shown. */
+/**
+ * Presses the back button: does what `backStep` says, unless an alert is being shown or the
+ * navigators are not there yet (nothing to go back to).
+ */
 export function pressBack(navigation: BackNavigation): void {
+  if (!navigation.isReady()) return;
   if (typeof document !== 'undefined' && document.querySelector('[role="alertdialog"]')) return;
   const step = backStep(navigation.getRootState(), isBackConsumed());
   if (step.kind === 'closePanel') {

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import type { DatePickerProps } from './types';
@@ -21,6 +20,7 @@ export function DatePicker({
   onConfirm,
   testID,
   palette,
+  icon,
 }: DatePickerProps) {
   const [open, setOpen] = useState(false);
   return (
@@ -32,7 +32,7 @@ export function DatePicker({
         style={[datePickerStyles.button, paletteStyles(palette).button]}
         testID={testID}
       >
-        <MaterialIcons name="event" size={22} color={palette.icon} style={datePickerStyles.icon} />
+        <View style={datePickerStyles.icon}>{icon}</View>
         <Text style={[datePickerStyles.text, paletteStyles(palette).text]}>{text}</Text>
       </Pressable>
       <DateTimePickerModal

@@ -1,7 +1,6 @@
 import type { ChangeEvent, MouseEvent } from 'react';
 import { Text, View } from 'react-native';
 
-import { Icon } from '../../ui/Icon';
 import { inputDay, isDayWithin, parseInputDay, type DatePickerProps } from './types';
 import { datePickerStyles, paletteStyles } from './datePickerStyles';
 
@@ -21,6 +20,7 @@ export function DatePicker({
   onConfirm,
   testID,
   palette,
+  icon,
 }: DatePickerProps) {
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const day = parseInputDay(event.target.value);
@@ -35,13 +35,7 @@ export function DatePicker({
   };
   return (
     <View style={[datePickerStyles.button, paletteStyles(palette).button]} testID={testID}>
-      <Icon
-        family="MaterialIcons"
-        name="event"
-        size={22}
-        color={palette.icon}
-        style={datePickerStyles.icon}
-      />
+      <View style={datePickerStyles.icon}>{icon}</View>
       <Text style={[datePickerStyles.text, paletteStyles(palette).text]}>{text}</Text>
       <input
         type="date"

@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 /** A button that opens a date picker limited to a range of days. */
 /** The colours of the date picker's button, handed in by the app's theme. */
 export interface DatePickerPalette {
@@ -21,6 +23,8 @@ export interface DatePickerProps {
   /** Called with the chosen day (local midnight on the web). */
   onConfirm: (date: Date) => void;
   palette: DatePickerPalette;
+  /** The calendar picture before the text, drawn by the app (the picker has none of its own). */
+  icon: ReactElement;
   testID?: string;
 }
 

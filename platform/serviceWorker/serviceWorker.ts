@@ -2,9 +2,10 @@
  * The browser side of the offline copy: the web export's service worker keeps the app's files so
  * that the app starts without a network. The phone side (serviceWorker.native.ts) starts at once.
  *
- * A newer export is fetched in the background while the app runs and then waits. It takes over
- * once no page of the app is open any more, so the member gets it the next time the app is
- * opened after being closed, and a run never loads a chunk of one export into the other.
+ * A start with a network always gets the page from the host, so it runs the newest export; the
+ * worker's copy serves the page only when the host cannot be reached. The newer export's own
+ * copy is fetched in the background and takes over once no page of the app is open any more.
+ * A run never loads a chunk of one export into the other.
  */
 
 const SCRIPT_URL = '/sw.js';
