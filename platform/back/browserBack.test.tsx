@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 
 import { addBackConsumer } from './backConsumers';
 import type { BackNavigation } from './browserBackTypes';
+import { fakeHistory } from './history.fixtures';
 
 // The browser's side, whichever platform the tests resolve to.
 type WebBack = typeof import('./browserBack');
@@ -126,38 +127,6 @@ describe('backStep: what the back button does', () => {
 });
 
 describe('useBrowserBack: the History API', () => {
-  /** The browser's session history of the page, with its popstate listeners (for this file). */
-  function fakeHistory(startState: unknown = null) {
-    const entries: unknown[] = [startState];
-    let index = 0;
-    const listeners = new Set<(event: { state: unknown }) => void>();
-    const history = {
-      get state() {
-        return entries[index];
-      },
-      get length() {
-        return entries.length;
-      },
-      pushState(state: unknown) {
-        entries.splice(index + 1, entries.length, state);
-        index = entries.length - 1;
-      },
-      back() {
-        if (index === 0) throw new Error('left the app');
-        index -= 1;
-        listeners.forEach((listener) => listener({ state: entries[index] }));
-      },
-    };
-    Object.assign(window, {
-      history,
-      addEventListener: (_: string, listener: (event: { state: unknown }) => void) =>
-        listeners.add(listener),
-      removeEventListener: (_: string, listener: (event: { state: unknown }) => void) =>
-        listeners.delete(listener),
-    });
-    return { history, listeners };
-  }
-
   function Harness({ navigation }: { navigation: BackNavigation }) {
     useBrowserBack(navigation);
     return null;
