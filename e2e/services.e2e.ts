@@ -29,6 +29,25 @@ const isoDay = (d: Date) =>
 describe('benefit claims and the maternity notification in the browser', () => {
   const e2e = useE2E();
 
+  it("draws each Home tile's picture at its size, loaded, inside the tile", async () => {
+    const { page } = e2e;
+    await signIn(page, 'jdelacruz', 'Passw0rd!');
+    const tiles = ['My Information', 'My Contributions', 'My Loans', 'My Benefits'];
+    for (const title of tiles) {
+      const picture = button(page, title).locator('img');
+      await expect(picture.count()).resolves.toBe(1);
+      await page.waitForFunction(
+        (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+        await picture.elementHandle(),
+      );
+      const box = await picture.boundingBox();
+      expect(box && { width: Math.round(box.width), height: Math.round(box.height) }).toEqual({
+        width: 145,
+        height: 120,
+      });
+    }
+  });
+
   it('shows a settled sickness claim with six rows and a denied retirement with two', async () => {
     const { page } = e2e;
     const systemDates = watchSystemDates(page);

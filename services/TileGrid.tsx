@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TilePicture } from '../ui/TilePicture';
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
 
 export interface TileGridProps {
@@ -38,16 +39,7 @@ export const TileGrid = memo(function TileGrid({ entries, onPress }: TileGridPro
             >
               {entry.img !== undefined ? (
                 // The artwork only adorns the title beside it: screen readers pass it by.
-                <Image
-                  source={entry.img}
-                  style={styles.image}
-                  resizeMode="contain"
-                  accessible={false}
-                  accessibilityElementsHidden
-                  importantForAccessibility="no"
-                  aria-hidden
-                  testID="tile-picture"
-                />
+                <TilePicture source={entry.img} width={145} height={120} />
               ) : null}
               <Text style={styles.title}>{entry.title}</Text>
             </Pressable>
@@ -64,7 +56,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   tile: { flex: 1, alignItems: 'center', paddingVertical: 14, paddingHorizontal: 6 },
   pressed: { opacity: 0.6 },
-  image: { width: 145, height: 120 },
   title: {
     fontSize: 16,
     fontWeight: 'bold',
