@@ -62,7 +62,10 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 
   const submit = useCallback(() => {
     const { username, password } = held.current;
-    const pending = signIn(username, password);
+    // The signed-in drawer opens as the member is stored, in the same drawing.
+    const pending = signIn(username, password, () =>
+      navigation.dispatch(StackActions.push('SignedIn', {})),
+    );
     // The request is built by now: forget what was typed, unless a check stopped it. The fields
     // are emptied at once; new ones come back with the outcome.
     const sent = checkLoginForm(username, password) === undefined;
@@ -73,9 +76,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       setWaiting(true);
     }
     void pending.then((result) => {
-      if (result === 'signedIn') {
-        navigation.dispatch(StackActions.push('SignedIn', {}));
-      } else if (sent) {
+      if (result !== 'signedIn' && sent) {
         setFormKey((key) => key + 1);
         setWaiting(false);
       }

@@ -79,6 +79,40 @@ describe('signIn', () => {
     expect(shownAlerts).toEqual([]);
   });
 
+  it('opens the signed-in screens once the member is stored, before it resolves, and only then', async () => {
+    const reply = (returnMessage: string) =>
+      soapReply('loginWebAccount', {
+        processFlag: returnMessage === 'success' ? '1' : '0',
+        returnMessage,
+        pseudoNo: 'PSN0001',
+        fullName: 'JUAN DELA CRUZ',
+        ssnum: '0123456789',
+      });
+    new FakeTransport()
+      .once('loginWebAccount', reply('success'))
+      .once('loginWebAccount', reply('Invalid Username or Password'))
+      .install();
+    const { store, lines } = start();
+    const seen: string[][] = [];
+    let resolved = false;
+    const pending = store.dispatch(signIn('jdelacruz', 'Passw0rd!', () => seen.push(lines())));
+    void pending.then(() => (resolved = true));
+    expect(seen).toEqual([]);
+    await expect(pending).resolves.toBe('signedIn');
+    expect(seen).toHaveLength(1);
+    expect(seen[0].slice(-4)).toEqual([
+      'UPDATE_PSEUDO_NO(pseudoNo="PSN0001")',
+      'UPDATE_NAME(firstName="JUAN DELA CRUZ")',
+      'UPDATE_LOGIN_STATUS(isLoggedIn=true)',
+      'UPDATE_SS_NUMBER(ssnum="0123456789")',
+    ]);
+    expect(resolved).toBe(true);
+
+    const opened = jest.fn();
+    await expect(store.dispatch(signIn('jdelacruz', 'wrong', opened))).resolves.toBe('notSignedIn');
+    expect(opened).not.toHaveBeenCalled();
+  });
+
   it('stops at a failed check without raising the busy flag or sending', async () => {
     const fake = new FakeTransport().install();
     const { store, lines } = start();

@@ -10,6 +10,7 @@ import { oneAtATime, type AlreadyRunning } from '../core/session/inFlight';
 import { INVALID_TOKEN_ONLY } from '../core/soap/failures';
 import { APP_TITLE, failedWithAlert, TRY_LATER } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
+import { drawTogether } from '../platform/drawTogether/drawTogether';
 import { forgotPassword, loginWebAccount } from './api';
 import { checkLoginForm, refusalText, RESET_SENT_TEXT, RESET_TITLE } from './rules';
 
@@ -17,11 +18,22 @@ import { checkLoginForm, refusalText, RESET_SENT_TEXT, RESET_TITLE } from './rul
 export type SignInResult = 'stopped' | 'signedIn' | 'notSignedIn';
 
 /**
+ * Run on "success" as the member is stored, in the same drawing: the caller opens the signed-in
+ * drawer here rather than after the flow resolves, so the stored member and the new drawer are
+ * drawn once, not the sign-in screen first and the drawer after.
+ */
+export type OnSignedIn = () => void;
+
+/**
  * The sign-in: the checks, the request, and what the reply or failure means. The request is
  * built before the first await, so the screen may forget the typed values as soon as this
- * returns. On "success" the member is stored and the caller opens the signed-in drawer.
+ * returns. On "success" the member is stored and `onSignedIn` runs with it.
  */
-function startSignIn(username: string, password: string): Flow<SignInResult> {
+function startSignIn(
+  username: string,
+  password: string,
+  onSignedIn?: OnSignedIn,
+): Flow<SignInResult> {
   return async (dispatch, getState) => {
     const problem = checkLoginForm(username, password);
     if (problem !== undefined) {
@@ -34,10 +46,14 @@ function startSignIn(username: string, password: string): Flow<SignInResult> {
       if (failedWithAlert(outcome, TRY_LATER)) return 'notSignedIn';
       const answer = outcome.value;
       if (answer.kind === 'success') {
-        dispatch(updatePseudoNoAction(answer.member.pseudoNo));
-        dispatch(updateFirstNameAction(answer.member.fullName));
-        dispatch(updateLoginStatus(true));
-        dispatch(updateSSNumber(answer.member.ssnum));
+        const { member } = answer;
+        drawTogether(() => {
+          dispatch(updatePseudoNoAction(member.pseudoNo));
+          dispatch(updateFirstNameAction(member.fullName));
+          dispatch(updateLoginStatus(true));
+          dispatch(updateSSNumber(member.ssnum));
+          onSignedIn?.();
+        });
         return 'signedIn';
       }
       if (INVALID_TOKEN_ONLY.includes(answer.returnMessage)) dispatch(updateTxnTokenAction());
@@ -70,10 +86,14 @@ const signInOnce = oneAtATime('signIn', startSignIn);
  * The sign-in, once at a time: a press while a request is under way sends nothing. A press
  * that its checks stop holds nothing, so the next press is taken at once.
  */
-export function signIn(username: string, password: string): Flow<SignInResult | AlreadyRunning> {
+export function signIn(
+  username: string,
+  password: string,
+  onSignedIn?: OnSignedIn,
+): Flow<SignInResult | AlreadyRunning> {
   return checkLoginForm(username, password) === undefined
-    ? signInOnce(username, password)
-    : startSignIn(username, password);
+    ? signInOnce(username, password, onSignedIn)
+    : startSignIn(username, password, onSignedIn);
 }
 
 /** The password reset, once at a time: a press while one is under way sends nothing. */
