@@ -1,28 +1,19 @@
-import { Image, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
-import type { TilePictureProps } from './tilePictureTypes';
+import { ImageTilePicture, type TilePictureProps } from './ImageTilePicture';
 
-export type { TilePictureProps } from './tilePictureTypes';
+export type { TilePictureProps } from './ImageTilePicture';
 
 /**
  * A tile's picture in the browser: a plain image element of a fixed size, which the browser
  * fetches and decodes on its own. The general image component would follow each picture's load
  * with state of its own and draw the tiles twice more as the pictures arrive.
  */
-export function TilePicture({ source, width, height }: TilePictureProps) {
-  const uri = addressOf(source);
-  if (uri === undefined) {
-    // Not a file the bundler gave an address: the general image component knows the rest.
-    return (
-      <Image
-        source={source}
-        style={{ width, height }}
-        resizeMode="contain"
-        aria-hidden
-        testID="tile-picture"
-      />
-    );
-  }
+export function TilePicture(props: TilePictureProps) {
+  const uri = addressOf(props.source);
+  // Not a file the bundler gave an address: the general image component knows the rest.
+  if (uri === undefined) return <ImageTilePicture {...props} />;
+  const { width, height } = props;
   return (
     <img
       src={uri}
@@ -30,8 +21,6 @@ export function TilePicture({ source, width, height }: TilePictureProps) {
       aria-hidden
       draggable={false}
       decoding="async"
-      width={width}
-      height={height}
       data-testid="tile-picture"
       style={{ width, height, objectFit: 'contain', display: 'block', flexShrink: 0 }}
     />
