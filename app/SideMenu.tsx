@@ -22,6 +22,7 @@ import type { RouteTo } from '../catalogue/routes';
 import { Inert } from '../platform/inert/inert';
 import { Icon, type IconName } from '../ui/Icon';
 import { colors } from '../ui/theme';
+import { whenIdle } from '../ui/whenIdle';
 import { useSignOut } from './signOut';
 
 type MenuIcon = IconName<'FontAwesome'>;
@@ -92,14 +93,7 @@ export function UnderSidePanel({ children }: { children: ReactNode }) {
  */
 function useBuiltOnceIdle(open: boolean): boolean {
   const [idle, setIdle] = useState(false);
-  useEffect(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => setIdle(true), { timeout: 1000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(() => setIdle(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => whenIdle(() => setIdle(true), 1000), []);
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   return idle || opened || open;

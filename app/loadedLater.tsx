@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { View } from 'react-native';
 
 import { Busy } from '../ui/Busy';
+import { whenIdle } from '../ui/whenIdle';
 import { shared } from '../ui/theme';
 
 /** A component whose code is loaded when first needed, or earlier when the app is idle. */
@@ -49,13 +50,7 @@ export function loadedLater<Props extends object = object>(
   function preloadWhenIdle(): () => void {
     if (loaded) return () => undefined;
     // A failure here is left to the component, which tries again when it is shown.
-    const start = () => void load().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(start, { timeout: IDLE_WAIT_MS });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(start, 0);
-    return () => clearTimeout(timer);
+    return whenIdle(() => void load().catch(() => undefined), IDLE_WAIT_MS);
   }
 
   function Component(props: Props) {

@@ -66,3 +66,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
 });
+
+/** The size of a tile's title. */
+export const tileTitleStyle = styles.title;

@@ -41,3 +41,6 @@ const styles = StyleSheet.create({
   name: { color: colors.white, fontSize: 11, textAlign: 'right' },
   ssno: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
 });
+
+/** The sizes of text the bar draws beside its title: the member's name and SS number. */
+export const memberTextStyles = [styles.name, styles.ssno];

@@ -98,3 +98,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: colors.text, fontWeight: '600' },
   subtitle: { fontSize: 14, color: colors.muted, marginTop: 2 },
 });
+
+/** The sizes of a row's texts. */
+export const listRowTextStyles = [styles.title, styles.subtitle];

@@ -1,0 +1,9 @@
+import type { ImageSourcePropType, TextStyle } from 'react-native';
+
+/**
+ * Phone side: the pictures are files of the app and the phone's text sizes need no lookup, so
+ * there is nothing to do ahead.
+ */
+export function decodePictures(_sources: readonly ImageSourcePropType[]): void {}
+
+export function layOutTextSizes(_styles: readonly TextStyle[]): void {}

@@ -1,0 +1,76 @@
+import type { ImageSourcePropType, TextStyle } from 'react-native';
+
+/**
+ * Browser side: work the browser does the first time it draws a picture or a text size, done
+ * while the app waits instead of in the drawing of the screen that needs it.
+ *
+ * - A picture is fetched and decoded once; the image elements that show it later take it from
+ *   the page's memory, with no request and no decoding of their own.
+ * - Each size and weight of text is looked up in the system's fonts the first time the page
+ *   lays it out (a millisecond or two each); words at a size already met cost next to nothing.
+ */
+
+/** The family stack that the text component resolves its "System" font to. */
+const SYSTEM_FONT_STACK =
+  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+/** What every text is drawn at unless its style says otherwise. */
+const DEFAULT_FONT_SIZE = 14;
+
+/** Decoded pictures, held so the page keeps them in memory for the run. */
+const pictures = new Map<string, HTMLImageElement>();
+const textSizes = new Set<string>();
+
+function addressOf(source: ImageSourcePropType): string | undefined {
+  if (typeof source === 'string') return source;
+  if (source !== null && typeof source === 'object' && !Array.isArray(source)) {
+    const { uri } = source as { uri?: unknown };
+    if (typeof uri === 'string' && uri !== '') return uri;
+  }
+  return undefined;
+}
+
+/** Fetches and decodes the pictures not met yet; a picture that fails is left to its screen. */
+export function decodePictures(sources: readonly ImageSourcePropType[]): void {
+  if (typeof Image !== 'function') return;
+  for (const source of sources) {
+    const uri = addressOf(source);
+    if (uri === undefined || pictures.has(uri)) continue;
+    const picture = new Image();
+    picture.decoding = 'async';
+    picture.src = uri;
+    pictures.set(uri, picture);
+    picture.decode().catch(() => pictures.delete(uri));
+  }
+}
+
+/** The CSS font of a text style, as the text component draws it. */
+export function fontOf(style: TextStyle): string {
+  const weight = style.fontWeight ?? 'normal';
+  const italic = style.fontStyle === 'italic' ? 'italic ' : '';
+  const family =
+    style.fontFamily === undefined || style.fontFamily === 'System'
+      ? SYSTEM_FONT_STACK
+      : style.fontFamily;
+  return `${italic}${weight} ${style.fontSize ?? DEFAULT_FONT_SIZE}px ${family}`;
+}
+
+/** Lays out a line of each text size not met yet, out of sight, and takes it away again. */
+export function layOutTextSizes(styles: readonly TextStyle[]): void {
+  if (typeof document === 'undefined' || !document.body) return;
+  const fonts = styles.map(fontOf).filter((font) => !textSizes.has(font));
+  if (fonts.length === 0) return;
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText =
+    'position:absolute;left:-10000px;top:0;visibility:hidden;pointer-events:none;white-space:nowrap';
+  for (const font of fonts) {
+    const line = document.createElement('div');
+    line.style.font = font;
+    line.textContent = 'Aa 0123456789';
+    box.appendChild(line);
+    textSizes.add(font);
+  }
+  document.body.appendChild(box);
+  box.getBoundingClientRect();
+  box.remove();
+}
