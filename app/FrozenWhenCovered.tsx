@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Suspense, use, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, use, useLayoutEffect, useState, type ReactNode } from 'react';
 
 /** Never settles: a screen that waits on it keeps what it last drew. */
 const never = new Promise<never>(() => undefined);
@@ -16,17 +16,15 @@ function Hold({ hold, children }: { hold: boolean; children: ReactNode }) {
  */
 export function FrozenWhenCovered({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
-  // Held from the commit after it was covered: what it was drawing as the other came over it
-  // (the end of a sign-in, say) is drawn first. Shown again, it is let go at once.
+  // Held as soon as the drawing that covers it is in the page, before the browser shows it:
+  // what it was drawing as the other came over it (the end of a sign-in, say) is in that
+  // drawing, and while held it no longer follows the size of its hidden frame (laid out as
+  // nothing). Shown again, it is let go at once.
   const [covered, setCovered] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void Promise.resolve().then(() => {
-      if (live) setCovered(!focused);
-    });
-    return () => {
-      live = false;
-    };
+  useLayoutEffect(() => {
+    // The second drawing is meant: it runs before the browser shows the first.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setCovered(!focused);
   }, [focused]);
   return (
     <Suspense fallback={null}>

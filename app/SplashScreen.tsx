@@ -2,6 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { useSessionActions } from '../core/session/useSession';
+import { drawHomeAhead } from '../services/drawnAhead';
+import { whenIdle } from '../ui/whenIdle';
+import { IDLE_WAIT_MS } from './loadedLater';
 import { SPLASH_HAND_OVER_MS, splashTimeLeft } from './splashClock';
 import { SplashPicture } from './SplashPicture';
 import type { ScreenProps } from '../ui/openScreen';
@@ -18,7 +21,13 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       updateFirstTimeLoad(false);
       navigation.dispatch(StackActions.push('SignedOut', {}));
     }, splashTimeLeft());
-    return () => clearTimeout(timer);
+    // The two seconds on the splash are the app's quietest: what Home draws for the first time
+    // is drawn ahead then, not while the sign-in screen is drawn or the member signs in.
+    const cancelAhead = whenIdle(drawHomeAhead, IDLE_WAIT_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelAhead();
+    };
     // Runs once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

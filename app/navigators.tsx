@@ -11,7 +11,7 @@ import type {
 import { drawerLayout } from './drawerLayout';
 import { FrozenWhenCovered } from './FrozenWhenCovered';
 import { secondaryScreens } from './secondaryLoader';
-import { loadSignedInAndDrawHomeAhead, signedInStack } from './signedInLoader';
+import { signedInStack } from './signedInLoader';
 import { SideMenu, UnderSidePanel } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
 import { whileShown } from './whileShown';
@@ -46,13 +46,10 @@ const SignedOutNav = createDrawerNavigator<SignedOutDrawerParamList>();
 export function SignedOutDrawer() {
   // The signed-in screens are fetched as soon as the sign-in screen is shown, so that their code
   // has run before the member can have typed and pressed SIGN IN (later, it would land between
-  // keystrokes or on the press itself), then what Home draws for the first time; the side menu's
-  // others while the screen waits.
+  // keystrokes or on the press itself); the side menu's others while the screen waits.
   useEffect(() => {
-    const cancels = [
-      loadSignedInAndDrawHomeAhead(),
-      ...Object.values(secondaryScreens).map((later) => later.preloadWhenIdle()),
-    ];
+    signedInStack.load().catch(() => undefined);
+    const cancels = Object.values(secondaryScreens).map((later) => later.preloadWhenIdle());
     return () => cancels.forEach((cancel) => cancel());
   }, []);
   return (

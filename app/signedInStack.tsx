@@ -20,8 +20,6 @@ import type { ServicesStackParamList } from '../catalogue/routes';
 import './entryFlows';
 import { secondaryScreens } from './secondaryLoader';
 
-export { drawHomeAhead } from '../services/drawnAhead';
-
 // The document viewer comes with the side menu's screens, in their bundle.
 const DocumentViewer = secondaryScreens.DocumentViewer.Component;
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { fund, useE2E } from './harness';
+import { fund, openApp, useE2E } from './harness';
 import { answerAlert, button, heading, signIn } from './screen';
 
 /** Records the server date text of every transaction token the page receives. */
@@ -46,6 +46,48 @@ describe('benefit claims and the maternity notification in the browser', () => {
         height: 120,
       });
     }
+  });
+
+  it("has Home's pictures ready while the sign-in screen waited: each can be drawn as Home puts it in", async () => {
+    const { page } = e2e;
+    // For each tile picture, as it comes into the page: whether it was there to draw at once.
+    await page.addInitScript(() => {
+      const ready: boolean[] = [];
+      Object.assign(window, { tilePicturesReady: ready });
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of Array.from(record.addedNodes)) {
+            if (!(node instanceof Element)) continue;
+            for (const img of Array.from(
+              node.querySelectorAll('img[data-testid="tile-picture"]'),
+            )) {
+              const picture = img as HTMLImageElement;
+              ready.push(picture.complete && picture.naturalWidth > 0);
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page);
+    // The sign-in screen has had its idle moment: Home's six pictures are in.
+    const homePictures =
+      /\/(MyInformation|Contribution|MyLoans|MyBenefits|GeneratePRN|Maternity)\.[^/]*png$/;
+    await page.waitForFunction((source) => {
+      const pattern = new RegExp(source);
+      const loaded = performance
+        .getEntriesByType('resource')
+        .filter((entry) => pattern.test(new URL(entry.name).pathname));
+      return new Set(loaded.map((entry) => entry.name)).size === 6;
+    }, homePictures.source);
+    await page.getByRole('textbox', { name: 'User ID' }).fill('jdelacruz');
+    await page.getByLabel('Password', { exact: true }).fill('Passw0rd!');
+    await button(page, 'SIGN IN').click();
+    await heading(page, 'Home').waitFor();
+    await expect(
+      page.evaluate(
+        () => (window as unknown as { tilePicturesReady: boolean[] }).tilePicturesReady,
+      ),
+    ).resolves.toEqual([true, true, true, true, true, true]);
   });
 
   it('shows a settled sickness claim with six rows and a denied retirement with two', async () => {

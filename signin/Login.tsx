@@ -1,5 +1,14 @@
 import { StackActions } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import {
   Image,
   ImageBackground,
@@ -67,12 +76,10 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       navigation.dispatch(StackActions.push('SignedIn', {})),
     );
     // The request is built by now: forget what was typed, unless a check stopped it. The fields
-    // are emptied at once; new ones come back with the outcome.
+    // are emptied as the form is hidden; new ones come back with the outcome.
     const sent = checkLoginForm(username, password) === undefined;
     if (sent) {
       held.current = { ...EMPTY };
-      userIdInput.current?.clear();
-      passwordInput.current?.clear();
       setWaiting(true);
     }
     void pending.then((result) => {
@@ -82,6 +89,13 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       }
     });
   }, [navigation, signIn]);
+  // Emptied in the drawing that hides them, before it is shown: emptying a field that is still
+  // laid out would have the page lay itself out once more for it.
+  useLayoutEffect(() => {
+    if (!waiting) return;
+    userIdInput.current?.clear();
+    passwordInput.current?.clear();
+  }, [waiting]);
   const forgotPassword = useCallback(() => navigation.navigate('ForgotPassword'), [navigation]);
   const togglePassword = useCallback(() => setHidePassword((hidden) => !hidden), []);
   const typeUsername = useCallback((text: string) => {

@@ -57,7 +57,7 @@ export function fontOf(style: TextStyle): string {
 /** Lays out a line of each text size not met yet, out of sight, and takes it away again. */
 export function layOutTextSizes(styles: readonly TextStyle[]): void {
   if (typeof document === 'undefined' || !document.body) return;
-  const fonts = styles.map(fontOf).filter((font) => !textSizes.has(font));
+  const fonts = [...new Set(styles.map(fontOf))].filter((font) => !textSizes.has(font));
   if (fonts.length === 0) return;
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
