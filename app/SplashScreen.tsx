@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { useSessionActions } from '../core/session/useSession';
-import { drawHomeAhead } from '../services/drawnAhead';
+import { drawSignedInAhead } from '../services/drawnAhead';
 import { whenIdle } from '../ui/whenIdle';
 import { IDLE_WAIT_MS } from './loadedLater';
 import { SPLASH_HAND_OVER_MS, splashTimeLeft } from './splashClock';
@@ -21,9 +21,9 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       updateFirstTimeLoad(false);
       navigation.dispatch(StackActions.push('SignedOut', {}));
     }, splashTimeLeft());
-    // The two seconds on the splash are the app's quietest: what Home draws for the first time
-    // is drawn ahead then, not while the sign-in screen is drawn or the member signs in.
-    const cancelAhead = whenIdle(drawHomeAhead, IDLE_WAIT_MS);
+    // The two seconds on the splash are the app's quietest: what the signed-in screens draw for
+    // the first time is drawn ahead then, not while the member signs in or presses on Home.
+    const cancelAhead = whenIdle(drawSignedInAhead, IDLE_WAIT_MS);
     return () => {
       clearTimeout(timer);
       cancelAhead();

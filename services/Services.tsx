@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { activeServices } from '../catalogue/catalogue';
@@ -11,19 +11,12 @@ import { openRoute, type ScreenProps } from '../ui/openScreen';
 import { shared } from '../ui/theme';
 import { TileGrid } from './TileGrid';
 import { runEntry } from '../ui/entryActions';
-import { whenIdle } from '../ui/whenIdle';
-import { drawMenusAhead } from './drawnAhead';
-
-/** The longest wait for an idle moment before the next screens are drawn ahead anyway. */
-const DRAW_AHEAD_WAIT_MS = 2000;
 
 /** The signed-in home screen: the service tiles. */
 export function Services({ navigation }: ScreenProps<'Services'>) {
   const session = useSession(['isLoading', 'firstName', 'ssnum']);
   const { runEntry: runTile } = useActions({ runEntry });
   useConsumeHardwareBack();
-  // Once Home is up, what the screens it opens draw for the first time is drawn ahead.
-  useEffect(() => whenIdle(drawMenusAhead, DRAW_AHEAD_WAIT_MS), []);
 
   // Kept from one drawing to the next, so that the tiles are not drawn again with the screen.
   const onLearnMore = useCallback(

@@ -12,17 +12,12 @@ function picturesOf(entries: readonly ServiceEntry[]): ImageSourcePropType[] {
 }
 
 /**
- * What Home draws for the first time: the bar's name and SS number, the tiles' titles and
- * pictures. Done while the sign-in screen waits, so that the sign-in's last drawing is only
- * Home's own.
+ * What the signed-in screens draw for the first time: the bar's name and SS number, the tiles'
+ * titles and the menu rows' texts, Home's pictures and the benefits' tiles. Done while the app
+ * has nothing else to do, so that the sign-in's last drawing and the first presses on Home are
+ * only the screens' own.
  */
-export function drawHomeAhead(): void {
-  layOutTextSizes([...memberTextStyles, tileTitleStyle]);
-  decodePictures(picturesOf(activeServices));
-}
-
-/** What the screens opened from Home draw for the first time: menu rows and the benefits' tiles. */
-export function drawMenusAhead(): void {
-  layOutTextSizes(listRowTextStyles);
-  decodePictures(picturesOf(myBenefitChoices));
+export function drawSignedInAhead(): void {
+  layOutTextSizes([...memberTextStyles, tileTitleStyle, ...listRowTextStyles]);
+  decodePictures([...picturesOf(activeServices), ...picturesOf(myBenefitChoices)]);
 }
