@@ -1,5 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
-
+import { pictureAddress } from '../platform/drawAhead/pictureAddress';
 import { ImageTilePicture, type TilePictureProps } from './ImageTilePicture';
 
 export type { TilePictureProps } from './ImageTilePicture';
@@ -10,7 +9,7 @@ export type { TilePictureProps } from './ImageTilePicture';
  * with state of its own and draw the tiles twice more as the pictures arrive.
  */
 export function TilePicture(props: TilePictureProps) {
-  const uri = addressOf(props.source);
+  const uri = pictureAddress(props.source);
   // Not a file the bundler gave an address: the general image component knows the rest.
   if (uri === undefined) return <ImageTilePicture {...props} />;
   const { width, height } = props;
@@ -25,13 +24,4 @@ export function TilePicture(props: TilePictureProps) {
       style={{ width, height, objectFit: 'contain', display: 'block', flexShrink: 0 }}
     />
   );
-}
-
-function addressOf(source: ImageSourcePropType): string | undefined {
-  if (typeof source === 'string') return source;
-  if (source !== null && typeof source === 'object' && !Array.isArray(source)) {
-    const { uri } = source as { uri?: unknown };
-    if (typeof uri === 'string' && uri !== '') return uri;
-  }
-  return undefined;
 }

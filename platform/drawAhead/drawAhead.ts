@@ -1,5 +1,7 @@
 import type { ImageSourcePropType, TextStyle } from 'react-native';
 
+import { pictureAddress } from './pictureAddress';
+
 /**
  * Browser side: work the browser does the first time it draws a picture or a text size, done
  * while the app waits instead of in the drawing of the screen that needs it.
@@ -20,20 +22,11 @@ const DEFAULT_FONT_SIZE = 14;
 const pictures = new Map<string, HTMLImageElement>();
 const textSizes = new Set<string>();
 
-function addressOf(source: ImageSourcePropType): string | undefined {
-  if (typeof source === 'string') return source;
-  if (source !== null && typeof source === 'object' && !Array.isArray(source)) {
-    const { uri } = source as { uri?: unknown };
-    if (typeof uri === 'string' && uri !== '') return uri;
-  }
-  return undefined;
-}
-
 /** Fetches and decodes the pictures not met yet; a picture that fails is left to its screen. */
 export function decodePictures(sources: readonly ImageSourcePropType[]): void {
   if (typeof Image !== 'function') return;
   for (const source of sources) {
-    const uri = addressOf(source);
+    const uri = pictureAddress(source);
     if (uri === undefined || pictures.has(uri)) continue;
     const picture = new Image();
     picture.decoding = 'async';
