@@ -48,7 +48,7 @@ describe('benefit claims and the maternity notification in the browser', () => {
     }
   });
 
-  it("has Home's pictures ready while the sign-in screen waited: each can be drawn as Home puts it in", async () => {
+  it("has Home's pictures ready from the splash: each can be drawn as Home puts it in", async () => {
     const { page } = e2e;
     // For each tile picture, as it comes into the page: whether it was there to draw at once.
     await page.addInitScript(() => {
@@ -69,7 +69,7 @@ describe('benefit claims and the maternity notification in the browser', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await openApp(page);
-    // The sign-in screen has had its idle moment: Home's six pictures are in.
+    // The splash has had its idle moment: Home's six pictures are in.
     const homePictures =
       /\/(MyInformation|Contribution|MyLoans|MyBenefits|GeneratePRN|Maternity)\.[^/]*png$/;
     await page.waitForFunction((source) => {
