@@ -224,6 +224,37 @@ describe('the keyboard in the browser', () => {
     await expect(alert(page).count()).resolves.toBe(1);
   });
 
+  it("puts a long alert text that is cut in the keyboard's reach from the moment it shows", async () => {
+    const { page } = e2e;
+    await openApplyForSalaryLoan(page);
+    await page.getByRole('checkbox', { name: 'I agree to the Terms of Service' }).click();
+    // read at once, without waiting for the dialog to settle
+    const box = await page.evaluate(() => {
+      const text = document.querySelector('[role="alertdialog"] [id^="alert-message-"]');
+      const scroller = text?.parentElement?.parentElement;
+      return scroller
+        ? {
+            cut: scroller.scrollHeight > scroller.clientHeight,
+            tabIndex: scroller.getAttribute('tabindex'),
+          }
+        : null;
+    });
+    expect(box).toEqual({ cut: true, tabIndex: '0' });
+    // Tab reaches it, and the arrow keys scroll it
+    const scrollTop = () =>
+      page.evaluate(
+        () =>
+          document.querySelector('[role="alertdialog"] [id^="alert-message-"]')?.parentElement
+            ?.parentElement?.scrollTop ?? -1,
+      );
+    for (let i = 0; i < 4 && (await page.evaluate(FOCUS_ON_MESSAGE)) !== true; i += 1) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(page.evaluate(FOCUS_ON_MESSAGE)).resolves.toBe(true);
+    await page.keyboard.press('PageDown');
+    await until(async () => (await scrollTop()) > 0, true);
+  });
+
   /** Each alert kind: how it is opened, and what Escape does to it. */
   it.each<
     [string, (page: Page) => Promise<string>, 'stays' | 'closes', (page: Page) => Promise<void>]
@@ -363,6 +394,7 @@ describe('the keyboard in the browser', () => {
 
 const PANEL_CLOSED = `document.querySelector('[data-testid="side-panel"]').hasAttribute('inert')`;
 const PANEL_AWAY = `document.querySelector('[data-testid="side-panel"]').getBoundingClientRect().right <= 1`;
+const FOCUS_ON_MESSAGE = `document.activeElement !== null && document.activeElement.querySelector('[id^="alert-message-"]') !== null`;
 const FOCUS_IN_ALERT = `document.activeElement !== null && document.activeElement.closest('[role="alertdialog"]') !== null`;
 
 /** Waits until the side panel has closed and slid away. */

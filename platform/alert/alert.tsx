@@ -93,15 +93,33 @@ function useModal(overlay: RefObject<View | null>, shown: boolean): void {
   }, [overlay, shown]);
 }
 
-/** Whether a scroll view's content is taller than the view itself. */
-function useOverflows() {
-  const [heights, setHeights] = useState({ view: 0, content: 0 });
-  return {
-    overflows: heights.content > heights.view + 1,
-    onLayout: (view: number) => setHeights((h) => (h.view === view ? h : { ...h, view })),
-    onContentSizeChange: (content: number) =>
-      setHeights((h) => (h.content === content ? h : { ...h, content })),
-  };
+/** The element a web scroll view scrolls, or nothing outside a browser. */
+function scrolledElement(view: ScrollView | null): HTMLElement | null {
+  const node = (
+    view as unknown as { getScrollableNode?: () => unknown } | null
+  )?.getScrollableNode?.();
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+}
+
+/**
+ * Whether a scroll view's content is taller than the view itself. It is read from the page in
+ * the same commit that shows the alert, before any frame, and again whenever the view or its
+ * text changes size, so a message that is cut is never left out of the keyboard's reach.
+ */
+function useOverflows(view: RefObject<ScrollView | null>, key: unknown): boolean {
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const element = scrolledElement(view.current);
+    if (!element) return undefined;
+    const measure = () => setOverflows(element.scrollHeight > element.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    if (element.firstElementChild) observer.observe(element.firstElementChild);
+    return () => observer.disconnect();
+  }, [view, key]);
+  return overflows;
 }
 
 /** Mounted once at the root of the app; shows the oldest pending alert. */
@@ -113,8 +131,9 @@ export function AlertHost() {
   const firstButton = useRef<View>(null);
   const overlay = useRef<View>(null);
   const dialog = useRef<View>(null);
-  const message = useOverflows();
+  const messageBox = useRef<ScrollView>(null);
   const currentId = current?.id;
+  const overflows = useOverflows(messageBox, currentId);
   useModal(overlay, current !== undefined);
   useFocusTrap(current !== undefined, dialog);
   useEffect(() => {
@@ -151,12 +170,7 @@ export function AlertHost() {
         {current.message ? (
           // A long message (the loan terms) scrolls; title and buttons stay in view.
           // One that is cut takes the focus too, so that the keyboard can scroll it.
-          <ScrollView
-            style={styles.messageBox}
-            focusable={message.overflows}
-            onLayout={(event) => message.onLayout(event.nativeEvent.layout.height)}
-            onContentSizeChange={(_width, height) => message.onContentSizeChange(height)}
-          >
+          <ScrollView ref={messageBox} style={styles.messageBox} focusable={overflows}>
             <Text id={messageId} style={styles.message}>
               {current.message}
             </Text>
