@@ -134,7 +134,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
     <Inert inert={!open} style={styles.fill} testID="side-panel">
       {built ? (
         <DrawerContentScrollView {...props} contentContainerStyle={styles.container}>
-          <View style={styles.brand}>
+          <View style={styles.brand} testID="side-panel-header">
             <Text style={styles.brandText}>Orvane Mobile</Text>
           </View>
           {entries.map((entry, index) => (
@@ -165,7 +165,8 @@ export function SideMenu(props: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  container: { paddingTop: 0 },
+  // The header runs from edge to edge of the panel: none of the drawer's usual inner spacing.
+  container: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
   brand: { backgroundColor: colors.primary, padding: 20, marginBottom: 8 },
   brandText: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },

@@ -20,6 +20,7 @@ export function SplashPicture() {
             source={require('../assets/images/logo.png')}
             resizeMode="contain"
             style={styles.logo}
+            accessibilityRole="image"
             accessibilityLabel="Orvane logo"
           />
         </View>
@@ -27,6 +28,7 @@ export function SplashPicture() {
           source={require('../assets/images/name.png')}
           resizeMode="contain"
           style={styles.box}
+          accessibilityRole="image"
           accessibilityLabel="Orvane"
         />
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING} />

@@ -29,7 +29,10 @@ export function BranchLocations({ navigation }: ScreenProps<'BranchLocations'>) 
       <PlainHeader title="Branch Locations" onBack={back} />
       <ScrollView contentContainerStyle={shared.content} keyboardShouldPersistTaps="handled">
         <Text style={[shared.text, styles.intro]}>
-          {' Search for Orvane Branches using city or zip code'}
+          {/* The intro's leading blank is drawn next to nothing wide, so that its words line up
+              with the labels and fields below. */}
+          <Text style={styles.leadingBlank}> </Text>
+          Search for Orvane Branches using city or zip code
         </Text>
         <LabeledField
           label="Zip Code:"
@@ -54,5 +57,6 @@ export function BranchLocations({ navigation }: ScreenProps<'BranchLocations'>) 
 
 const styles = StyleSheet.create({
   intro: { marginBottom: 16 },
+  leadingBlank: { fontSize: 1 },
   or: { textAlign: 'center', marginBottom: 14, color: colors.muted },
 });

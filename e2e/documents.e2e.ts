@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { openApp, useE2E } from './harness';
-import { waitForRenderedPage } from './screen';
+import { until, waitForRenderedPage } from './screen';
 
 const BENEFITS = [
   'Death Claim Requirements',
@@ -26,6 +26,34 @@ const MEMBERSHIP = [
 async function visibleButtons(page: Page): Promise<string[]> {
   const tree = await page.locator('body').ariaSnapshot();
   return Array.from(tree.matchAll(/- button "([^"]*)"/g), (found) => found[1]);
+}
+
+type Point = { x: number; y: number };
+
+/** Two quick taps of one finger at a point, as a touch screen sends them. */
+async function doubleTap(touch: CDPSession, at: Point): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await new Promise((done) => setTimeout(done, 60));
+  }
+}
+
+/** Two fingers set down `from` apart across a point and spread to `to` apart, in steps. */
+async function pinch(touch: CDPSession, at: Point, from: number, to: number): Promise<void> {
+  const fingers = (apart: number) => [
+    { x: at.x - apart / 2, y: at.y, id: 1 },
+    { x: at.x + apart / 2, y: at.y, id: 2 },
+  ];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let step = 1; step <= 6; step++) {
+    const apart = from + ((to - from) * step) / 6;
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(apart),
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
@@ -123,6 +151,43 @@ describe('documentary requirements and the document viewer', () => {
     expect(await page.getByText('The document could not be loaded.').count()).toBe(0);
     expect(await page.getByTestId('busy-indicator').count()).toBe(0);
     expect(held).toBe(2);
+  });
+
+  it('zooms the pages with a pinch or a double tap, and "Fit width" brings them back', async () => {
+    const { page } = e2e;
+    await openApp(page);
+    await openFromMenu(page, 'Terms Of Service');
+    await waitForRenderedPage(page);
+    const fitWidth = page.getByRole('button', { name: 'Fit width' });
+    const pageWidth = async () => (await page.getByTestId('pdf-page').first().boundingBox())!.width;
+    const fitted = await pageWidth();
+    expect(fitted).toBe(page.viewportSize()!.width);
+    await expect(fitWidth.isDisabled()).resolves.toBe(true);
+    const view = (await page.getByTestId('pdf-pages').boundingBox())!;
+    const centre = { x: view.x + view.width / 2, y: view.y + view.height / 2 };
+    const touch = await page.context().newCDPSession(page);
+
+    await doubleTap(touch, centre);
+    await until(pageWidth, fitted * 2);
+    // the point tapped stays where it was: the middle of the page is still in the middle
+    const zoomed = (await page.getByTestId('pdf-page').first().boundingBox())!;
+    expect(Math.abs(zoomed.x + zoomed.width / 2 - centre.x)).toBeLessThan(2);
+    await fitWidth.click();
+    await until(pageWidth, fitted);
+    await expect(fitWidth.isDisabled()).resolves.toBe(true);
+
+    await pinch(touch, centre, 60, 150);
+    await until(async () => (await pageWidth()) > fitted * 2.2, true);
+    await expect(fitWidth.isDisabled()).resolves.toBe(false);
+    await waitForRenderedPage(page);
+    await fitWidth.click();
+    await until(pageWidth, fitted);
+
+    // a double tap on a page zoomed in brings it back to the width as well
+    await page.getByRole('button', { name: 'Zoom in' }).click();
+    await until(async () => (await pageWidth()) > fitted, true);
+    await doubleTap(touch, centre);
+    await until(pageWidth, fitted);
   });
 
   it('shows the terms of service without a download button', async () => {

@@ -30,7 +30,7 @@ export function MyLoans({ navigation }: ScreenProps<'MyLoans'>) {
       ) : (
         <ScrollView>
           {myLoanChoices.map((entry) => (
-            <ListRow key={entry.title} title={entry.title} onPress={() => choose(entry)} />
+            <ListRow key={entry.title} title={entry.title} chevron onPress={() => choose(entry)} />
           ))}
         </ScrollView>
       )}

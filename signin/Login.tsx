@@ -114,6 +114,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         source={require('../assets/images/logo.png')}
         resizeMode="contain"
         style={styles.logo}
+        accessibilityRole="image"
         accessibilityLabel="Orvane logo"
       />
     ),

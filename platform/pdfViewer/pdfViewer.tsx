@@ -1,9 +1,11 @@
 import type { PDFDocumentLoadingTask, PDFPageProxy } from 'pdfjs-dist';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { loadPdfReader } from './pdfjsLoader';
+import { usePinchZoom, type ViewPoint } from './pinchZoom';
 import type { PdfViewerPalette, PdfViewerProps } from './types';
+import { clampZoom, FIT_WIDTH, isFitWidth, scrollKeeping, zoomInStep, zoomOutStep } from './zoom';
 
 export type { PdfLoadState, PdfSource, PdfViewerPalette, PdfViewerProps } from './types';
 
@@ -15,9 +17,7 @@ export function preloadPdfViewer(): void {
   loadPdfReader().catch(() => undefined);
 }
 
-/** Page widths the zoom buttons step through, as shares of the window's width. */
-export const ZOOM_STEPS = [0.5, 0.75, 1, 1.25, 1.5, 2, 3] as const;
-const FIT_WIDTH = ZOOM_STEPS.indexOf(1);
+export { ZOOM_STEPS } from './zoom';
 
 const PAGE_GAP = 8;
 
@@ -87,10 +87,14 @@ interface Loaded {
   failed?: boolean;
 }
 
+/** The DOM node behind a view or scroll view of react-native-web. */
+const domNode = (ref: { current: unknown }) => ref.current as HTMLElement | null;
+
 /**
  * Shows every page of a PDF one below the other in a scroll view, as wide as the window; the
- * buttons above it zoom in and out or fit the pages to the width again. It reports whether the
- * document is loading, shown or could not be loaded (a missing source cannot be).
+ * buttons above it zoom in and out or fit the pages to the width again, and pinching or double
+ * tapping the pages zooms them as well. It reports whether the document is loading, shown or
+ * could not be loaded (a missing source cannot be).
  */
 export function PdfViewer({ source, style, onLoadStateChange, palette }: PdfViewerProps) {
   const { width } = useWindowDimensions();
@@ -101,6 +105,65 @@ export function PdfViewer({ source, style, onLoadStateChange, palette }: PdfView
   const pages = current?.pages ?? [];
   const state =
     address === undefined || current?.failed ? 'failed' : current ? 'loaded' : 'loading';
+
+  const pagesView = useRef<ScrollView>(null);
+  const acrossView = useRef<ScrollView>(null);
+  const column = useRef<View>(null);
+  // Where to scroll once a zoom set at a point is drawn, so that the point stays in place.
+  const scrollAfterZoom = useRef<{ left: number; top: number }>(undefined);
+  const pageWidth = Math.round(width * zoom);
+
+  const zoomAt = useCallback(
+    (next: number, at: ViewPoint) => {
+      const vertical = domNode(pagesView);
+      const across = domNode(acrossView);
+      const target = clampZoom(next);
+      if (vertical && across && pageWidth > 0) {
+        const view = {
+          viewWidth: width,
+          pageWidth,
+          scrollLeft: across.scrollLeft,
+          scrollTop: vertical.scrollTop,
+        };
+        scrollAfterZoom.current = scrollKeeping(
+          view,
+          Math.round(width * target) / pageWidth,
+          at.x,
+          at.y,
+        );
+      }
+      setZoom(target);
+    },
+    [pageWidth, width],
+  );
+
+  // While two fingers pinch, the pages are drawn scaled around the point between them; their
+  // zoom is set once the fingers lift.
+  const preview = useCallback((scale: number, at: ViewPoint | undefined) => {
+    const node = domNode(column);
+    const vertical = domNode(pagesView);
+    const across = domNode(acrossView);
+    if (!node || !vertical || !across) return;
+    if (at === undefined || scale === 1) {
+      node.style.transform = '';
+      node.style.transformOrigin = '';
+      return;
+    }
+    node.style.transformOrigin = `${across.scrollLeft + at.x}px ${vertical.scrollTop + at.y}px`;
+    node.style.transform = `scale(${scale})`;
+  }, []);
+
+  usePinchZoom(pagesView, zoom, zoomAt, preview);
+
+  useLayoutEffect(() => {
+    const scroll = scrollAfterZoom.current;
+    scrollAfterZoom.current = undefined;
+    const vertical = domNode(pagesView);
+    const across = domNode(acrossView);
+    if (!scroll || !vertical || !across) return;
+    across.scrollLeft = scroll.left;
+    vertical.scrollTop = scroll.top;
+  }, [zoom]);
 
   useEffect(() => {
     onLoadStateChange?.(state);
@@ -129,7 +192,8 @@ export function PdfViewer({ source, style, onLoadStateChange, palette }: PdfView
     };
   }, [address]);
 
-  const pageWidth = Math.round(width * ZOOM_STEPS[zoom]);
+  const zoomIn = zoomInStep(zoom);
+  const zoomOut = zoomOutStep(zoom);
   return (
     <View style={[styles.view, style]} testID="pdf-viewer">
       {pages.length > 0 ? (
@@ -142,27 +206,27 @@ export function PdfViewer({ source, style, onLoadStateChange, palette }: PdfView
           <ZoomButton
             palette={palette}
             label="Zoom out"
-            disabled={zoom === 0}
-            onPress={() => setZoom((z) => Math.max(0, z - 1))}
+            disabled={zoomOut === undefined}
+            onPress={() => setZoom((z) => zoomOutStep(z) ?? z)}
           />
           <ZoomButton
             palette={palette}
             label="Zoom in"
-            disabled={zoom === ZOOM_STEPS.length - 1}
-            onPress={() => setZoom((z) => Math.min(ZOOM_STEPS.length - 1, z + 1))}
+            disabled={zoomIn === undefined}
+            onPress={() => setZoom((z) => zoomInStep(z) ?? z)}
           />
           <ZoomButton
             palette={palette}
             label="Fit width"
-            disabled={zoom === FIT_WIDTH}
+            disabled={isFitWidth(zoom)}
             onPress={() => setZoom(FIT_WIDTH)}
           />
         </View>
       ) : null}
-      <ScrollView style={styles.pages}>
+      <ScrollView ref={pagesView} style={styles.pages} testID="pdf-pages">
         {/* The keyboard scrolls the pages through this one stop: arrows, Page Up and Down. */}
-        <ScrollView horizontal focusable contentContainerStyle={styles.row}>
-          <View style={[styles.column, { minWidth: width }]}>
+        <ScrollView ref={acrossView} horizontal focusable contentContainerStyle={styles.row}>
+          <View ref={column} style={[styles.column, { minWidth: width }]}>
             {pages.map((page) => (
               <PdfPage key={page.pageNumber} page={page} width={pageWidth} count={pages.length} />
             ))}
