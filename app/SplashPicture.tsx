@@ -1,6 +1,7 @@
-import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { LOADING } from '../ui/Busy';
+import { NamedPicture } from '../ui/NamedPicture';
 import { colors } from '../ui/theme';
 
 /** The splash: the background picture, the logo, the name and a busy indicator. */
@@ -16,20 +17,18 @@ export function SplashPicture() {
       <View style={styles.top}>
         <View style={styles.box}>
           {/* The square logo fits the box at its full height. */}
-          <Image
+          <NamedPicture
             source={require('../assets/images/logo.png')}
             resizeMode="contain"
             style={styles.logo}
-            accessibilityRole="image"
-            accessibilityLabel="Orvane logo"
+            label="Orvane logo"
           />
         </View>
-        <Image
+        <NamedPicture
           source={require('../assets/images/name.png')}
           resizeMode="contain"
           style={styles.box}
-          accessibilityRole="image"
-          accessibilityLabel="Orvane"
+          label="Orvane"
         />
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING} />
       </View>

@@ -10,7 +10,6 @@ import {
   type RefObject,
 } from 'react';
 import {
-  Image,
   ImageBackground,
   Platform,
   Pressable,
@@ -27,6 +26,7 @@ import { useConsumeHardwareBack } from '../platform/back/hardwareBack';
 import { AppButton } from '../ui/AppButton';
 import { Busy } from '../ui/Busy';
 import { HeaderBar } from '../ui/HeaderBar';
+import { NamedPicture } from '../ui/NamedPicture';
 import { Icon } from '../ui/Icon';
 import { colors, shared } from '../ui/theme';
 import * as signinActions from './actions';
@@ -110,12 +110,11 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const header = useMemo(() => <HeaderBar button="drawer" title="Orvane Mobile" />, []);
   const logo = useMemo(
     () => (
-      <Image
+      <NamedPicture
         source={require('../assets/images/logo.png')}
         resizeMode="contain"
         style={styles.logo}
-        accessibilityRole="image"
-        accessibilityLabel="Orvane logo"
+        label="Orvane logo"
       />
     ),
     [],
