@@ -1,5 +1,6 @@
-import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Backdrop } from '../ui/Backdrop';
 import { LOADING } from '../ui/Busy';
 import { NamedPicture } from '../ui/NamedPicture';
 import { colors } from '../ui/theme';
@@ -7,11 +8,9 @@ import { colors } from '../ui/theme';
 /** The splash: the background picture, the logo, the name and a busy indicator. */
 export function SplashPicture() {
   return (
-    <ImageBackground
+    <Backdrop
       source={require('../assets/images/splash.png')}
-      resizeMode="cover"
       style={styles.background}
-      imageStyle={styles.cover}
       testID="splash-screen"
     >
       <View style={styles.top}>
@@ -32,14 +31,12 @@ export function SplashPicture() {
         />
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING} />
       </View>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
-  // The picture's own size would otherwise set the image's, short of a wide window.
-  cover: { width: '100%', height: '100%' },
   top: { alignItems: 'center', paddingTop: 60 },
   box: { width: 300, height: 150, marginBottom: 16, alignItems: 'center' },
   logo: { width: 150, height: 150, borderRadius: 24 },

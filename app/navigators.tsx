@@ -2,6 +2,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useEffect, type ReactNode } from 'react';
 
+import { preloadPdfViewer } from '../platform/pdfViewer/pdfViewer';
 import { Login } from '../signin/Login';
 import type {
   RootStackParamList,
@@ -15,6 +16,8 @@ import { signedInStack } from './signedInLoader';
 import { SideMenu, UnderSidePanel } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
 import { whileShown } from './whileShown';
+import { whenIdle } from '../ui/whenIdle';
+import { IDLE_WAIT_MS } from './loadedLater';
 
 // The side panel draws from the sign-in state and its own open state, not from the screens'
 // navigation within the drawer: a push or a pop below does not draw it again.
@@ -69,8 +72,25 @@ export function SignedOutDrawer() {
   );
 }
 
+/**
+ * How long after a sign-in the document viewer's code is fetched, at the next idle moment: well
+ * after the first presses on Home, and early enough that a document list opens at once and the
+ * offline copy has it.
+ */
+export const VIEWER_AFTER_SIGN_IN_MS = 10000;
+
 const SignedInNav = createDrawerNavigator<SignedInDrawerParamList>();
 export function SignedInDrawer() {
+  useEffect(() => {
+    let cancelIdle = () => undefined as void;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(preloadPdfViewer, IDLE_WAIT_MS);
+    }, VIEWER_AFTER_SIGN_IN_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, []);
   return (
     <SignedInNav.Navigator
       layout={drawerLayout}

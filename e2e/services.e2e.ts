@@ -71,7 +71,7 @@ describe('benefit claims and the maternity notification in the browser', () => {
     await openApp(page);
     // The splash has had its idle moment: Home's six pictures are in.
     const homePictures =
-      /\/(MyInformation|Contribution|MyLoans|MyBenefits|GeneratePRN|Maternity)\.[^/]*png$/;
+      /\/(MyInformation|Contribution|MyLoans|MyBenefits|GeneratePRN|Maternity)\.[^/]*(png|webp)$/;
     await page.waitForFunction((source) => {
       const pattern = new RegExp(source);
       const loaded = performance

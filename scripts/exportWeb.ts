@@ -1,8 +1,9 @@
 /**
  * The web export: `npm run export:web [-- --output-dir DIR …]` runs Expo's web export with the
- * given options, then writes the service worker that keeps the exported app for offline starts,
- * and records the hosts the build reaches, which the web server's policy allows. The browser
- * tests export through this same script.
+ * given options, then adds WebP twins of the pictures and the page's early links (the fund's
+ * connection, the splash's pictures), writes the service worker that keeps the exported app for
+ * offline starts, and records the hosts the build reaches, which the web server's policy allows.
+ * The browser tests export through this same script.
  */
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -11,6 +12,7 @@ import { join } from 'node:path';
 import { FUND_BASE_URL } from '../core/config';
 import { staticMapUrl } from '../platform/maps/mapUrls';
 import { writeServiceWorker } from './serviceWorker';
+import { writePageHead, writeWebpTwins } from './webPage';
 import { HOSTS_FILE, SERVICE_WORKER_FILE, type PolicyHosts } from './webServer';
 
 function outputDir(args: string[]): string {
@@ -28,6 +30,9 @@ async function main(): Promise<void> {
   // The settings are read from the same environment as the bundle's, so they are the bundle's.
   const hosts: PolicyHosts = { fundUrl: FUND_BASE_URL, mapsUrl: staticMapUrl('0', '0', '') ?? '' };
   writeFileSync(join(dir, HOSTS_FILE), `${JSON.stringify(hosts, null, 2)}\n`);
+  const pictures = await writeWebpTwins(dir);
+  console.log(`pictures: ${pictures.png} bytes of PNG, ${pictures.webp} bytes as WebP`);
+  writePageHead(dir, FUND_BASE_URL);
   const { count, size } = await writeServiceWorker(dir);
   console.log(`${join(dir, SERVICE_WORKER_FILE)}: ${count} files kept offline (${size} bytes)`);
 }

@@ -18,6 +18,8 @@ import {
 
 import { PNG } from 'pngjs';
 
+import { PICTURE_SCALES, scaledFileName } from '../platform/drawAhead/pictureAddress';
+
 const OUT_DIR = resolve(__dirname, '..', 'assets', 'images');
 /** Files the web export copies to the root of the site. */
 const PUBLIC_DIR = resolve(__dirname, '..', 'public');
@@ -361,13 +363,31 @@ function write(fileName: string, png: Buffer): void {
   console.log(`${target} (${png.length} bytes)`);
 }
 
+/**
+ * A picture at the width it is shown at and at twice and three times that (`name.png`,
+ * `name@2x.png`, `name@3x.png`): the phone takes the one for its screen, the browser the one
+ * for its pixel ratio.
+ */
+function writeScaled(
+  fileName: string,
+  svg: string,
+  shownWidth: number,
+  finish = (png: Buffer) => png,
+): void {
+  for (const scale of PICTURE_SCALES) {
+    write(scaledFileName(fileName, scale), finish(render(svg, shownWidth * scale)));
+  }
+}
+
 function main(): void {
   mkdirSync(OUT_DIR, { recursive: true });
-  write('splash.png', opaque(render(splash(), 540)));
-  write('logo.png', render(logo(), 512));
-  write('name.png', render(name(), 600));
+  // The splash background covers the window: a soft picture, drawn at a quarter of its design.
+  writeScaled('splash.png', splash(), 270, opaque);
+  // The logo is shown at most 200 wide (on the sign-in screen), the name at 300 by 150.
+  writeScaled('logo.png', logo(), 200);
+  writeScaled('name.png', name(), 300);
   for (const [tileName, svg] of Object.entries(tiles)) {
-    write(`${tileName}.png`, render(svg, 435));
+    writeScaled(`${tileName}.png`, svg, TILE_W / 2);
   }
   writeWebAppFiles();
 }

@@ -3,13 +3,21 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { HASHED_NAME, SERVICE_WORKER_FILE } from './webServer';
+import { PDF_VIEWER_CACHE, PDF_VIEWER_CHUNK } from '../platform/pdfViewer/pdfChunks';
+import { HASHED_NAME, PICTURES_DIR, SERVICE_WORKER_FILE } from './webServer';
 
 /**
  * Writes the service worker into an export. It keeps the app shell, every chunk, the fonts and
  * the pictures of that export, so the app starts without a network; it answers nothing else, so
  * the fund's services (another host, and POST requests) always go to the network and nothing
- * they answer is ever stored.
+ * they answer is ever stored. The pictures are kept as the WebP files the page draws, not their
+ * PNG originals.
+ *
+ * The PDF viewer's files (1.7 MB) are not part of the copy fetched on the first visit: the page
+ * loads them once the member is signed in and the app is idle, or when a document list opens,
+ * and hands them to the worker, which keeps them from then on (a document can be read offline
+ * after one earlier visit that loaded them). Each export's are kept under their own names; the
+ * oldest go once more than two exports' are kept.
  *
  * A start online asks the host for the page itself, so the start after a new export already runs
  * it; its chunks are not in this worker's copy and come from the host too. The copied page is
@@ -24,9 +32,14 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
     globPatterns: [
       '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}',
     ],
-    globIgnores: [SERVICE_WORKER_FILE, '**/*.map'],
+    globIgnores: [
+      SERVICE_WORKER_FILE,
+      '**/*.map',
+      `${PICTURES_DIR}/*.png`,
+      '_expo/static/js/web/pdf-*.js',
+      '_expo/static/js/web/pdf.worker-*.js',
+    ],
     swDest: join(dir, SERVICE_WORKER_FILE),
-    // The pdf.js worker is the largest chunk.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Hashed names change with their content, so their URL is their revision.
     dontCacheBustURLsMatching: HASHED_NAME,
@@ -40,6 +53,16 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
           request.mode === 'navigate' && !/\/[^/]*\.[^/]*$/.test(url.pathname),
         handler: 'NetworkOnly',
         options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+      {
+        // Hashed names: a kept file never changes.
+        urlPattern: PDF_VIEWER_CHUNK,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: PDF_VIEWER_CACHE,
+          expiration: { maxEntries: 4 },
+          cacheableResponse: { statuses: [200] },
+        },
       },
     ],
     cleanupOutdatedCaches: true,

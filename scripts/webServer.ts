@@ -22,6 +22,9 @@ export const SERVICE_WORKER_FILE = 'sw.js';
 /** Written into the export by the export step: the hosts that build reaches. Not served. */
 export const HOSTS_FILE = 'app-hosts.json';
 
+/** Where an export holds the app's own pictures, on disk and as addressed by the page. */
+export const PICTURES_DIR = 'assets/assets/images';
+
 /** Names that carry their content's hash: `index-<hash>.js`, `logo.<hash>.png`, `…<hash>@2x.png`. */
 export const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[^./]+$/;
 

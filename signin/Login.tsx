@@ -9,21 +9,13 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import {
-  ImageBackground,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
 import { useActions, useSession } from '../core/session/useSession';
 import { useConsumeHardwareBack } from '../platform/back/hardwareBack';
 import { AppButton } from '../ui/AppButton';
+import { Backdrop } from '../ui/Backdrop';
 import { Busy } from '../ui/Busy';
 import { HeaderBar } from '../ui/HeaderBar';
 import { NamedPicture } from '../ui/NamedPicture';
@@ -121,12 +113,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   );
 
   return (
-    <ImageBackground
-      source={require('../assets/images/splash.png')}
-      resizeMode="cover"
-      style={styles.background}
-      imageStyle={styles.cover}
-    >
+    <Backdrop source={require('../assets/images/splash.png')} style={styles.background}>
       {header}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {logo}
@@ -147,7 +134,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           />
         </View>
       </ScrollView>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 
@@ -237,7 +224,6 @@ function passwordKeyboard(hidden: boolean): 'default' | 'visible-password' {
 const styles = StyleSheet.create({
   background: { flex: 1 },
   // The picture's own size would otherwise set the image's, short of a wide window.
-  cover: { width: '100%', height: '100%' },
   content: { alignItems: 'center', padding: 16, paddingBottom: 32 },
   logo: { width: 200, height: 200, borderRadius: 24, marginVertical: 16 },
   column: { width: '100%', maxWidth: 800 },

@@ -1,5 +1,6 @@
 import { pictureAddress } from '../platform/drawAhead/pictureAddress';
 import { ImageTilePicture, type TilePictureProps } from './ImageTilePicture';
+import { ScaledPicture } from './ScaledPicture';
 
 export type { TilePictureProps } from './ImageTilePicture';
 
@@ -14,13 +15,9 @@ export function TilePicture(props: TilePictureProps) {
   if (uri === undefined) return <ImageTilePicture {...props} />;
   const { width, height } = props;
   return (
-    <img
-      src={uri}
-      alt=""
-      aria-hidden
-      draggable={false}
-      decoding="async"
-      data-testid="tile-picture"
+    <ScaledPicture
+      address={uri}
+      testID="tile-picture"
       style={{ width, height, objectFit: 'contain', display: 'block', flexShrink: 0 }}
     />
   );

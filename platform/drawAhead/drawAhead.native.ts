@@ -7,3 +7,8 @@ import type { ImageSourcePropType, TextStyle } from 'react-native';
 export function decodePictures(_sources: readonly ImageSourcePropType[]): void {}
 
 export function layOutTextSizes(_styles: readonly TextStyle[]): void {}
+
+/** The phone draws its pictures from its own files: nothing to wait for. */
+export function picturesDrawn(_testID: string, _longestWaitMs: number): Promise<void> {
+  return Promise.resolve();
+}

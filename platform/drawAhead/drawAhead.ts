@@ -1,6 +1,6 @@
 import type { ImageSourcePropType, TextStyle } from 'react-native';
 
-import { pictureAddress } from './pictureAddress';
+import { pictureAddress, pictureSrcSet } from './pictureAddress';
 
 /**
  * Browser side: work the browser does the first time it draws a picture or a text size, done
@@ -22,15 +22,26 @@ const DEFAULT_FONT_SIZE = 14;
 const pictures = new Map<string, HTMLImageElement>();
 const textSizes = new Set<string>();
 
-/** Fetches and decodes the pictures not met yet; a picture that fails is left to its screen. */
+/**
+ * Fetches and decodes the pictures not met yet, each from the file the screen's picture element
+ * will choose (the same candidates: the WebP twin for the pixel ratio); a picture that fails is
+ * left to its screen.
+ */
 export function decodePictures(sources: readonly ImageSourcePropType[]): void {
-  if (typeof Image !== 'function') return;
+  if (typeof Image !== 'function' || typeof document === 'undefined') return;
   for (const source of sources) {
     const uri = pictureAddress(source);
     if (uri === undefined || pictures.has(uri)) continue;
+    const frame = document.createElement('picture');
+    const webp = document.createElement('source');
+    webp.type = 'image/webp';
+    webp.srcset = pictureSrcSet(uri, 'webp');
+    frame.appendChild(webp);
     const picture = new Image();
     picture.decoding = 'async';
+    picture.srcset = pictureSrcSet(uri, 'png');
     picture.src = uri;
+    frame.appendChild(picture);
     pictures.set(uri, picture);
     picture.decode().catch(() => pictures.delete(uri));
   }
@@ -66,4 +77,24 @@ export function layOutTextSizes(styles: readonly TextStyle[]): void {
   document.body.appendChild(box);
   box.getBoundingClientRect();
   box.remove();
+}
+
+/**
+ * Resolves once the pictures under the element of the given test ID have been decoded and the
+ * page has drawn a frame with them (or after `longestWaitMs`, whatever became of them), so that
+ * work queued after it does not hold back the first showing of those pictures.
+ */
+export function picturesDrawn(testID: string, longestWaitMs: number): Promise<void> {
+  if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') {
+    return Promise.resolve();
+  }
+  const pictures = Array.from(
+    document.querySelectorAll<HTMLImageElement>(`[data-testid="${testID}"] img`),
+  );
+  const decoded = Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
+  const limit = new Promise<void>((done) => setTimeout(done, longestWaitMs));
+  return Promise.race([decoded, limit]).then(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }

@@ -1,5 +1,8 @@
 import type { PDFWorker } from 'pdfjs-dist';
 
+import { keepLoadedFiles } from '../serviceWorker/serviceWorker';
+import { PDF_VIEWER_CHUNK } from './pdfChunks';
+
 type PdfJs = typeof import('pdfjs-dist');
 
 declare global {
@@ -17,9 +20,22 @@ export interface PdfReader {
 
 let reader: Promise<PdfReader> | undefined;
 
+/** The addresses of the viewer's files the page has loaded: pdf.js, and its worker's script. */
+function loadedViewerFiles(workerScript: string): string[] {
+  const loaded =
+    typeof performance !== 'undefined' && typeof performance.getEntriesByType === 'function'
+      ? performance.getEntriesByType('resource').map((entry) => entry.name)
+      : [];
+  const addresses = [...loaded, new URL(workerScript, location.href).href];
+  return [...new Set(addresses)].filter((address) =>
+    PDF_VIEWER_CHUNK.test(new URL(address).pathname),
+  );
+}
+
 /**
  * Loads pdf.js (a bundle of its own) and starts its worker (another), once for the run; a
- * failed load is tried afresh on the next call.
+ * failed load is tried afresh on the next call. Once both have arrived, the offline copy keeps
+ * them.
  */
 export function loadPdfReader(): Promise<PdfReader> {
   if (!reader) {
@@ -27,7 +43,12 @@ export function loadPdfReader(): Promise<PdfReader> {
       pdfjs.GlobalWorkerOptions.workerSrc = require.unstable_resolveWorker(
         'pdfjs-dist/build/pdf.worker.min.mjs',
       );
-      return { pdfjs, worker: new pdfjs.PDFWorker() };
+      const worker = new pdfjs.PDFWorker();
+      // The worker's script has arrived once its port answers.
+      worker.promise
+        .then(() => keepLoadedFiles(loadedViewerFiles(pdfjs.GlobalWorkerOptions.workerSrc)))
+        .catch(() => undefined);
+      return { pdfjs, worker };
     });
     reader.catch(() => {
       reader = undefined;

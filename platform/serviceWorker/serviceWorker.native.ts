@@ -2,3 +2,6 @@
 export function startWithServiceWorker(start: () => void): void {
   start();
 }
+
+/** The phone keeps no copy of loaded files. */
+export function keepLoadedFiles(_addresses: readonly string[]): void {}

@@ -25,3 +25,21 @@ export function startWithServiceWorker(start: () => void): void {
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
+
+/**
+ * Hands files the page has just loaded to the service worker, which keeps those its rules keep
+ * (the PDF viewer's). They are in the browser's cache already, so nothing is fetched again; a
+ * page not yet served by the worker (the first visit) hands them over all the same.
+ */
+export function keepLoadedFiles(addresses: readonly string[]): void {
+  if (__DEV__ || addresses.length === 0) return;
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.ready
+    .then((registration) =>
+      registration.active?.postMessage({
+        type: 'CACHE_URLS',
+        payload: { urlsToCache: [...addresses] },
+      }),
+    )
+    .catch(() => undefined);
+}

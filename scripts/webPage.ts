@@ -1,0 +1,91 @@
+/**
+ * What the export step adds to a web export for its first load (scripts/exportWeb.ts):
+ * WebP twins of the app's pictures, and a page head that starts the pictures of the splash and
+ * the connection to the fund before the scripts have run.
+ */
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import sharp from 'sharp';
+
+import { backdropAddress, pictureSrcSet } from '../platform/drawAhead/pictureAddress';
+import { SHARED_BUNDLE_META } from '../platform/sharedBundle/sharedBundle';
+import { PICTURES_DIR } from './webServer';
+
+/** The pictures the splash draws: its background, and the logo and the name over it. */
+export const SPLASH_BACKDROP = 'splash';
+export const SPLASH_PICTURES = ['logo', 'name'] as const;
+
+/**
+ * Writes a WebP file beside each PNG picture of the export, of the same name and hash: the
+ * smaller of a lossless copy (flat artwork) and a lossy one (the soft splash background).
+ */
+export async function writeWebpTwins(dir: string): Promise<{ png: number; webp: number }> {
+  const folder = join(dir, PICTURES_DIR);
+  const sizes = { png: 0, webp: 0 };
+  for (const name of readdirSync(folder).filter((file) => file.endsWith('.png'))) {
+    const png = readFileSync(join(folder, name));
+    const [lossless, lossy] = await Promise.all([
+      sharp(png).webp({ lossless: true, effort: 6 }).toBuffer(),
+      sharp(png).webp({ quality: 80, effort: 6 }).toBuffer(),
+    ]);
+    const webp = lossy.length < lossless.length * 0.6 ? lossy : lossless;
+    writeFileSync(join(folder, name.replace(/\.png$/, '.webp')), webp);
+    sizes.png += png.length;
+    sizes.webp += webp.length;
+  }
+  return sizes;
+}
+
+/** The address of a packaged picture's plain (1x) file in an export: `/assets/…/logo.<hash>.png`. */
+export function pictureInExport(dir: string, picture: string): string {
+  const file = readdirSync(join(dir, PICTURES_DIR)).find((name) =>
+    new RegExp(`^${picture}\\.[0-9a-f]{32}\\.png$`).test(name),
+  );
+  if (file === undefined) throw new Error(`${picture}.png is not in the export's pictures`);
+  return `/${PICTURES_DIR}/${file}`;
+}
+
+/**
+ * The links the page head gains: a connection to the fund opened at once (the splash asks it for
+ * a token first thing), and the splash's pictures fetched with the page, in the very files the
+ * splash then draws: the background's one file, and the logo's and name's candidates by pixel
+ * ratio (the same list as the picture elements', so the browser picks the same file).
+ */
+export function headLinks(fundUrl: string, backdrop: string, pictures: readonly string[]): string {
+  const fund = new URL(fundUrl).origin;
+  return [
+    `<link rel="preconnect" href="${fund}" crossorigin />`,
+    `<link rel="preload" as="image" type="image/webp" href="${backdropAddress(backdrop)}" fetchpriority="high" />`,
+    ...pictures.map(
+      (address) =>
+        `<link rel="preload" as="image" type="image/webp" imagesrcset="${pictureSrcSet(address, 'webp')}" />`,
+    ),
+  ]
+    .map((link) => `    ${link}\n`)
+    .join('');
+}
+
+/** The page's script element of the bundle the later bundles share, and its address. */
+const SHARED_BUNDLE_SCRIPT =
+  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js)" defer><\/script>/;
+
+/**
+ * Writes the export's page head: the early links, and in place of the shared bundle's script
+ * element a meta element naming it, from which the start-up bundle loads it once the splash is
+ * shown. A page without that script (an export with no later bundles) keeps what it has.
+ */
+export function writePageHead(dir: string, fundUrl: string): void {
+  const file = join(dir, 'index.html');
+  let page = readFileSync(file, 'utf8');
+  if (!page.includes('</head>')) throw new Error(`${file} has no head to add to`);
+  const links = headLinks(
+    fundUrl,
+    pictureInExport(dir, SPLASH_BACKDROP),
+    SPLASH_PICTURES.map((picture) => pictureInExport(dir, picture)),
+  );
+  const shared = SHARED_BUNDLE_SCRIPT.exec(page);
+  const meta = shared ? `    <meta name="${SHARED_BUNDLE_META}" content="${shared[1]}" />\n` : '';
+  if (shared) page = page.replace(shared[0], '');
+  writeFileSync(file, page.replace(/\n\s*<\/head>/, `\n${links}${meta}  </head>`));
+}

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+
+import { backdropAddress, pictureAddress } from '../platform/drawAhead/pictureAddress';
+
+interface BackdropProps {
+  source: ImageSourcePropType;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/**
+ * A picture that covers its whole box behind the box's contents, cut to fit (the splash and
+ * sign-in background). In the browser it is the box's own background, drawn as soon as it has
+ * arrived, from the file the page's head fetches ahead.
+ */
+export function Backdrop({ source, style, testID, children }: BackdropProps) {
+  const address = pictureAddress(source);
+  return (
+    <View style={style} testID={testID}>
+      {address !== undefined ? (
+        <div
+          aria-hidden
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundImage: `url("${backdropAddress(address)}")`,
+            backgroundSize: 'cover',
+            backgroundPosition: '50% 50%',
+          }}
+        />
+      ) : null}
+      {children}
+    </View>
+  );
+}
