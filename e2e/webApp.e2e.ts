@@ -141,6 +141,82 @@ describe('the installable web build', () => {
     await context.setOffline(false);
   });
 
+  it('draws the splash from the files its page head fetches ahead, and only then loads the shared code', async () => {
+    const { page } = e2e;
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/assets/assets/images/')) pictures.push(path);
+    });
+    await openApp(page);
+    const drawn = await page.evaluate(() => {
+      const ahead = Array.from(
+        document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
+      );
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1;
+      const shared = performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/__common-[0-9a-f]{32}\.js$/.test(entry.name));
+      return {
+        ahead: ahead.map((link) => link.getAttribute('href') ?? link.getAttribute('imagesrcset')),
+        sharedAfterFirstPaint: shared !== undefined && fcp > 0 && shared.startTime > fcp,
+      };
+    });
+    expect(drawn.sharedAfterFirstPaint).toBe(true);
+    // The backdrop's one file, and the logo's and the name's candidates.
+    expect(drawn.ahead).toHaveLength(3);
+    expect(drawn.ahead[0]).toMatch(/\/splash\.[0-9a-f]{32}@2x\.webp$/);
+    // Each picture drawn is a WebP file fetched once: the splash's are the ones fetched ahead.
+    expect(pictures.length).toBeGreaterThanOrEqual(3);
+    expect(pictures.filter((path) => !path.endsWith('.webp'))).toEqual([]);
+    expect(new Set(pictures).size).toBe(pictures.length);
+    const splash = pictures.filter((path) => /\/(splash|logo|name)\./.test(path));
+    expect(splash).toHaveLength(3);
+    expect(splash.filter((path) => !drawn.ahead.some((list) => list?.includes(path)))).toEqual([]);
+  });
+
+  it("leaves the PDF viewer out of the first visit's copy, and keeps it once a document list has loaded it", async () => {
+    const { page, context } = e2e;
+    const kept = () =>
+      page.evaluate(() =>
+        caches
+          .keys()
+          .then((names) =>
+            Promise.all(names.map((name) => caches.open(name).then((c) => c.keys()))),
+          )
+          .then((lists) => lists.flat().map((request) => new URL(request.url).pathname)),
+      );
+    const viewerFiles = (paths: string[]) =>
+      paths.filter((path) => /\/pdf(\.worker)?-[0-9a-f]{32}\.js$/.test(path)).sort();
+    // The first visit, not yet served by the worker.
+    await openApp(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await until(async () => (await kept()).length > 10, true, 20000);
+    const first = await kept();
+    expect(viewerFiles(first)).toEqual([]);
+    // The pictures are kept as the WebP files the page draws, not their PNG originals.
+    const pictures = first.filter((path) => path.startsWith('/assets/assets/images/'));
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.filter((path) => !path.endsWith('.webp'))).toEqual([]);
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await button(page, 'Documentary Requirements').click();
+    await heading(page, 'Documentary Requirements').waitFor();
+    await until(async () => viewerFiles(await kept()).length, 2, 20000);
+    const loaded = viewerFiles(chunksOf(BUILD_DIR).map((name) => `/${CHUNKS}/${name}`));
+    expect(viewerFiles(await kept())).toEqual(loaded);
+
+    // Offline, the worker answers for them.
+    await installOffline(page);
+    await context.setOffline(true);
+    const answered = await page.evaluate(
+      (paths) => Promise.all(paths.map((path) => fetch(path).then((r) => r.status))),
+      loaded,
+    );
+    expect(answered).toEqual([200, 200]);
+    await context.setOffline(false);
+  });
+
   it('keeps nothing but the export: no fund service reply is stored', async () => {
     const { page } = e2e;
     await openApp(page);

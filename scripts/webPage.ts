@@ -3,7 +3,7 @@
  * WebP twins of the app's pictures, and a page head that starts the pictures of the splash and
  * the connection to the fund before the scripts have run.
  */
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import sharp from 'sharp';
@@ -66,19 +66,30 @@ export function headLinks(fundUrl: string, backdrop: string, pictures: readonly 
     .join('');
 }
 
+/** The page's link to its base style sheet, which the export writes into the page itself. */
+const STYLE_SHEET = '<link rel="stylesheet" href="/app.css" />';
+const STYLE_SHEET_FILE = 'app.css';
+
 /** The page's script element of the bundle the later bundles share, and its address. */
 const SHARED_BUNDLE_SCRIPT =
   /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js)" defer><\/script>/;
 
 /**
- * Writes the export's page head: the early links, and in place of the shared bundle's script
- * element a meta element naming it, from which the start-up bundle loads it once the splash is
- * shown. A page without that script (an export with no later bundles) keeps what it has.
+ * Writes the export's page head: the base style sheet (a few lines) in the page itself rather
+ * than a file the first drawing waits for, the early links, and in place of the shared bundle's
+ * script element a meta element naming it, from which the start-up bundle loads it once the
+ * splash is shown. A page without that script (an export with no later bundles) keeps what it
+ * has.
  */
 export function writePageHead(dir: string, fundUrl: string): void {
   const file = join(dir, 'index.html');
   let page = readFileSync(file, 'utf8');
   if (!page.includes('</head>')) throw new Error(`${file} has no head to add to`);
+  if (page.includes(STYLE_SHEET)) {
+    const sheet = readFileSync(join(dir, STYLE_SHEET_FILE), 'utf8').trim();
+    page = page.replace(STYLE_SHEET, `<style>\n${sheet}\n    </style>`);
+    rmSync(join(dir, STYLE_SHEET_FILE));
+  }
   const links = headLinks(
     fundUrl,
     pictureInExport(dir, SPLASH_BACKDROP),
