@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useEffect, type ReactNode } from 'react';
 
 import { preloadPdfViewer } from '../platform/pdfViewer/pdfViewer';
+import { keepLoadedPictures } from '../platform/serviceWorker/serviceWorker';
 import { Login } from '../signin/Login';
 import type {
   RootStackParamList,
@@ -53,6 +54,8 @@ export function SignedOutDrawer() {
   useEffect(() => {
     signedInStack.load().catch(() => undefined);
     const cancels = Object.values(secondaryScreens).map((later) => later.preloadWhenIdle());
+    // The pictures drawn so far are kept for an offline start.
+    cancels.push(whenIdle(keepLoadedPictures, IDLE_WAIT_MS));
     return () => cancels.forEach((cancel) => cancel());
   }, []);
   return (

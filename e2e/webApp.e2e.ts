@@ -191,13 +191,18 @@ describe('the installable web build', () => {
     // The first visit, not yet served by the worker.
     await openApp(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await until(async () => (await kept()).length > 10, true, 20000);
+    const picturesOf = (paths: string[]) =>
+      paths.filter((path) => path.startsWith('/assets/assets/images/'));
+    await until(async () => picturesOf(await kept()).length >= 3, true, 20000);
     const first = await kept();
+    expect(first.length).toBeGreaterThan(10);
     expect(viewerFiles(first)).toEqual([]);
-    // The pictures are kept as the WebP files the page draws, not their PNG originals.
-    const pictures = first.filter((path) => path.startsWith('/assets/assets/images/'));
-    expect(pictures.length).toBeGreaterThan(0);
+    // The pictures are kept as the files the page drew: one file of each, WebP.
+    const pictures = picturesOf(first);
     expect(pictures.filter((path) => !path.endsWith('.webp'))).toEqual([]);
+    const names = pictures.map((path) => path.slice(path.lastIndexOf('/') + 1).split('.')[0]);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toEqual(expect.arrayContaining(['splash', 'logo', 'name']));
 
     await page.getByRole('button', { name: 'Open menu' }).click();
     await button(page, 'Documentary Requirements').click();

@@ -4,14 +4,19 @@ import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { PDF_VIEWER_CACHE, PDF_VIEWER_CHUNK } from '../platform/pdfViewer/pdfChunks';
+import { KEPT_PICTURE, PICTURES_CACHE } from '../platform/serviceWorker/keptFiles';
 import { HASHED_NAME, PICTURES_DIR, SERVICE_WORKER_FILE } from './webServer';
 
 /**
  * Writes the service worker into an export. It keeps the app shell, every chunk, the fonts and
  * the pictures of that export, so the app starts without a network; it answers nothing else, so
  * the fund's services (another host, and POST requests) always go to the network and nothing
- * they answer is ever stored. The pictures are kept as the WebP files the page draws, not their
- * PNG originals.
+ * they answer is ever stored.
+ *
+ * Of the pictures it keeps only those the page has drawn, in the one file each that this screen
+ * takes (its pixel ratio, WebP where the browser takes it): the page hands them over once the
+ * sign-in screen is shown, and the worker keeps any it serves later. The home screen icons are
+ * the host's to serve: an offline start does not show them.
  *
  * The PDF viewer's files (1.7 MB) are not part of the copy fetched on the first visit: the page
  * loads them once the member is signed in and the app is idle, or when a document list opens,
@@ -35,7 +40,9 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
     globIgnores: [
       SERVICE_WORKER_FILE,
       '**/*.map',
-      `${PICTURES_DIR}/*.png`,
+      `${PICTURES_DIR}/*`,
+      'icons/*',
+      'apple-touch-icon.png',
       '_expo/static/js/web/pdf-*.js',
       '_expo/static/js/web/pdf.worker-*.js',
     ],
@@ -56,6 +63,15 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
       },
       {
         // Hashed names: a kept file never changes.
+        urlPattern: KEPT_PICTURE,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: PICTURES_CACHE,
+          expiration: { maxEntries: 100 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+      {
         urlPattern: PDF_VIEWER_CHUNK,
         handler: 'CacheFirst',
         options: {

@@ -5,3 +5,5 @@ export function startWithServiceWorker(start: () => void): void {
 
 /** The phone keeps no copy of loaded files. */
 export function keepLoadedFiles(_addresses: readonly string[]): void {}
+
+export function keepLoadedPictures(): void {}

@@ -8,6 +8,8 @@
  * A run never loads a chunk of one export into the other.
  */
 
+import { KEPT_PICTURE } from './keptFiles';
+
 const SCRIPT_URL = '/sw.js';
 
 /** Starts the app, then (once the page has loaded) the worker's registration. */
@@ -42,4 +44,19 @@ export function keepLoadedFiles(addresses: readonly string[]): void {
       }),
     )
     .catch(() => undefined);
+}
+
+/**
+ * Hands the pictures the page has drawn so far (the splash's and the sign-in's, and Home's drawn
+ * ahead) to the service worker, so that an offline start has them.
+ */
+export function keepLoadedPictures(): void {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') {
+    return;
+  }
+  const pictures = performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((address) => KEPT_PICTURE.test(new URL(address).pathname));
+  keepLoadedFiles([...new Set(pictures)]);
 }
