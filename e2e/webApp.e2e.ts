@@ -24,7 +24,7 @@ import {
   useE2E,
   watchConsole,
 } from './harness';
-import { answerAlert, button, heading, signIn, until } from './screen';
+import { answerAlert, button, heading, signIn, until, waitForRenderedPage } from './screen';
 
 const CHUNKS = '_expo/static/js/web';
 
@@ -211,14 +211,25 @@ describe('the installable web build', () => {
     const loaded = viewerFiles(chunksOf(BUILD_DIR).map((name) => `/${CHUNKS}/${name}`));
     expect(viewerFiles(await kept())).toEqual(loaded);
 
-    // Offline, the worker answers for them.
+    // Offline, the worker answers for them; a document read once online opens offline.
     await installOffline(page);
+    const openDocument = async () => {
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await button(page, 'Documentary Requirements').click();
+      await button(page, 'Membership').click();
+      await button(page, 'Voluntary Requirements').click();
+      await waitForRenderedPage(page);
+    };
+    await openDocument();
     await context.setOffline(true);
     const answered = await page.evaluate(
       (paths) => Promise.all(paths.map((path) => fetch(path).then((r) => r.status))),
       loaded,
     );
     expect(answered).toEqual([200, 200]);
+    await page.reload();
+    await button(page, 'Open menu').first().waitFor({ timeout: 15000 });
+    await openDocument();
     await context.setOffline(false);
   });
 

@@ -4,7 +4,12 @@ import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { PDF_VIEWER_CACHE, PDF_VIEWER_CHUNK } from '../platform/pdfViewer/pdfChunks';
-import { KEPT_PICTURE, PICTURES_CACHE } from '../platform/serviceWorker/keptFiles';
+import {
+  DOCUMENTS_CACHE,
+  KEPT_DOCUMENT,
+  KEPT_PICTURE,
+  PICTURES_CACHE,
+} from '../platform/serviceWorker/keptFiles';
 import { HASHED_NAME, PICTURES_DIR, SERVICE_WORKER_FILE } from './webServer';
 
 /**
@@ -21,8 +26,9 @@ import { HASHED_NAME, PICTURES_DIR, SERVICE_WORKER_FILE } from './webServer';
  * The PDF viewer's files (1.7 MB) are not part of the copy fetched on the first visit: the page
  * loads them once the member is signed in and the app is idle, or when a document list opens,
  * and hands them to the worker, which keeps them from then on (a document can be read offline
- * after one earlier visit that loaded them). Each export's are kept under their own names; the
- * oldest go once more than two exports' are kept.
+ * after one earlier visit that loaded them, and the packaged documents are kept as they are
+ * read). Each export's are kept under their own names; the oldest go once more than two
+ * exports' are kept.
  *
  * A start online asks the host for the page itself, so the start after a new export already runs
  * it; its chunks are not in this worker's copy and come from the host too. The copied page is
@@ -68,6 +74,15 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
         options: {
           cacheName: PICTURES_CACHE,
           expiration: { maxEntries: 100 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+      {
+        urlPattern: KEPT_DOCUMENT,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: DOCUMENTS_CACHE,
+          expiration: { maxEntries: 50 },
           cacheableResponse: { statuses: [200] },
         },
       },
