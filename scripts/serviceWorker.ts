@@ -1,7 +1,7 @@
 /** The service worker of a web export, written by the export step (scripts/exportWeb.ts). */
 import { join } from 'node:path';
 
-import { generateSW } from 'workbox-build';
+import { generateSW, type RuntimeCaching } from 'workbox-build';
 
 import { PDF_VIEWER_CACHE, PDF_VIEWER_CHUNK } from '../platform/pdfViewer/pdfChunks';
 import {
@@ -11,6 +11,19 @@ import {
   PICTURES_CACHE,
 } from '../platform/serviceWorker/keptFiles';
 import { HASHED_NAME, PICTURES_DIR, SERVICE_WORKER_FILE } from './webServer';
+
+/**
+ * Files kept in a cache of their own once the page has loaded them, and served from it from then
+ * on: their names carry their content's hash, so a kept file never changes. The oldest go once
+ * the cache holds `maxEntries`.
+ */
+function keptOnceLoaded(urlPattern: RegExp, cacheName: string, maxEntries: number): RuntimeCaching {
+  return {
+    urlPattern,
+    handler: 'CacheFirst',
+    options: { cacheName, expiration: { maxEntries }, cacheableResponse: { statuses: [200] } },
+  };
+}
 
 /**
  * Writes the service worker into an export. It keeps the app shell, every chunk, the fonts and
@@ -67,34 +80,9 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
         handler: 'NetworkOnly',
         options: { precacheFallback: { fallbackURL: '/index.html' } },
       },
-      {
-        // Hashed names: a kept file never changes.
-        urlPattern: KEPT_PICTURE,
-        handler: 'CacheFirst',
-        options: {
-          cacheName: PICTURES_CACHE,
-          expiration: { maxEntries: 100 },
-          cacheableResponse: { statuses: [200] },
-        },
-      },
-      {
-        urlPattern: KEPT_DOCUMENT,
-        handler: 'CacheFirst',
-        options: {
-          cacheName: DOCUMENTS_CACHE,
-          expiration: { maxEntries: 50 },
-          cacheableResponse: { statuses: [200] },
-        },
-      },
-      {
-        urlPattern: PDF_VIEWER_CHUNK,
-        handler: 'CacheFirst',
-        options: {
-          cacheName: PDF_VIEWER_CACHE,
-          expiration: { maxEntries: 4 },
-          cacheableResponse: { statuses: [200] },
-        },
-      },
+      keptOnceLoaded(KEPT_PICTURE, PICTURES_CACHE, 100),
+      keptOnceLoaded(KEPT_DOCUMENT, DOCUMENTS_CACHE, 50),
+      keptOnceLoaded(PDF_VIEWER_CHUNK, PDF_VIEWER_CACHE, 4),
     ],
     cleanupOutdatedCaches: true,
     skipWaiting: false,

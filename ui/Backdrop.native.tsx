@@ -1,18 +1,6 @@
-import type { ReactNode } from 'react';
-import {
-  ImageBackground,
-  StyleSheet,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
 
-interface BackdropProps {
-  source: ImageSourcePropType;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}
+import type { BackdropProps } from './backdropTypes';
 
 /** A picture that covers its whole box behind the box's contents, cut to fit. */
 export function Backdrop({ source, style, testID, children }: BackdropProps) {

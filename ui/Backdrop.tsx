@@ -1,14 +1,7 @@
-import type { ReactNode } from 'react';
-import { View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { backdropAddress, pictureAddress } from '../platform/drawAhead/pictureAddress';
-
-interface BackdropProps {
-  source: ImageSourcePropType;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}
+import type { BackdropProps } from './backdropTypes';
 
 /**
  * A picture that covers its whole box behind the box's contents, cut to fit (the splash and
