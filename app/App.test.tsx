@@ -6,6 +6,7 @@ import { createSessionStore } from '../core/session/store';
 import { ServiceConfig } from '../core/config';
 import { FakeTransport, noReply, soapReply } from '../test/fakeTransport';
 import { alertClears, shownAlerts } from '../test/alertMock';
+import { BACK_PRESS, type BackPressHandler } from '../test/backPress';
 import { AppShell } from './App';
 
 jest.mock('../platform/browser/browser', () => ({ openBrowser: jest.fn() }));
@@ -179,7 +180,7 @@ describe('hardware back button', () => {
   afterEach(() => jest.useRealTimers());
 
   /** Handlers in the order they were registered; a press asks the latest first, as Android does. */
-  let handlers: (() => boolean | null | undefined)[];
+  let handlers: BackPressHandler[];
   let spy: jest.SpyInstance;
   beforeEach(() => {
     handlers = [];
@@ -196,7 +197,7 @@ describe('hardware back button', () => {
 
   const pressBack = () =>
     act(() => {
-      [...handlers].reverse().some((handler) => handler() === true);
+      [...handlers].reverse().some((handler) => handler(BACK_PRESS) === true);
     });
 
   it.each([

@@ -12,6 +12,7 @@ import { Provider } from 'react-redux';
 
 import { createSessionStore } from '../core/session/store';
 import { FakeTransport, soapReply } from '../test/fakeTransport';
+import { BACK_PRESS, type BackPressHandler } from '../test/backPress';
 import { Root } from './navigators';
 
 const tokenReply = soapReply('connect', { transactionToken: 'Dec 23, 2026TOKEN1' });
@@ -23,7 +24,7 @@ const memberReply = soapReply('loginWebAccount', {
 });
 
 /** Handlers in the order they were registered; a press asks the latest first, as Android does. */
-let handlers: (() => boolean | null | undefined)[];
+let handlers: BackPressHandler[];
 let spy: jest.SpyInstance;
 
 beforeEach(() => {
@@ -46,7 +47,7 @@ afterEach(() => {
 
 const pressBack = () =>
   act(() => {
-    [...handlers].reverse().some((handler) => handler() === true);
+    [...handlers].reverse().some((handler) => handler(BACK_PRESS) === true);
   });
 
 const navigationRef = createNavigationContainerRef();

@@ -5,6 +5,7 @@ import { ServiceConfig } from '../core/config';
 import { shownAlerts } from '../test/alertMock';
 import { noReply, soapFault, soapReply } from '../test/fakeTransport';
 import { renderScreen } from '../test/renderScreen';
+import { BACK_PRESS } from '../test/backPress';
 import { myBenefitChoices } from '../catalogue/catalogue';
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
 import { MyBenefits } from './MyBenefits';
@@ -92,7 +93,7 @@ describe('MyBenefits screen', () => {
     try {
       renderBenefits();
       const handler = add.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
-      expect(handler?.()).toBe(true);
+      expect(handler?.(BACK_PRESS)).toBe(true);
     } finally {
       add.mockRestore();
     }

@@ -5,6 +5,7 @@ import { ServiceConfig } from '../core/config';
 import { shownAlerts } from '../test/alertMock';
 import { malformed, noReply, soapFault, soapReply } from '../test/fakeTransport';
 import { renderScreen } from '../test/renderScreen';
+import { BACK_PRESS } from '../test/backPress';
 import { Services } from './Services';
 
 const session = {
@@ -108,7 +109,7 @@ describe('Services home screen', () => {
     try {
       const r = renderHome();
       const call = add.mock.calls.find(([event]) => event === 'hardwareBackPress');
-      expect(call?.[1]()).toBe(true);
+      expect(call?.[1](BACK_PRESS)).toBe(true);
       const subscription = add.mock.results[add.mock.calls.indexOf(call!)].value;
       const remove = jest.spyOn(subscription, 'remove');
       r.unmount();

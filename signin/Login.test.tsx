@@ -15,6 +15,7 @@ import {
   type FakeAnswer,
 } from '../test/fakeTransport';
 import { renderScreen } from '../test/renderScreen';
+import { BACK_PRESS, type BackPressHandler } from '../test/backPress';
 import * as signinActions from './actions';
 import { Login } from './Login';
 
@@ -376,7 +377,7 @@ describe('token refresh timer and hardware back', () => {
   });
 
   it('consumes the hardware back button while it is shown', () => {
-    const registrations: { handler: () => boolean | null | undefined; remove: jest.Mock }[] = [];
+    const registrations: { handler: BackPressHandler; remove: jest.Mock }[] = [];
     const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
       const registration = { handler, remove: jest.fn() };
       if (event === 'hardwareBackPress') registrations.push(registration);
@@ -385,7 +386,7 @@ describe('token refresh timer and hardware back', () => {
     try {
       const view = show();
       // The navigation container registers too; only the screen's handler consumes the press.
-      const consuming = registrations.filter((r) => r.handler() === true);
+      const consuming = registrations.filter((r) => r.handler(BACK_PRESS) === true);
       expect(consuming).toHaveLength(1);
       expect(consuming[0].remove).not.toHaveBeenCalled();
       view.unmount();
