@@ -18,13 +18,13 @@
  * Options: --runs N (default 15), --skip-export (reuse the last export). Ports:
  * BENCH_FUND_PORT, BENCH_WEB_PORT; build directory: BENCH_BUILD_DIR.
  */
-import { execSync } from 'node:child_process';
 import type { Server } from 'node:http';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
 import { startFundService } from '../fundservice/server';
+import { launchChromium } from '../test/chromium';
+import { exportWebApp } from '../test/webExport';
 import { startWebServer } from './webServer';
 
 const args = process.argv.slice(2);
@@ -42,19 +42,6 @@ const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 const BUILD_DIR = process.env.BENCH_BUILD_DIR ?? 'e2e/.build-bench-dropdown';
 const BARANGAY_LIST = 'Barangay/Postal Code';
 const CITY_LIST = 'City / Municipality';
-
-function exportBuild(): void {
-  execSync(`npm run --silent export:web -- --output-dir ${BUILD_DIR}`, {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_FUND_BASE_URL: FUND_URL,
-      EXPO_PUBLIC_PORTAL_BASE_URL: FUND_URL,
-    },
-  });
-}
 
 /** Page-side code that waits for a timing promise, failing after 5 s instead of hanging. */
 const WITHIN = (promise: string) =>
@@ -187,15 +174,11 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 async function main(): Promise<void> {
   if (!SKIP_EXPORT) {
     console.log('Exporting the web build…');
-    exportBuild();
+    exportWebApp({ outputDir: BUILD_DIR, fundUrl: FUND_URL });
   }
   const fund = await startFundService({ port: FUND_PORT });
   const web: Server = await startWebServer({ dir: BUILD_DIR, port: WEB_PORT });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const results: Record<string, number[]> = {
     'list shown (city chosen → 898 entries drawn)': [],
     '  of which drawing, after the answer': [],
