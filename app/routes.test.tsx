@@ -16,8 +16,10 @@ import { createSessionStore } from '../core/session/store';
 import { FakeTransport } from '../test/fakeTransport';
 import { openRoute, openScreen, type OpenRoute, type ScreenNavigation } from '../ui/openScreen';
 import { Root, SignedInDrawer, SignedOutDrawer } from './navigators';
-import { BranchStack, DocumentsStack } from './secondaryScreens';
-import { ServicesStack } from './signedInStack';
+import { BranchStack, DocumentsStack, DocumentViewer } from './sideMenuScreens';
+import { servicesStack } from './signedInStack';
+
+const ServicesStack = servicesStack(DocumentViewer);
 
 /** The route names of a parameter list; the compiler makes the table name each route once. */
 const routesOf = <ParamList extends object>(names: Record<keyof ParamList, true>) =>

@@ -10,7 +10,7 @@ describe("the app's floors", () => {
   const graph = readImportGraph(root);
 
   it('reads the whole app, dynamic and type-only imports included', () => {
-    expect(graph.edges.get('app/signedInLoader.tsx')).toContain('app/signedInStack.tsx');
+    expect(graph.edges.get('app/bundles.tsx')).toContain('app/signedInStack.tsx');
     expect(graph.edges.get('core/session/flow.ts')).toContain('core/session/state.ts');
   });
 
