@@ -1,11 +1,23 @@
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  configureStore,
+  type Middleware,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 import { newFlowScope } from './inFlight';
 import { sessionReducer } from './reducer';
 import { signInGuard } from './signInGuard';
 import type { RootState, SessionState } from './state';
 
-export function createSessionStore(preloaded?: Partial<SessionState>) {
+/**
+ * The session store. `watchers` (tests') see each action after the store's own middleware has let
+ * it through.
+ */
+export function createSessionStore(
+  preloaded?: Partial<SessionState>,
+  watchers: readonly Middleware[] = [],
+) {
   return configureStore({
     reducer: { session: sessionReducer },
     preloadedState: preloaded
@@ -15,9 +27,9 @@ export function createSessionStore(preloaded?: Partial<SessionState>) {
     // guard comes first, so that it sees every flow before the thunk middleware runs it. Each
     // store hands its flows an object of its own, by which its submissions in flight are kept.
     middleware: (getDefault) =>
-      getDefault({ immutableCheck: false, thunk: { extraArgument: newFlowScope() } }).prepend(
-        signInGuard(),
-      ),
+      getDefault({ immutableCheck: false, thunk: { extraArgument: newFlowScope() } })
+        .prepend(signInGuard())
+        .concat(watchers),
   });
 }
 
