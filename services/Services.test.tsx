@@ -84,7 +84,7 @@ describe('Services home screen', () => {
     expect(r.transport.requests).toHaveLength(0);
   });
 
-  // "Generate PRN/SOA" asks the services first: contributions/activePRN.test.tsx.
+  // "Generate PRN/SOA" asks the services first: contributions/actions.test.tsx.
   it.each(['My Information', 'My Loans', 'My Contributions'])(
     '"%s" does nothing while its screen is not installed',
     async (title) => {
