@@ -11,18 +11,13 @@ import {
   soapReply,
   type FakeAnswer,
 } from '../test/fakeTransport';
+import { fakeMember } from '../test/factories';
 import { renderScreen } from '../test/renderScreen';
 import { insertTranxUpdateContactInfo } from './api';
 
 type ScreenView = Awaited<ReturnType<typeof openAboveUpdateInformation>>;
 
-export const memberSession = {
-  txnToken: 'TKN',
-  pseudoNo: 'PSN0001',
-  firstName: 'JUAN DELA CRUZ',
-  ssnum: '0123456789',
-  isLoading: false,
-};
+export const memberSession = fakeMember();
 
 export const ACCEPTED_CHANGE = {
   remarks: 'Received',

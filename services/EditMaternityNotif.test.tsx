@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ServiceConfig } from '../core/config';
 import { pressAlertButton, shownAlerts } from '../test/alertMock';
+import { fakeMember, MARIA } from '../test/factories';
 import { malformed, noReply, soapFault, soapReply } from '../test/fakeTransport';
 import { renderScreen } from '../test/renderScreen';
 import { COUNT_LABEL, DATE_LABEL, EditMaternityNotif } from './EditMaternityNotif';
@@ -34,13 +35,7 @@ function picker(): PickerModalProps {
   return mockPicker.props;
 }
 
-const session = {
-  pseudoNo: 'PSN0002',
-  firstName: 'MARIA REYES',
-  ssnum: '3456789012',
-  txnToken: 'TKN',
-  isLoading: false,
-};
+const session = fakeMember(MARIA);
 
 const onlyDate = (at: Date) => {
   jest.useFakeTimers({

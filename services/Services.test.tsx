@@ -3,17 +3,12 @@ import { BackHandler, Image, StyleSheet } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
 import { shownAlerts } from '../test/alertMock';
+import { fakeMember, MARIA } from '../test/factories';
 import { malformed, noReply, soapFault, soapReply } from '../test/fakeTransport';
 import { renderScreen } from '../test/renderScreen';
 import { Services } from './Services';
 
-const session = {
-  pseudoNo: 'PSN0002',
-  firstName: 'MARIA REYES',
-  ssnum: '3456789012',
-  txnToken: 'TKN',
-  isLoading: false,
-};
+const session = fakeMember(MARIA);
 
 const TITLES = [
   'My Information',
