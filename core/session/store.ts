@@ -1,14 +1,9 @@
-import {
-  configureStore,
-  type Middleware,
-  type ThunkAction,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import { newFlowScope } from './inFlight';
 import { sessionReducer } from './reducer';
 import { signInGuard } from './signInGuard';
-import type { RootState, SessionState } from './state';
+import type { SessionState } from './state';
 
 /**
  * The session store. `watchers` (tests') see each action after the store's own middleware has let
@@ -34,8 +29,5 @@ export function createSessionStore(
 }
 
 export type SessionStore = ReturnType<typeof createSessionStore>;
-export type { RootState } from './state';
+export type { DeferredAction, RootState } from './state';
 export type AppDispatch = SessionStore['dispatch'];
-
-/** A deferred action: run by the store at once with its dispatch and a reader of the record. */
-export type DeferredAction = ThunkAction<void, RootState, unknown, UnknownAction>;
