@@ -15,8 +15,8 @@ import { SideMenu, UnderSidePanel } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
 import { whileShown } from './whileShown';
 
-// The side panel draws from the sign-in state and its own open state, not from the screens'
-// navigation within the drawer: a push or a pop below does not draw it again.
+// The side panel renders from the sign-in state and its own open state, not from the screens'
+// navigation within the drawer: a push or a pop below does not render it again.
 const SidePanel = memo(SideMenu, (before, after) => before.navigation === after.navigation);
 const sidePanel = (props: DrawerContentComponentProps) => <SidePanel {...props} />;
 
@@ -83,12 +83,12 @@ export function SignedInDrawer() {
 // No swipe back on the root stack: nothing may take a drawer instance off it.
 const rootOptions = { headerShown: false, gestureEnabled: false } as const;
 
-// A drawer beneath another (the signed-out one under the signed-in one) draws nothing anew.
+// A drawer beneath another (the signed-out one under the signed-in one) renders nothing anew.
 const frozenWhenCovered = ({ children }: { children: ReactNode }) => (
   <FrozenWhenCovered>{children}</FrozenWhenCovered>
 );
 
-// A push or a pop on the root stack draws the drawers it does not open or close no more: their
+// A push or a pop on the root stack renders the drawers it does not open or close no more: their
 // screens follow their own state.
 const SignedOutScreen = memo(SignedOutDrawer);
 const SignedInScreen = memo(SignedInDrawer);

@@ -25,7 +25,7 @@ const ServicesStack = servicesStack(DocumentViewer);
 const routesOf = <ParamList extends object>(names: Record<keyof ParamList, true>) =>
   Object.keys(names).sort();
 
-/** The routes a navigator has registered, as it reports them once drawn. */
+/** The routes a navigator has registered, as it reports them once rendered. */
 function registered(Navigator: ComponentType): string[] {
   new FakeTransport().install();
   const navigationRef = createNavigationContainerRef();
@@ -37,7 +37,7 @@ function registered(Navigator: ComponentType): string[] {
     </Provider>,
   );
   const names = [...(navigationRef.getRootState()?.routeNames ?? [])].sort();
-  // Taken down at once, so that no timer of a screen drawn here fires after the test.
+  // Taken down at once, so that no timer of a screen rendered here fires after the test.
   view.unmount();
   return names;
 }

@@ -125,8 +125,8 @@ export function useE2E(): E2E {
   return e2e;
 }
 
-/** Waits until the page has drawn two more frames, so what its last events changed is shown. */
-export async function drawn(page: Page): Promise<void> {
+/** Waits until the page has shown two more frames, so what its last events changed is shown. */
+export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
@@ -135,17 +135,17 @@ export async function drawn(page: Page): Promise<void> {
 
 /**
  * Moves the page's clock on by `ms` at once, firing every timer and animation frame due meanwhile,
- * then waits until the page has drawn what they changed. The test installs the clock
+ * then waits until the page has shown what they changed in a frame. The test installs the clock
  * (`page.clock.install()`) before it opens the app; until then time passes as usual.
  */
 export async function passTime(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
-  await drawn(page);
+  await nextFrames(page);
 }
 
 /**
  * Waits until a pager's scroller has come to rest on a page: scrolled by a whole number of pages
- * and still for ten drawn frames in a row.
+ * and still for ten frames in a row.
  */
 export async function pagesAtRest(scroller: Locator): Promise<void> {
   await scroller.evaluate(

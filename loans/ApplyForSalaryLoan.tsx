@@ -129,7 +129,7 @@ export function ApplyForSalaryLoan({ navigation }: ScreenProps<'ApplyForSalaryLo
       return;
     }
     setProceeding(true);
-    // Two quick presses arrive before the button is drawn disabled: the second is ignored.
+    // Two quick presses arrive before the render that disables the button: the second is ignored.
     void flows.callSLDisclosure(form).then((route) => {
       if (route === ALREADY_RUNNING) return;
       setProceeding(false);

@@ -34,7 +34,7 @@ export const followUpOk = soapReply('insertTranxUpdateContactInfo', {
 
 /**
  * Shows a change screen above `UpdateInformation`, as the member reaches it, so that closing
- * it can be seen. The screen is drawn twice on the way (the first one is replaced at once),
+ * it can be seen. The screen is rendered twice on the way (the first one is replaced at once),
  * so requests it sends when shown appear twice in the log.
  */
 export async function openAboveUpdateInformation(

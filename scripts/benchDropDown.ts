@@ -6,7 +6,7 @@
  * headless Chromium, opens "Local Mailing Address", picks Metro Manila and then the capital,
  * and measures, each over several runs:
  * - list shown: from choosing the city to the 898-entry list drawn (the barangay request to the
- *   local service included; "of which drawing" is the part after its answer arrived);
+ *   local service included; "of which rendering" is the part after its answer arrived);
  * - open to visible: from the press on the list to the next frame with the entries open;
  * - choose to closed: from choosing an entry (keyboard, in the open list) to the next frame
  *   with the list closed and the choice shown;
@@ -87,7 +87,7 @@ async function openForm(page: Page): Promise<void> {
 async function timeListShown(
   page: Page,
   cityCode: string,
-): Promise<{ total: number; drawing: number }> {
+): Promise<{ total: number; rendering: number }> {
   return (await page.evaluate(
     `new Promise((resolve) => {
       const city = ${findList(CITY_LIST)};
@@ -98,7 +98,7 @@ async function timeListShown(
         if (list && list.options.length > 800) {
           window.__frameAfter(start).then((total) => {
             const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('MobileWSBean')).pop();
-            resolve({ total, drawing: answer ? total - (answer.responseEnd - start) : total });
+            resolve({ total, rendering: answer ? total - (answer.responseEnd - start) : total });
           });
           return;
         }
@@ -108,7 +108,7 @@ async function timeListShown(
       city.dispatchEvent(new Event('change', { bubbles: true }));
       check();
     })`,
-  )) as { total: number; drawing: number };
+  )) as { total: number; rendering: number };
 }
 
 /** Presses a list open with the mouse; ms from the press to the next frame. */
@@ -181,7 +181,7 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   const results: Record<string, number[]> = {
     'list shown (city chosen → 898 entries drawn)': [],
-    '  of which drawing, after the answer': [],
+    '  of which rendering, after the answer': [],
     'open to visible': [],
     'choose to closed': [],
     'typing beside the list': [],
@@ -215,7 +215,7 @@ async function main(): Promise<void> {
       const typed = await timeTyping(page);
       // The first run warms the page up and is not counted.
       if (run === 0) continue;
-      [shown.total, shown.drawing, open, chosen.ms, typed].forEach((value, i) =>
+      [shown.total, shown.rendering, open, chosen.ms, typed].forEach((value, i) =>
         results[keys[i]].push(value),
       );
     }

@@ -20,7 +20,7 @@ interface PickerModalProps {
   onCancel: () => void;
 }
 
-// The system date picker is drawn by the phone; the test stands in for the member using it.
+// The system date picker is shown by the phone; the test stands in for the member using it.
 const mockPicker: { props?: PickerModalProps } = {};
 jest.mock('react-native-modal-datetime-picker', () => ({
   __esModule: true,
@@ -31,7 +31,7 @@ jest.mock('react-native-modal-datetime-picker', () => ({
 }));
 
 function picker(): PickerModalProps {
-  if (!mockPicker.props) throw new Error('the date picker was not drawn');
+  if (!mockPicker.props) throw new Error('the date picker was not rendered');
   return mockPicker.props;
 }
 

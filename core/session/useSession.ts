@@ -74,7 +74,7 @@ export function useActions<C extends Record<string, (...args: never[]) => unknow
 }
 
 /**
- * A screen's view of the session: the declared fields (it is drawn again when one of them
+ * A screen's view of the session: the declared fields (it renders again when one of them
  * changes) and every creator bound to the store.
  */
 export function useSession<K extends keyof SessionState>(
