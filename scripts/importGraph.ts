@@ -11,7 +11,8 @@ import { dirname, join, relative, sep } from 'node:path';
 export const FLOORS: readonly (readonly string[])[] = [
   ['app'],
   ['signin', 'services', 'member', 'contributions', 'loans', 'documents', 'branches'],
-  ['ui', 'catalogue'],
+  ['ui'],
+  ['catalogue'],
   ['core'],
   ['platform'],
 ];
