@@ -1,9 +1,9 @@
 import {
-  UPDATE_ALLOWED_MEMBER_TYPES_LIST,
-  UPDATE_CONTRIBUTION_LIST_PRN,
-  sessionAction,
-} from '../core/session/actionTypes';
-import { updatePRNAuthToken, updatePRNinfo } from '../core/session/creators';
+  updateAllowedMemberTypes,
+  updateContributionListPRN,
+  updatePRNAuthToken,
+  updatePRNinfo,
+} from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { APP_TITLE, confirm, failedWithAlert } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
@@ -103,7 +103,7 @@ export function getContributionListPRN(): Flow {
     const outcome = await send(getState, contributionListOperation, undefined);
     // Silent: the form keeps the list it has.
     if (!outcome.ok) return;
-    dispatch(sessionAction(UPDATE_CONTRIBUTION_LIST_PRN, { contributionListPRN: outcome.value }));
+    dispatch(updateContributionListPRN(outcome.value));
   };
 }
 
@@ -119,9 +119,7 @@ export function getAllowedMemberTypesListChain(): Flow {
     const memberType = params.value.membershipType;
     const allowed = await send(getState, getAllowedMemberTypeListPRN, { memberType });
     if (!allowed.ok) return;
-    dispatch(
-      sessionAction(UPDATE_ALLOWED_MEMBER_TYPES_LIST, { allowedMemberTypes: allowed.value }),
-    );
+    dispatch(updateAllowedMemberTypes(allowed.value));
   };
 }
 

@@ -39,8 +39,8 @@ async function valuesOfAInPage(page: Page): Promise<string[]> {
   return VALUES_OF_A.filter((value) => html.includes(value));
 }
 
-/** Waits for two frames of the page, so that whatever a handled reply changes has been drawn. */
-const drawn = (page: Page) =>
+/** Waits for two frames of the page, so that whatever a handled reply changes has been shown. */
+const nextFrames = (page: Page) =>
   page.evaluate(
     () =>
       new Promise<void>((resolve) =>
@@ -138,7 +138,7 @@ describe('the end of a session in the browser', () => {
       for (const operation of MEMBER_READS) {
         await until(async () => (await readsOfB(operation)) > 0, true);
       }
-      await drawn(page);
+      await nextFrames(page);
 
       // B's header, and none of A's values: not on screen, not hidden in the page
       await expect(
@@ -168,7 +168,7 @@ describe('the end of a session in the browser', () => {
     await expect(valuesOfAInPage(page)).resolves.not.toEqual([]);
 
     await logout(page);
-    await drawn(page);
+    await nextFrames(page);
     await expect(valuesOfAInPage(page)).resolves.toEqual([]);
     await expect(heading(page, 'Home').count()).resolves.toBe(0);
   });
@@ -210,7 +210,7 @@ describe('the end of a session in the browser', () => {
       const answer = answerTo(page, held);
       await fund.post('release', { operation: held });
       await answer;
-      await drawn(page);
+      await nextFrames(page);
 
       await expect(heading(page, opens).count()).resolves.toBe(0);
       await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
@@ -233,7 +233,7 @@ describe('the end of a session in the browser', () => {
     await openViewInformation(page);
     await refused;
     await refreshed;
-    await drawn(page);
+    await nextFrames(page);
     const [profile] = await fund.requests('getMemberProfile');
     expect(profile).toBeDefined();
     // header and row still show the SS number

@@ -1,7 +1,12 @@
-import { sessionAction, type SessionAction } from '../core/session/actionTypes';
 import { updateTxnTokenAction } from '../core/session/connect';
+import {
+  updateCompleteAddress,
+  updateMemberProfile,
+  updateOtherInfo,
+} from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import type { AlreadyRunning } from '../core/session/inFlight';
+import type { DeferredAction } from '../core/session/store';
 import { ANY_INVALID_TOKEN, INVALID_EXPIRED_TOKEN } from '../core/soap/failures';
 import type { Operation } from '../core/soap/operation';
 import { debugLog } from '../platform/debugLog/debugLog';
@@ -23,7 +28,7 @@ import { sendRecordChange, type RecordChangeResult } from './recordChange';
  */
 function recordRead<Values>(
   operation: Operation<void, api.RecordRead<Values, string | undefined>>,
-  store: (values: Values) => SessionAction,
+  store: (values: Values) => DeferredAction,
 ) {
   return (): Flow => async (dispatch, getState) => {
     const outcome = await send(getState, operation, undefined);
@@ -43,19 +48,13 @@ function recordRead<Values>(
 }
 
 /** Reads the member's profile into the session (`UPDATE_MEMBER_PROFILE`). */
-export const getMemberProfile = recordRead(api.getMemberProfile, (profile) =>
-  sessionAction('UPDATE_MEMBER_PROFILE', profile),
-);
+export const getMemberProfile = recordRead(api.getMemberProfile, updateMemberProfile);
 
 /** Reads the member's four addresses into the session (`UPDATE_COMPLETE_ADDRESS`). */
-export const getCompleteAddress = recordRead(api.getCompleteAddress, (addresses) =>
-  sessionAction('UPDATE_COMPLETE_ADDRESS', addresses),
-);
+export const getCompleteAddress = recordRead(api.getCompleteAddress, updateCompleteAddress);
 
 /** Reads the member's coverage data into the session (`UPDATE_OTHER_INFO`). */
-export const getOtherInfo = recordRead(api.getOtherInfo, (info) =>
-  sessionAction('UPDATE_OTHER_INFO', info),
-);
+export const getOtherInfo = recordRead(api.getOtherInfo, updateOtherInfo);
 
 // Contact details ------------------------------------------------------------------------------
 

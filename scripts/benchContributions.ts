@@ -19,12 +19,12 @@
  * times through the DevTools protocol, default 1). Ports: BENCH_FUND_PORT, BENCH_WEB_PORT; build
  * directory: BENCH_BUILD_DIR.
  */
-import { execSync } from 'node:child_process';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
 import { startFundService } from '../fundservice/server';
+import { launchChromium } from '../test/chromium';
+import { exportWebApp } from '../test/webExport';
 import { startWebServer } from './webServer';
 
 const args = process.argv.slice(2);
@@ -44,19 +44,6 @@ const BUILD_DIR = process.env.BENCH_BUILD_DIR ?? 'e2e/.build-bench-contributions
 const VIEWPORT = { width: 412, height: 860 };
 const FIRST_YEAR = '1986';
 const SECOND_YEAR = '1987';
-
-function exportBuild(): void {
-  execSync(`npm run --silent export:web -- --output-dir ${BUILD_DIR}`, {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_FUND_BASE_URL: FUND_URL,
-      EXPO_PUBLIC_PORTAL_BASE_URL: FUND_URL,
-    },
-  });
-}
 
 async function fundPost(path: string, body: unknown): Promise<void> {
   const response = await fetch(`${FUND_URL}/__mock/${path}`, {
@@ -207,14 +194,10 @@ async function oneRun(page: Page): Promise<Run> {
 }
 
 async function main(): Promise<void> {
-  if (!SKIP_EXPORT) exportBuild();
+  if (!SKIP_EXPORT) exportWebApp({ outputDir: BUILD_DIR, fundUrl: FUND_URL });
   const fund = await startFundService({ port: FUND_PORT });
   const web = await startWebServer({ dir: BUILD_DIR, port: WEB_PORT });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();

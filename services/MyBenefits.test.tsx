@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
 import { shownAlerts } from '../test/alertMock';
+import { fakeMember } from '../test/factories';
 import { noReply, soapFault, soapReply } from '../test/fakeTransport';
 import { renderScreen } from '../test/renderScreen';
 import { BACK_PRESS } from '../test/backPress';
@@ -10,13 +11,7 @@ import { myBenefitChoices } from '../catalogue/catalogue';
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
 import { MyBenefits } from './MyBenefits';
 
-const session = {
-  pseudoNo: 'PSN0001',
-  firstName: 'JUAN DELA CRUZ',
-  ssnum: '0123456789',
-  txnToken: 'TKN',
-  isLoading: false,
-};
+const session = fakeMember();
 
 const OPERATIONS: Record<string, string> = {
   'Sickness Claim Info': 'getSicknessStatus',

@@ -10,7 +10,7 @@ import { oneAtATime, type AlreadyRunning } from '../core/session/inFlight';
 import { INVALID_TOKEN_ONLY } from '../core/soap/failures';
 import { APP_TITLE, failedWithAlert, TRY_LATER } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
-import { drawTogether } from '../platform/drawTogether/drawTogether';
+import { renderTogether } from '../platform/renderTogether/renderTogether';
 import { forgotPassword, loginWebAccount } from './api';
 import { checkLoginForm, refusalText, RESET_SENT_TEXT, RESET_TITLE } from './rules';
 
@@ -18,9 +18,9 @@ import { checkLoginForm, refusalText, RESET_SENT_TEXT, RESET_TITLE } from './rul
 export type SignInResult = 'stopped' | 'signedIn' | 'notSignedIn';
 
 /**
- * Run on "success" as the member is stored, in the same drawing: the caller opens the signed-in
+ * Run on "success" as the member is stored, in the same render: the caller opens the signed-in
  * drawer here rather than after the flow resolves, so the stored member and the new drawer are
- * drawn once, not the sign-in screen first and the drawer after.
+ * rendered once, not the sign-in screen first and the drawer after.
  */
 export type OnSignedIn = () => void;
 
@@ -47,7 +47,7 @@ function startSignIn(
       const answer = outcome.value;
       if (answer.kind === 'success') {
         const { member } = answer;
-        drawTogether(() => {
+        renderTogether(() => {
           dispatch(updatePseudoNoAction(member.pseudoNo));
           dispatch(updateFirstNameAction(member.fullName));
           dispatch(updateLoginStatus(true));

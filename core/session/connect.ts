@@ -1,5 +1,5 @@
 import { defineOperation, SERVICE_TOKEN } from '../soap/operation';
-import { UPDATE_SYSTEM_DATE, UPDATE_TXN_TOKEN } from './actionTypes';
+import { updateSystemDate, updateTxnToken } from './creators';
 import { send } from './flow';
 import { appFlow } from './signInGuard';
 import type { DeferredAction } from './store';
@@ -30,8 +30,8 @@ export function updateTxnTokenAction(): DeferredAction {
   return appFlow<DeferredAction>((dispatch, getState) => {
     void send(getState, connect, undefined).then((outcome) => {
       if (!outcome.ok) return;
-      dispatch({ type: UPDATE_TXN_TOKEN, txnToken: outcome.value.txnToken });
-      dispatch({ type: UPDATE_SYSTEM_DATE, systemDate: outcome.value.systemDate });
+      dispatch(updateTxnToken(outcome.value.txnToken));
+      dispatch(updateSystemDate(outcome.value.systemDate));
     });
   });
 }

@@ -1,7 +1,7 @@
-import type { Dispatch, ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { call, type Operation, type Outcome } from '../soap/operation';
-import { UPDATE_LOADING_STATUS } from './actionTypes';
+import { updateLoadingStatus } from './creators';
 import { unlessSignInEnded } from './signInGuard';
 import type { RootState } from './state';
 
@@ -35,16 +35,16 @@ export interface Busy {
  * exit. The work may clear it earlier, at the exact step its screen needs, with `busy.end()`.
  */
 export async function whileBusy<T>(
-  dispatch: Dispatch<UnknownAction>,
+  dispatch: ThunkDispatch<RootState, unknown, UnknownAction>,
   work: (busy: Busy) => Promise<T>,
 ): Promise<T> {
   let raised = true;
-  dispatch({ type: UPDATE_LOADING_STATUS, isLoading: true });
+  dispatch(updateLoadingStatus(true));
   const busy: Busy = {
     end() {
       if (!raised) return;
       raised = false;
-      dispatch({ type: UPDATE_LOADING_STATUS, isLoading: false });
+      dispatch(updateLoadingStatus(false));
     },
   };
   try {

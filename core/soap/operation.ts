@@ -8,7 +8,7 @@ import {
 } from './envelope';
 import { FAILURE_DESCRIPTIONS } from './failures';
 import { MissingElementError, type SoapReply } from './reply';
-import { SERVICES, SPECIAL_FORMS, type ServiceId, type SpecialForm } from './services';
+import { SERVICES, SPECIAL_FORMS, type ServiceId, type SpecialForm } from './endpoints';
 import { traceFailure } from './trace';
 
 /** Stands in a child list for the service's token element and value (see `SERVICES`). */
