@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Platform,
   Pressable,
@@ -28,6 +36,19 @@ export interface PagerProps {
   testID?: string;
   /** Called with the index of the page that comes on screen. */
   onPageChange?: (index: number) => void;
+  /**
+   * Called with the page the indicator names: the one on screen, or the one a press has sent
+   * the pages to while they are still on their way.
+   */
+  onIndicatedChange?: (index: number) => void;
+  /** Lets a control outside the pager bring a page on screen. */
+  ref?: Ref<PagerControl>;
+}
+
+/** What a control outside the pager may ask of it. */
+export interface PagerControl {
+  /** Brings the page at `index` on screen, as a press of its indicator does. */
+  goTo(index: number): void;
 }
 
 export { pageAfterDrag, pageAt } from '../platform/pagerDrag/pages';
@@ -75,7 +96,14 @@ export function stepFrom(from: number, step: -1 | 1, count: number): number {
  * the title of the page on screen and its place ("2019 (12 of 40)") between a previous and a
  * next button.
  */
-export function Pager({ pages, accessibilityLabel, testID, onPageChange }: PagerProps) {
+export function Pager({
+  pages,
+  accessibilityLabel,
+  testID,
+  onPageChange,
+  onIndicatedChange,
+  ref,
+}: PagerProps) {
   const scrollRef = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
@@ -149,6 +177,19 @@ export function Pager({ pages, accessibilityLabel, testID, onPageChange }: Pager
     aim(index === currentRef.current ? undefined : index);
     scrollRef.current?.scrollTo({ x: index * width, animated: true });
   };
+  const goToRef = useRef(goTo);
+  useEffect(() => {
+    goToRef.current = goTo;
+  });
+  useImperativeHandle(
+    ref,
+    () => ({
+      goTo: (index: number) => {
+        if (index >= 0 && index < count) goToRef.current(index);
+      },
+    }),
+    [count],
+  );
 
   const step = (by: -1 | 1) => {
     const from = aimedRef.current ?? currentRef.current;
@@ -176,6 +217,13 @@ export function Pager({ pages, accessibilityLabel, testID, onPageChange }: Pager
 
   const indicated = aimed ?? current;
   const dots = dotsFit(count, width);
+  const onIndicatedChangeRef = useRef(onIndicatedChange);
+  useEffect(() => {
+    onIndicatedChangeRef.current = onIndicatedChange;
+  }, [onIndicatedChange]);
+  useEffect(() => {
+    onIndicatedChangeRef.current?.(indicated);
+  }, [indicated]);
 
   return (
     <View
@@ -305,7 +353,7 @@ function StepButton({
  * How an indicator entry says it names the page on screen: the selected state on the phone,
  * `aria-current` on the web (where a button has no selected state).
  */
-function currentPageProps(selected: boolean): object {
+export function currentPageProps(selected: boolean): object {
   if (Platform.OS === 'web') return { 'aria-current': selected ? 'true' : undefined };
   return { accessibilityState: { selected } };
 }
