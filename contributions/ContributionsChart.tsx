@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -76,6 +76,7 @@ export const ContributionsChart = memo(function ContributionsChart({
   const [laidOut, setLaidOut] = useState<number | undefined>(undefined);
   const count = bars.length;
   const width = laidOut ?? Math.max(0, window.width - 2 * SIDE);
+  // The labels' room grows with the member's text size, as the labels themselves do.
   const scale = Math.max(1, textScale());
   const labelWidth = LABEL_WIDTH * scale;
   const step = labelStep(count, width, labelWidth + 4 * scale);
@@ -85,35 +86,32 @@ export const ContributionsChart = memo(function ContributionsChart({
   const labelled = useMemo(() => labelledColumns(count, step), [count, step]);
   const stop = tabStopBar(bars, highlighted);
 
-  // Where the keyboard and a drag count on from: the year last picked, until the pager answers.
+  // Where the keyboard counts on from: the year last picked, until the pager names another.
   const position = useRef(highlighted);
-  const answered = useRef(highlighted);
-  if (answered.current !== highlighted) {
-    answered.current = highlighted;
+  useEffect(() => {
     position.current = highlighted;
-  }
-  const onPickRef = useRef(onPick);
-  onPickRef.current = onPick;
-  const pick = useCallback((index: number) => {
-    position.current = index;
-    onPickRef.current(index);
-  }, []);
+  }, [highlighted]);
+  const pick = useCallback(
+    (index: number) => {
+      position.current = index;
+      onPick(index);
+    },
+    [onPick],
+  );
 
   const barRefs = useRef<(View | null)[]>([]);
   const setBarRef = useCallback((index: number, view: View | null) => {
     barRefs.current[index] = view;
   }, []);
 
-  const barsRef = useRef(bars);
-  barsRef.current = bars;
   const onKey = useCallback(
     (key: BarKey) => {
-      const to = barAfterKey(barsRef.current, position.current, key);
+      const to = barAfterKey(bars, position.current, key);
       if (to === undefined) return;
       pick(to);
       focusView(barRefs.current[to]);
     },
-    [pick],
+    [bars, pick],
   );
   const boxRef = useRef<View>(null);
   useBarKeys(boxRef, onKey);
@@ -228,7 +226,9 @@ export const ContributionsChart = memo(function ContributionsChart({
           </View>
         ))}
       </View>
-      <Text style={styles.caption}>{captionText(bars[highlighted])}</Text>
+      <Text style={styles.caption} testID="contributions-chart-caption">
+        {captionText(bars[highlighted])}
+      </Text>
     </View>
   );
 });
@@ -301,6 +301,8 @@ const BarButton = memo(function BarButton({
 
 const styles = StyleSheet.create({
   box: {
+    // A drag across the bars picks years; it selects no text on the way.
+    userSelect: 'none',
     paddingHorizontal: SIDE,
     paddingTop: 8,
     paddingBottom: 6,
