@@ -7,16 +7,24 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
-import { barPressProps, useBarKeys, type BarKey } from '../platform/barKeys/barKeys';
+import {
+  barPressProps,
+  COLUMNS_POINTER_EVENTS,
+  useBarKeys,
+  type BarKey,
+} from '../platform/barKeys/barKeys';
 import { focusView } from '../platform/focus/focus';
 import { textScale } from '../platform/pageStyle/pageStyle';
 import { currentPageProps } from '../ui/Pager';
 import { colors } from '../ui/theme';
 import {
+  BAR_TOP,
   barAfterKey,
+  barBox,
   barLabel,
+  barOutlines,
   barShares,
   captionText,
   CHART_TITLE,
@@ -49,10 +57,6 @@ const LABEL_WIDTH = 36;
 const LABEL_LINE = 15;
 /** The chart takes at most this share of the window's height. */
 const HEIGHT_SHARE = 0.25;
-/** Units of the bars' drawing: one a column across, a hundred up. */
-const TOP = 100;
-/** A bar's width within its column. */
-const BAR_INSET = 0.15;
 
 const BAR = '#5F8BC4';
 const BAR_GAPS = '#B7CBE5';
@@ -82,6 +86,8 @@ export const ContributionsChart = memo(function ContributionsChart({
   const step = labelStep(count, width, labelWidth + 4 * scale);
 
   const shares = useMemo(() => barShares(bars), [bars]);
+  const outlines = useMemo(() => barOutlines(bars), [bars]);
+  const current = barBox(bars, shares, highlighted);
   const summary = useMemo(() => chartSummary(bars), [bars]);
   const labelled = useMemo(() => labelledColumns(count, step), [count, step]);
   const stop = tabStopBar(bars, highlighted);
@@ -166,39 +172,34 @@ export const ContributionsChart = memo(function ContributionsChart({
           <Svg
             width="100%"
             height="100%"
-            viewBox={`0 0 ${Math.max(1, count)} ${TOP}`}
+            viewBox={`0 0 ${Math.max(1, count)} ${BAR_TOP}`}
             preserveAspectRatio="none"
           >
             {count > 0 && highlighted < count ? (
-              <Rect x={highlighted} y={0} width={1} height={TOP} fill={colors.light} />
+              <Rect x={highlighted} y={0} width={1} height={BAR_TOP} fill={colors.light} />
             ) : null}
-            {bars.map((bar, index) =>
-              hasBar(bar) ? (
-                <BarShape
-                  key={index}
-                  index={index}
-                  share={shares[index]}
-                  gaps={bar.gaps}
-                  current={index === highlighted}
-                />
-              ) : null,
-            )}
+            <Path d={outlines.whole} fill={BAR} />
+            <Path d={outlines.gaps} fill={BAR_GAPS} />
+            {current ? <Rect {...current} fill={colors.primary} /> : null}
           </Svg>
         </View>
-        {bars.map((bar, index) =>
-          hasBar(bar) ? (
-            <BarButton
-              key={index}
-              index={index}
-              count={count}
-              label={barLabel(bar)}
-              current={index === highlighted}
-              tabStop={index === stop}
-              onPress={pick}
-              setRef={setBarRef}
-            />
-          ) : null,
-        )}
+        <View style={styles.columns} pointerEvents={COLUMNS_POINTER_EVENTS}>
+          {bars.map((bar, index) =>
+            hasBar(bar) ? (
+              <BarButton
+                key={index}
+                index={index}
+                label={barLabel(bar)}
+                current={index === highlighted}
+                tabStop={index === stop}
+                onPress={pick}
+                setRef={setBarRef}
+              />
+            ) : (
+              <View key={index} style={styles.column} />
+            ),
+          )}
+        </View>
       </View>
       <View style={styles.marks} pointerEvents="none" {...HIDDEN}>
         <Svg
@@ -207,11 +208,7 @@ export const ContributionsChart = memo(function ContributionsChart({
           viewBox={`0 0 ${Math.max(1, count)} 1`}
           preserveAspectRatio="none"
         >
-          {bars.map((bar, index) =>
-            hasBar(bar) && bar.gaps ? (
-              <Rect key={index} x={index + 0.2} y={0} width={0.6} height={1} fill={GAP_MARK} />
-            ) : null,
-          )}
+          <Path d={outlines.marks} fill={GAP_MARK} />
         </Svg>
       </View>
       <View style={[styles.axis, { height: LABEL_LINE * scale }]} pointerEvents="none" {...HIDDEN}>
@@ -240,33 +237,8 @@ const HIDDEN = {
   accessibilityElementsHidden: true,
 } as const;
 
-const BarShape = memo(function BarShape({
-  index,
-  share,
-  gaps,
-  current,
-}: {
-  index: number;
-  share: number;
-  gaps: boolean;
-  current: boolean;
-}) {
-  // A year that added nothing still shows a sliver, so that its column reads as a year on record.
-  const height = Math.max(1.5, share * TOP);
-  return (
-    <Rect
-      x={index + BAR_INSET}
-      y={TOP - height}
-      width={1 - 2 * BAR_INSET}
-      height={height}
-      fill={current ? colors.primary : gaps ? BAR_GAPS : BAR}
-    />
-  );
-});
-
 const BarButton = memo(function BarButton({
   index,
-  count,
   label,
   current,
   tabStop,
@@ -274,7 +246,6 @@ const BarButton = memo(function BarButton({
   setRef,
 }: {
   index: number;
-  count: number;
   label: string;
   current: boolean;
   tabStop: boolean;
@@ -293,7 +264,7 @@ const BarButton = memo(function BarButton({
       focusable={tabStop}
       {...currentPageProps(current)}
       {...pressProps}
-      style={[styles.column, { left: `${(index / count) * 100}%`, width: `${100 / count}%` }]}
+      style={styles.column}
       testID={`chart-bar-${index}`}
     />
   );
@@ -318,7 +289,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.fieldBorder,
   },
-  column: { position: 'absolute', top: 0, bottom: 0 },
+  columns: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'row' },
+  column: { flex: 1 },
   marks: { height: 4, marginTop: 2 },
   axis: { marginTop: 2 },
   labelBox: { position: 'absolute', top: 0, alignItems: 'center' },

@@ -1,5 +1,6 @@
 import {
   barAfterKey,
+  barOutlines,
   barLabel,
   barShares,
   captionText,
@@ -132,6 +133,22 @@ describe('the chart geometry', () => {
   it('gives each bar its share of the highest, none without a bar', () => {
     expect(barShares(BARS)).toEqual([1, 0, 2220.5 / 4326, 0, 0]);
     expect(barShares([{ year: '1', sum: 0, gaps: true }])).toEqual([0]);
+  });
+
+  it('outlines the whole years and those with gaps apart, a mark under each with gaps', () => {
+    expect(
+      barOutlines([
+        { year: '2019', sum: 200, gaps: false },
+        { year: '2020', sum: 100, gaps: true },
+        { year: '2021', sum: undefined, gaps: false },
+        { year: '2022', sum: 0, gaps: true },
+      ]),
+    ).toEqual({
+      whole: 'M0.15 0h0.7v100h-0.7z',
+      // a year that added nothing keeps a sliver
+      gaps: 'M1.15 50h0.7v50h-0.7zM3.15 98.5h0.7v1.5h-0.7z',
+      marks: 'M1.2 0h0.6v1h-0.6zM3.2 0h0.6v1h-0.6z',
+    });
   });
 
   it.each([

@@ -103,6 +103,48 @@ export function barShares(bars: readonly YearBar[]): number[] {
   return bars.map((bar) => (bar.sum === undefined || top <= 0 ? 0 : Math.max(0, bar.sum) / top));
 }
 
+/** Units of the bars' drawing: one a column across, `BAR_TOP` up. */
+export const BAR_TOP = 100;
+/** A bar's width within its column, and the least height of a bar (a year that added nothing). */
+const BAR_INSET = 0.15;
+const BAR_LEAST = 1.5;
+
+/** Where one year's bar stands in the drawing's units; undefined where the year has none. */
+export function barBox(
+  bars: readonly YearBar[],
+  shares: readonly number[],
+  index: number,
+): { x: number; y: number; width: number; height: number } | undefined {
+  if (!hasBar(bars[index])) return undefined;
+  const height = Math.max(BAR_LEAST, (shares[index] ?? 0) * BAR_TOP);
+  return { x: index + BAR_INSET, y: BAR_TOP - height, width: 1 - 2 * BAR_INSET, height };
+}
+
+/**
+ * The outlines of every bar as two paths, the whole years' and those with gaps, and the marks
+ * under the years with gaps (a strip one unit high): three shapes to draw, however many years.
+ */
+export function barOutlines(bars: readonly YearBar[]): {
+  whole: string;
+  gaps: string;
+  marks: string;
+} {
+  const shares = barShares(bars);
+  let whole = '';
+  let gaps = '';
+  let marks = '';
+  bars.forEach((bar, index) => {
+    const box = barBox(bars, shares, index);
+    if (!box) return;
+    const outline = `M${box.x} ${box.y}h${box.width}v${box.height}h${-box.width}z`;
+    if (bar.gaps) {
+      gaps += outline;
+      marks += `M${index + 0.2} 0h0.6v1h-0.6z`;
+    } else whole += outline;
+  });
+  return { whole, gaps, marks };
+}
+
 /** The column under a point `x` across a chart `width` wide of `count` columns. */
 export function columnAt(x: number, width: number, count: number): number {
   if (count <= 0 || !(width > 0) || !Number.isFinite(x)) return 0;

@@ -8,12 +8,14 @@ export type { BarKey } from './types';
 export function useBarKeys(_container: RefObject<unknown>, _onKey: (key: BarKey) => void): void {}
 
 /**
- * Phone side: a finger on the chart is taken by the chart itself (a bar lets touches through
- * to it), and a screen reader presses a bar by its activate action.
+ * Phone side: a touch on the columns is the chart's own, which reads where it is from a point
+ * on itself (a touch's place is given from the view it lands on): the columns let it through.
  */
+export const COLUMNS_POINTER_EVENTS = 'none';
+
+/** Phone side: a screen reader presses a bar by its activate action. */
 export function barPressProps(onPress: () => void): object {
   return {
-    pointerEvents: 'none',
     accessibilityActions: [{ name: 'activate' }],
     onAccessibilityAction: (event: { nativeEvent: { actionName: string } }) => {
       if (event.nativeEvent.actionName === 'activate') onPress();

@@ -29,6 +29,12 @@ export function useBarKeys(container: RefObject<unknown>, onKey: (key: BarKey) =
 }
 
 /**
+ * Browser side: a press anywhere on the chart has its place from the chart itself, so the bars
+ * may take the pointer as buttons do (and be pressed as such).
+ */
+export const COLUMNS_POINTER_EVENTS = 'box-none';
+
+/**
  * The props that let a bar be pressed by what is not a pointer on the chart: on the web a bar
  * is a button, which the keyboard (Enter, Space) and screen readers press with a click.
  */
