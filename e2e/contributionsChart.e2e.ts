@@ -201,6 +201,11 @@ describe('the contributions chart in the browser', () => {
     await expect(currentBars(page)).resolves.toEqual([]);
     await expect(chart.locator('button:not([tabindex="-1"])').count()).resolves.toBe(1);
     await expect(violations(page)).resolves.toEqual([]);
+
+    // a screen reader presses a button with a click of its own, at no point of the screen
+    await button(page, '2023, Php 24,445.5').evaluate((el) => (el as HTMLElement).click());
+    await yearShown(page, '2023');
+    await until(() => captionOf(page).textContent(), '2023: Php 24,445.5');
   });
 
   it.each([
