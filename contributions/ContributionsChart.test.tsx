@@ -102,7 +102,8 @@ describe('the chart above the contributions pages', () => {
     const { scrollTo, swipeTo } = await open(FORTY);
     const last = screen.getByRole('button', { name: '2025, Php 5,880.00' });
     fireEvent(last, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
-    expect(scrollTo).toHaveBeenLastCalledWith({ x: 39 * WIDTH, animated: true });
+    // a year far away is shown at once, not after scrolling past the thirty-eight between
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 39 * WIDTH, animated: false });
     // the bar and the pager's indicator name the year at once, while the pages move
     expect(currentBars()).toEqual(['2025, Php 5,880.00']);
     expect(screen.getByText('(40 of 40)')).toBeTruthy();
@@ -114,7 +115,7 @@ describe('the chart above the contributions pages', () => {
     fireEvent(screen.getByTestId('contributions-chart-plot'), 'responderGrant', {
       nativeEvent: { locationX: 1 },
     });
-    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: false });
     expect(currentBars()).toEqual(['1986, Php 1,200.00']);
   });
 
@@ -138,6 +139,14 @@ describe('the chart above the contributions pages', () => {
     expect(currentBars()).toEqual(['1988, Php 1,440.00']);
     swipeTo(0);
     expect(currentBars()).toEqual(['1986, Php 1,200.00']);
+  });
+
+  it('scrolls to the next year rather than jumping there', async () => {
+    const { scrollTo } = await open(FORTY);
+    fireEvent(screen.getByRole('button', { name: '1987, Php 1,320.00' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: WIDTH, animated: true });
   });
 
   it('keeps its labels from screen readers and never makes them headings', async () => {

@@ -55,8 +55,17 @@ export function ContributionsTableView() {
   const [premiumsTable, setPremiumsTable] = useState<YearRecord[]>([]);
   // The year the pager shows (or is on its way to), highlighted in the chart.
   const [inView, setInView] = useState(0);
+  const inViewRef = useRef(0);
+  const onYearInView = useCallback((index: number) => {
+    inViewRef.current = index;
+    setInView(index);
+  }, []);
   const pager = useRef<PagerControl>(null);
-  const showYear = useCallback((index: number) => pager.current?.goTo(index), []);
+  // The next or previous year scrolls into view; a year further away is shown at once, not
+  // after scrolling past every year between.
+  const showYear = useCallback((index: number) => {
+    pager.current?.goTo(index, Math.abs(index - inViewRef.current) <= 1);
+  }, []);
 
   useEffect(() => {
     let shown = true;
@@ -101,7 +110,7 @@ export function ContributionsTableView() {
                 pages={pages}
                 accessibilityLabel="Contributions by year"
                 testID="contributions-pager"
-                onIndicatedChange={setInView}
+                onIndicatedChange={onYearInView}
               />
             </>
           ) : null}

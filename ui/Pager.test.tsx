@@ -345,5 +345,8 @@ describe('Pager driven from outside', () => {
     act(() => control.current?.goTo(40));
     expect(scrollTo).toHaveBeenCalledTimes(1);
     expect(onIndicatedChange.mock.calls).toEqual([[0], [39], [38]]);
+    // far away, at once
+    act(() => control.current?.goTo(0, false));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: false });
   });
 });

@@ -47,8 +47,11 @@ export interface PagerProps {
 
 /** What a control outside the pager may ask of it. */
 export interface PagerControl {
-  /** Brings the page at `index` on screen, as a press of its indicator does. */
-  goTo(index: number): void;
+  /**
+   * Brings the page at `index` on screen, as a press of its indicator does: scrolling there, or
+   * at once when `animated` is false (a page far away, without passing every page between).
+   */
+  goTo(index: number, animated?: boolean): void;
 }
 
 export { pageAfterDrag, pageAt } from '../platform/pagerDrag/pages';
@@ -168,14 +171,14 @@ export function Pager({
     settle(event.nativeEvent.contentOffset.x);
   };
 
-  const goTo = (index: number) => {
+  const goTo = (index: number, animated = true) => {
     // Where scrolling reports no events (no layout yet), the indicator follows at once.
     if (width <= 0) {
       show(index);
       return;
     }
     aim(index === currentRef.current ? undefined : index);
-    scrollRef.current?.scrollTo({ x: index * width, animated: true });
+    scrollRef.current?.scrollTo({ x: index * width, animated });
   };
   const goToRef = useRef(goTo);
   useEffect(() => {
@@ -184,8 +187,8 @@ export function Pager({
   useImperativeHandle(
     ref,
     () => ({
-      goTo: (index: number) => {
-        if (index >= 0 && index < count) goToRef.current(index);
+      goTo: (index: number, animated?: boolean) => {
+        if (index >= 0 && index < count) goToRef.current(index, animated);
       },
     }),
     [count],
