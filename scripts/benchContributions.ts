@@ -14,7 +14,7 @@
  *   frames during the drag, and the time from letting go to the next year's page standing fully
  *   in the pager (most of which is the browser's smooth scroll, a fixed animation);
  * - a press on the chart's last bar: the time to the last year's page standing fully in the
- *   pager, across the thirty-eight pages between (again mostly the smooth scroll).
+ *   pager (thirty-eight pages away, it is shown at once rather than scrolled to).
  * Then it goes back to Home. Every figure is the median over the runs, with the slowest run too.
  *
  * Options: --runs N (default 15), --skip-export (reuse the last export), --cpu N (slow the CPU N
@@ -258,7 +258,7 @@ async function main(): Promise<void> {
       ['drag: pointer move to frame, worst', 'moveToFrameWorst'],
       ['drag: longest frame gap', 'longestFrameGap'],
       ['let go to next year settled (smooth scroll)', 'releaseToSettled'],
-      ['chart: last bar press to last year settled (smooth scroll)', 'lastBarToSettled'],
+      ['chart: last bar press to last year shown', 'lastBarToSettled'],
     ];
     console.log(
       `\nContributions table, ${RUNS} runs, CPU x${CPU}, viewport ${VIEWPORT.width}x${VIEWPORT.height}`,
