@@ -7,7 +7,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { violations } from './axe';
-import { drawn, pagesAtRest, useE2E } from './harness';
+import { nextFrames, pagesAtRest, useE2E } from './harness';
 import { button, heading, signIn, until } from './screen';
 
 const chartOf = (page: Page) => page.getByRole('group', { name: 'Contributions at a glance' });
@@ -57,7 +57,7 @@ describe('the contributions chart in the browser', () => {
   it('draws every bar in one go, names them, and leads to the last year with one press', async () => {
     const { page } = e2e;
     await signIn(page, 'jdelacruz', 'Passw0rd!');
-    // How many bars each batch of changes to the page has drawn, from before the screen opens.
+    // How many bars each batch of changes to the page has rendered, from before the screen opens.
     await page.evaluate(() => {
       const seen: number[] = [];
       (window as unknown as { __bars: number[] }).__bars = seen;
@@ -217,7 +217,7 @@ describe('the contributions chart in the browser', () => {
       const { page } = e2e;
       await page.setViewportSize({ width, height });
       await openContributions(page, 'jdelacruz', 'Passw0rd!');
-      await drawn(page);
+      await nextFrames(page);
       const box = await chartOf(page).boundingBox();
       if (!box) throw new Error('the chart has no box');
       expect(box.x).toBeGreaterThanOrEqual(0);
