@@ -496,10 +496,13 @@ describe('one submission at a time', () => {
     const { store } = recordingStore({ ...eligible, selectedLoanAmount: '20000' });
     const first = store.dispatch(flow());
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await expect(store.dispatch(flow())).resolves.toBe(ALREADY_RUNNING);
+    const second = store.dispatch(flow());
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fake.requestsFor(op)).toHaveLength(1);
     fake.release(op, soapFault());
     await first;
+    await expect(second).resolves.toBe(ALREADY_RUNNING);
+    expect(fake.requestsFor(op)).toHaveLength(1);
     expect(shownAlerts).toHaveLength(1);
   });
 });

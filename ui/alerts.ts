@@ -131,3 +131,15 @@ export function acknowledge(title: string, text: string): Answer {
   });
   return answer;
 }
+
+/** The question before a submission whose earlier answer was lost is sent again. */
+export const SEND_AGAIN_TEXT =
+  'Your earlier request may have reached the fund, but its answer did not arrive. Send it again?';
+
+/**
+ * Asks whether to send again a submission the fund may already have: "Cancel" (sends nothing)
+ * or "Send Again". A tap outside answers as "Cancel" does.
+ */
+export function confirmSendAgain(): Answer {
+  return confirm(APP_TITLE, SEND_AGAIN_TEXT, { ok: 'Send Again' });
+}

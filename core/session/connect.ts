@@ -1,7 +1,10 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
 import { defineOperation, SERVICE_TOKEN } from '../soap/operation';
 import { UPDATE_SYSTEM_DATE, UPDATE_TXN_TOKEN } from './actionTypes';
 import { send } from './flow';
 import { appFlow } from './signInGuard';
+import type { RootState } from './state';
 import type { DeferredAction } from './store';
 
 /** Length of the server's date text at the front of each transaction token. */
@@ -22,16 +25,27 @@ export const connect = defineOperation({
 });
 
 /**
+ * Asks the member service for a new transaction token and stores it with the server date;
+ * resolves with whether a new token is in place. The token is the app's, not the member's: a
+ * reply after a sign-out is stored all the same.
+ */
+export function renewTxnToken(): ThunkAction<Promise<boolean>, RootState, unknown, UnknownAction> {
+  return appFlow((dispatch, getState) =>
+    send(getState, connect, undefined).then((outcome) => {
+      if (!outcome.ok) return false;
+      dispatch({ type: UPDATE_TXN_TOKEN, txnToken: outcome.value.txnToken });
+      dispatch({ type: UPDATE_SYSTEM_DATE, systemDate: outcome.value.systemDate });
+      return true;
+    }),
+  );
+}
+
+/**
  * Asks the member service for a new transaction token and stores it with the server date.
- * Silent: nothing is shown and nothing changes when it fails. The token is the app's, not the
- * member's: a reply after a sign-out is stored all the same.
+ * Silent: nothing is shown and nothing changes when it fails.
  */
 export function updateTxnTokenAction(): DeferredAction {
   return appFlow<DeferredAction>((dispatch, getState) => {
-    void send(getState, connect, undefined).then((outcome) => {
-      if (!outcome.ok) return;
-      dispatch({ type: UPDATE_TXN_TOKEN, txnToken: outcome.value.txnToken });
-      dispatch({ type: UPDATE_SYSTEM_DATE, systemDate: outcome.value.systemDate });
-    });
+    void renewTxnToken()(dispatch, getState, undefined);
   });
 }
