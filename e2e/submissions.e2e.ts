@@ -32,15 +32,47 @@ async function signInOnFakeClock(page: Page, id: string, secret: string): Promis
   await heading(page, 'Home').waitFor();
 }
 
-/** Runs the clock through one token refresh and waits for its answer to be stored. */
+/** How far the clock moves in one step while a token refresh may be due. */
+const STEP_MS = 10000;
+
+/**
+ * Runs the clock in steps up to the next token refresh and waits for its answer to be stored.
+ * The steps are short next to the request time limit, so the refresh's `connect` is answered
+ * before the limit could cut it.
+ */
 async function refreshToken(page: Page): Promise<void> {
   const before = await count('connect');
-  const answered = page.waitForResponse((r) =>
-    (r.request().postData() ?? '').includes(':connect>'),
+  let sent = false;
+  const onRequest = (request: { postData(): string | null }) => {
+    if ((request.postData() ?? '').includes(':connect>')) sent = true;
+  };
+  page.on('request', onRequest);
+  const answered = page.waitForResponse(
+    (r) => (r.request().postData() ?? '').includes(':connect>'),
+    { timeout: 60000 },
   );
-  await page.clock.runFor(REFRESH_MS);
-  await answered;
+  try {
+    for (let ran = 0; !sent && ran <= REFRESH_MS; ran += STEP_MS) {
+      await page.clock.runFor(STEP_MS);
+    }
+    await answered;
+  } finally {
+    page.off('request', onRequest);
+  }
   expect(await count('connect')).toBe(before + 1);
+}
+
+/** How long before the next refresh a submission is sent, to be held through it. */
+const LEAD_MS = 20000;
+
+/**
+ * Brings the clock to about `LEAD_MS` before the next token refresh (less the time the clock
+ * runs by itself meanwhile), so a submission sent now is still within its time limit when that
+ * refresh comes.
+ */
+async function nearNextRefresh(page: Page): Promise<void> {
+  await refreshToken(page);
+  await page.clock.runFor(REFRESH_MS - STEP_MS - LEAD_MS);
 }
 
 /** From Home, a member without an active PRN fills in the generation for January to March. */
@@ -85,9 +117,14 @@ async function openDisclosure(page: Page): Promise<void> {
 }
 
 /** Signs in as an employed member and submits an application whose answer the fund holds. */
-async function holdApplication(page: Page, mode: 'hang' | 'performThenHang'): Promise<void> {
+async function holdApplication(
+  page: Page,
+  mode: 'hang' | 'performThenHang',
+  { nearRefresh = false } = {},
+): Promise<void> {
   await signInOnFakeClock(page, 'jdelacruz', 'Passw0rd!');
   await openDisclosure(page);
+  if (nearRefresh) await nearNextRefresh(page);
   await fund.fault({ operation: 'submitSalaryLoanApplication', mode });
   await button(page, 'SUBMIT').click();
   expect(await answerAlert(page, 'OK')).toContain('Apply For Salary Loan');
@@ -131,6 +168,7 @@ describe('submissions in the browser', () => {
     const { page } = e2e;
     await signInOnFakeClock(page, 'mreyes', 'Secret#2');
     await fillPRNForm(page);
+    await nearNextRefresh(page);
     await fund.fault({ operation: 'loadIndividualPRNChange', mode: 'hang' });
     await submitPRN(page);
     await shownBusy(page).waitFor();
@@ -151,7 +189,7 @@ describe('submissions in the browser', () => {
 
   it('keeps a loan submission busy through a token refresh: one application', async () => {
     const { page } = e2e;
-    await holdApplication(page, 'hang');
+    await holdApplication(page, 'hang', { nearRefresh: true });
     await expect(button(page, 'SUBMIT').isDisabled()).resolves.toBe(true);
 
     await refreshToken(page);
