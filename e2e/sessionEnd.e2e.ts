@@ -185,9 +185,14 @@ describe('the end of a session in the browser', () => {
       opens: 'Active PRN/SOA',
     },
     {
-      // Held across "Logout": ten idle minutes would outlast the request's time limit.
+      // Held across "Logout" (back on Home): ten idle minutes would outlast the request's time
+      // limit.
       chain: 'the loan eligibility chain',
-      signOut: logout,
+      signOut: async (page: Page) => {
+        await button(page, 'Back').filter({ visible: true }).click();
+        await heading(page, 'Home').waitFor();
+        await logout(page);
+      },
       start: async (page: Page) => {
         await button(page, 'My Loans').click();
         await heading(page, 'My Loans').waitFor();

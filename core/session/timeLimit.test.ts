@@ -6,6 +6,7 @@ import { ServiceConfig } from '../config';
 import { NO_REPLY_TEXT } from '../soap/failures';
 import type { HttpFetch } from '../soap/httpFetchTypes';
 import { createFetchTransport, setTransport } from '../soap/transport';
+import type { Flow } from './flow';
 import { ALREADY_RUNNING } from './inFlight';
 
 /**
@@ -56,7 +57,7 @@ describe('the request time limit', () => {
     expect(shownAlerts.map((a) => a.message)).toEqual([NO_REPLY_TEXT]);
   });
 
-  it.each([
+  it.each<[string, () => Flow<unknown>, unknown]>([
     ['the sign-in', () => signIn('jdelacruz', 'Passw0rd!'), 'notSignedIn'],
     ['the password reset', () => requestPasswordReset('jdelacruz'), false],
   ])(
