@@ -95,7 +95,10 @@ export const ServiceConfig = {
    * A signed-in member who has not touched the app, pressed a key or moved a pointer for this
    * long is asked to sign in again; undefined when the time-out is off.
    */
-  INACTIVITY_TIMEOUT_MS: optionalMilliseconds(process.env.EXPO_PUBLIC_INACTIVITY_TIMEOUT_MS, 600000),
+  INACTIVITY_TIMEOUT_MS: optionalMilliseconds(
+    process.env.EXPO_PUBLIC_INACTIVITY_TIMEOUT_MS,
+    600000,
+  ),
 
   SOAP_ENVELOPE_NS: 'http://schemas.xmlsoap.org/soap/envelope/',
   MEMBER_NS: setting(process.env.EXPO_PUBLIC_MEMBER_NS, 'http://mobilews.orvane.local/'),

@@ -112,49 +112,71 @@ describe('lost answers in the browser', () => {
     expect(resets.map((r) => r.values.userid)).toEqual(['jdelacruz', 'mreyes']);
   });
 
-  it('records the PRN of a creation whose answer was lost, creating no second one', async () => {
-    const { page } = e2e;
-    await signInOnFakeClock(page, 'mreyes', 'Secret#2');
-    await button(page, 'Generate PRN/SOA').click();
-    await answerAlert(page, 'Generate');
-    await heading(page, 'Edit PRN/SOA').waitFor();
-    const year = String(new Date().getFullYear());
-    const types = page.getByLabel('Membership Type', { exact: true });
-    await types.locator('option', { hasText: 'Voluntary' }).waitFor({ state: 'attached' });
-    const contribution = page.getByLabel('Monthly Contribution', { exact: true });
-    await contribution.locator('option', { hasText: '2400.00' }).waitFor({ state: 'attached' });
-    await types.selectOption('Voluntary');
-    await answerAlert(page);
-    await page.getByLabel('From Month', { exact: true }).selectOption('January');
-    await page.getByLabel('From Year', { exact: true }).selectOption(year);
-    await page.getByLabel('To Month', { exact: true }).selectOption('March');
-    await page.getByLabel('To Year', { exact: true }).selectOption(year);
-    await contribution.selectOption('2400.00');
-    await page.getByText('Php 7,200.00', { exact: true }).waitFor();
+  it.each<[string, (page: Page) => Promise<void>]>([
+    [
+      'the time limit',
+      async (page) => {
+        await sendHeld(page, 'loadIndividualPRNChange', 'Generate PRN');
+        await passTime(page, LIMIT_MS);
+      },
+    ],
+    [
+      'a cut connection',
+      async (page) => {
+        // Performed, then the connection is cut; a resend the browser may make by itself is
+        // cut too, unperformed.
+        await fund.fault({ operation: 'loadIndividualPRNChange', mode: 'performThenDrop' });
+        await fund.fault({ operation: 'loadIndividualPRNChange', mode: 'drop', count: 2 });
+        await button(page, 'SUBMIT').click();
+        expect(await answerAlert(page, 'OK')).toContain('Generate PRN');
+      },
+    ],
+  ])(
+    'records the PRN of a creation whose answer was lost to %s, creating no second one',
+    async (_case, lose) => {
+      const { page } = e2e;
+      await signInOnFakeClock(page, 'mreyes', 'Secret#2');
+      await button(page, 'Generate PRN/SOA').click();
+      await answerAlert(page, 'Generate');
+      await heading(page, 'Edit PRN/SOA').waitFor();
+      const year = String(new Date().getFullYear());
+      const types = page.getByLabel('Membership Type', { exact: true });
+      await types.locator('option', { hasText: 'Voluntary' }).waitFor({ state: 'attached' });
+      const contribution = page.getByLabel('Monthly Contribution', { exact: true });
+      await contribution.locator('option', { hasText: '2400.00' }).waitFor({ state: 'attached' });
+      await types.selectOption('Voluntary');
+      await answerAlert(page);
+      await page.getByLabel('From Month', { exact: true }).selectOption('January');
+      await page.getByLabel('From Year', { exact: true }).selectOption(year);
+      await page.getByLabel('To Month', { exact: true }).selectOption('March');
+      await page.getByLabel('To Year', { exact: true }).selectOption(year);
+      await contribution.selectOption('2400.00');
+      await page.getByText('Php 7,200.00', { exact: true }).waitFor();
 
-    await sendHeld(page, 'loadIndividualPRNChange', 'Generate PRN');
-    await passTime(page, LIMIT_MS);
-    expect(await answerAlert(page)).toContain('An error occured. Please try again.');
-    await heading(page, 'Edit PRN/SOA').waitFor();
-    expect(await count('insertTransactionPRN')).toBe(0);
+      await lose(page);
+      expect(await answerAlert(page)).toContain('An error occured. Please try again.');
+      await heading(page, 'Edit PRN/SOA').waitFor();
+      expect(await count('insertTransactionPRN')).toBe(0);
 
-    await button(page, 'SUBMIT').click();
-    await answerAlert(page, 'OK');
-    expect(await answerAlert(page)).toContain('Your PRN was successfully created');
-    await heading(page, 'Home').waitFor();
-    expect(await count('loadIndividualPRNChange')).toBe(1);
-    const records = await fund.requests('insertTransactionPRN');
-    expect(records).toHaveLength(1);
-    expect(records[0].values).toMatchObject({
-      applicableDate: `01${year}-03${year}`,
-      monthlyContribution: '2400.00',
-      totalAmount: '7200',
-      memberType: 'Voluntary',
-    });
-    await button(page, 'Generate PRN/SOA').click();
-    await heading(page, 'Active PRN/SOA').waitFor();
-    await page.getByText(records[0].values.paymentRefNo, { exact: true }).waitFor();
-  });
+      await button(page, 'SUBMIT').click();
+      await answerAlert(page, 'OK');
+      expect(await answerAlert(page)).toContain('Your PRN was successfully created');
+      await heading(page, 'Home').waitFor();
+      const records = await fund.requests('insertTransactionPRN');
+      expect(records).toHaveLength(1);
+      // The first PRN the service made for this run, the one the lost creation made.
+      expect(records[0].values).toMatchObject({
+        paymentRefNo: 'V200000000100',
+        applicableDate: `01${year}-03${year}`,
+        monthlyContribution: '2400.00',
+        totalAmount: '7200',
+        memberType: 'Voluntary',
+      });
+      await button(page, 'Generate PRN/SOA').click();
+      await heading(page, 'Active PRN/SOA').waitFor();
+      await page.getByText(records[0].values.paymentRefNo, { exact: true }).waitFor();
+    },
+  );
 
   it('asks before a contact change whose answer was lost goes again: Cancel sends nothing, Send Again once', async () => {
     const { page } = e2e;

@@ -102,11 +102,16 @@ describe('fetch transport', () => {
   ])('gives up at the limit with %s', async (_case, headersCame) => {
     jest.useFakeTimers();
     const stalled = {
-      getReader: () => ({ read: () => new Promise(() => undefined), cancel: async () => undefined }),
+      getReader: () => ({
+        read: () => new Promise(() => undefined),
+        cancel: async () => undefined,
+      }),
       cancel: async () => undefined,
     } as unknown as ReadableStream<Uint8Array>;
     const fetch: HttpFetch = () =>
-      headersCame ? Promise.resolve(answer(200, { stream: stalled })) : new Promise(() => undefined);
+      headersCame
+        ? Promise.resolve(answer(200, { stream: stalled }))
+        : new Promise(() => undefined);
     const pending = createFetchTransport({ fetch, timeoutMs: 60000 })('http://fund/x', '<e/>');
     jest.advanceTimersByTime(60000);
     await expect(pending).rejects.toBeInstanceOf(NoAnswerError);

@@ -11,9 +11,10 @@ export interface TransportAnswer {
 
 /**
  * Posts an envelope. Resolves with any answer the server gave (whatever its status) and
- * rejects when no answer arrived (no network, host unreachable, connection dropped), with
- * ReplyTooLargeError when the answer is larger than the app reads, or with
- * UnreadableAnswerError when its body is not text in its character set.
+ * rejects when no complete answer arrived (no network, host unreachable, connection dropped,
+ * or NoAnswerError when the time limit passed), with ReplyTooLargeError when the answer is
+ * larger than the app reads, or with UnreadableAnswerError when its body is not text in its
+ * character set.
  */
 export type Transport = (url: string, body: string) => Promise<TransportAnswer>;
 
