@@ -5,8 +5,18 @@
  */
 import type { Page } from 'playwright-core';
 
-import { fund, openApp, passTime, useE2E } from './harness';
-import { answerAlert, button, heading, until } from './screen';
+import { fund, passTime, useE2E } from './harness';
+import {
+  answerAlert,
+  button,
+  fillPRNForm,
+  heading,
+  openLoanDisclosure,
+  openOnFakeClock,
+  openUpdate,
+  signInOnFakeClock,
+  until,
+} from './screen';
 
 /** The request time limit of the web build (its default). */
 const LIMIT_MS = 60000;
@@ -18,23 +28,6 @@ const count = async (operation: string) => (await fund.requests(operation)).leng
 /** The busy indicator of the screen on top (the screens beneath may show one too). */
 const shownBusy = (page: Page) => page.getByTestId('busy-indicator').filter({ visible: true });
 const userId = (page: Page) => page.getByRole('textbox', { name: 'User ID' });
-
-/** Opens the app on a fake clock and runs through the splash screen up to the sign-in. */
-async function openOnFakeClock(page: Page): Promise<void> {
-  await page.clock.install();
-  await openApp(page, { waitForLogin: false });
-  await page.getByTestId('splash-screen').waitFor();
-  await page.clock.runFor(2100);
-  await userId(page).waitFor();
-}
-
-async function signInOnFakeClock(page: Page, id: string, secret: string): Promise<void> {
-  await openOnFakeClock(page);
-  await userId(page).fill(id);
-  await page.getByLabel('Password', { exact: true }).fill(secret);
-  await button(page, 'SIGN IN').click();
-  await heading(page, 'Home').waitFor();
-}
 
 /** Sends a submission (its confirmation answered) whose answer the fund holds after acting. */
 async function sendHeld(page: Page, operation: string, confirmation: string): Promise<void> {
@@ -136,22 +129,7 @@ describe('lost answers in the browser', () => {
     async (_case, lose) => {
       const { page } = e2e;
       await signInOnFakeClock(page, 'mreyes', 'Secret#2');
-      await button(page, 'Generate PRN/SOA').click();
-      await answerAlert(page, 'Generate');
-      await heading(page, 'Edit PRN/SOA').waitFor();
-      const year = String(new Date().getFullYear());
-      const types = page.getByLabel('Membership Type', { exact: true });
-      await types.locator('option', { hasText: 'Voluntary' }).waitFor({ state: 'attached' });
-      const contribution = page.getByLabel('Monthly Contribution', { exact: true });
-      await contribution.locator('option', { hasText: '2400.00' }).waitFor({ state: 'attached' });
-      await types.selectOption('Voluntary');
-      await answerAlert(page);
-      await page.getByLabel('From Month', { exact: true }).selectOption('January');
-      await page.getByLabel('From Year', { exact: true }).selectOption(year);
-      await page.getByLabel('To Month', { exact: true }).selectOption('March');
-      await page.getByLabel('To Year', { exact: true }).selectOption(year);
-      await contribution.selectOption('2400.00');
-      await page.getByText('Php 7,200.00', { exact: true }).waitFor();
+      const year = await fillPRNForm(page);
 
       await lose(page);
       expect(await answerAlert(page)).toContain('An error occured. Please try again.');
@@ -181,12 +159,7 @@ describe('lost answers in the browser', () => {
   it('asks before a contact change whose answer was lost goes again: Cancel sends nothing, Send Again once', async () => {
     const { page } = e2e;
     await signInOnFakeClock(page, 'jdelacruz', 'Passw0rd!');
-    await button(page, 'My Information').click();
-    await heading(page, 'My Information').waitFor();
-    await button(page, 'Update Information').click();
-    await heading(page, 'Update Information').waitFor();
-    await button(page, 'Contact Details').click();
-    await heading(page, 'Update Contact Details').waitFor();
+    await openUpdate(page, 'Contact Details', 'Update Contact Details');
     const mobile = page.getByRole('textbox', { name: 'Mobile Number', exact: true });
     await until(() => mobile.inputValue(), '09171234567');
     await mobile.fill('09181234567');
@@ -256,17 +229,7 @@ describe('lost answers in the browser', () => {
   it('shows the loan status with one press after a lost submission and an expired token', async () => {
     const { page } = e2e;
     await signInOnFakeClock(page, 'jdelacruz', 'Passw0rd!');
-    await button(page, 'My Loans').click();
-    await heading(page, 'My Loans').waitFor();
-    await button(page, 'Apply For Salary Loan').click();
-    await heading(page, 'Apply Salary Loan').waitFor();
-    await page
-      .getByRole('combobox', { name: 'Choose Branch Office' })
-      .selectOption({ label: 'PLANT 2, CALAMBA PREMIERE PARK, CALAMBA, LAGUNA' });
-    await page.getByRole('checkbox', { name: 'I agree to the Terms of Service' }).click();
-    await answerAlert(page, 'I Agree');
-    await button(page, 'PROCEED').click();
-    await heading(page, 'Apply For Salary Loan').waitFor();
+    await openLoanDisclosure(page);
 
     await sendHeld(page, 'submitSalaryLoanApplication', 'Apply For Salary Loan');
     await runOutOfTime(page);

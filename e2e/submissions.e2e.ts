@@ -6,8 +6,16 @@
 import type { Page } from 'playwright-core';
 
 import { FUND_URL } from './config';
-import { fund, openApp, useE2E } from './harness';
-import { answerAlert, button, heading, until } from './screen';
+import { fund, useE2E } from './harness';
+import {
+  answerAlert,
+  button,
+  fillPRNForm,
+  heading,
+  openLoanDisclosure,
+  signInOnFakeClock,
+  until,
+} from './screen';
 
 /** The member service's path at the fund service. */
 const MEMBER_PATH = '/MobileWSBean/MobileWSBeanService';
@@ -19,18 +27,6 @@ const REFRESH_MS = 180000;
 const shownBusy = (page: Page) => page.getByTestId('busy-indicator').filter({ visible: true });
 
 const count = async (operation: string) => (await fund.requests(operation)).length;
-
-/** Opens the app on a fake clock, runs through the splash screen and signs in up to Home. */
-async function signInOnFakeClock(page: Page, id: string, secret: string): Promise<void> {
-  await page.clock.install();
-  await openApp(page, { waitForLogin: false });
-  await page.getByTestId('splash-screen').waitFor();
-  await page.clock.runFor(2100);
-  await page.getByRole('textbox', { name: 'User ID' }).fill(id);
-  await page.getByLabel('Password', { exact: true }).fill(secret);
-  await button(page, 'SIGN IN').click();
-  await heading(page, 'Home').waitFor();
-}
 
 /** How far the clock moves in one step while a token refresh may be due. */
 const STEP_MS = 10000;
@@ -75,45 +71,9 @@ async function nearNextRefresh(page: Page): Promise<void> {
   await page.clock.runFor(REFRESH_MS - STEP_MS - LEAD_MS);
 }
 
-/** From Home, a member without an active PRN fills in the generation for January to March. */
-async function fillPRNForm(page: Page): Promise<string> {
-  await button(page, 'Generate PRN/SOA').click();
-  await answerAlert(page, 'Generate');
-  await heading(page, 'Edit PRN/SOA').waitFor();
-  const year = String(new Date().getFullYear());
-  const types = page.getByLabel('Membership Type', { exact: true });
-  await types.locator('option', { hasText: 'Voluntary' }).waitFor({ state: 'attached' });
-  const contribution = page.getByLabel('Monthly Contribution', { exact: true });
-  await contribution.locator('option', { hasText: '2400.00' }).waitFor({ state: 'attached' });
-  await types.selectOption('Voluntary');
-  await answerAlert(page);
-  await page.getByLabel('From Month', { exact: true }).selectOption('January');
-  await page.getByLabel('From Year', { exact: true }).selectOption(year);
-  await page.getByLabel('To Month', { exact: true }).selectOption('March');
-  await page.getByLabel('To Year', { exact: true }).selectOption(year);
-  await contribution.selectOption('2400.00');
-  await page.getByText('Php 7,200.00', { exact: true }).waitFor();
-  return year;
-}
-
 async function submitPRN(page: Page): Promise<void> {
   await button(page, 'SUBMIT').click();
   expect(await answerAlert(page, 'OK')).toContain('Generate PRN');
-}
-
-/** From Home, an employed member opens the disclosure of the largest loan at branch 042. */
-async function openDisclosure(page: Page): Promise<void> {
-  await button(page, 'My Loans').click();
-  await heading(page, 'My Loans').waitFor();
-  await button(page, 'Apply For Salary Loan').click();
-  await heading(page, 'Apply Salary Loan').waitFor();
-  await page
-    .getByRole('combobox', { name: 'Choose Branch Office' })
-    .selectOption({ label: 'PLANT 2, CALAMBA PREMIERE PARK, CALAMBA, LAGUNA' });
-  await page.getByRole('checkbox', { name: 'I agree to the Terms of Service' }).click();
-  await answerAlert(page, 'I Agree');
-  await button(page, 'PROCEED').click();
-  await heading(page, 'Apply For Salary Loan').waitFor();
 }
 
 /** Signs in as an employed member and submits an application whose answer the fund holds. */
@@ -123,7 +83,7 @@ async function holdApplication(
   { nearRefresh = false } = {},
 ): Promise<void> {
   await signInOnFakeClock(page, 'jdelacruz', 'Passw0rd!');
-  await openDisclosure(page);
+  await openLoanDisclosure(page);
   if (nearRefresh) await nearNextRefresh(page);
   await fund.fault({ operation: 'submitSalaryLoanApplication', mode });
   await button(page, 'SUBMIT').click();
