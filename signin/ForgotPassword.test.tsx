@@ -202,7 +202,8 @@ describe('password reset answer', () => {
     ]);
     expect(screen.queryByTestId('busy-indicator')).toBeNull();
     view.transport.on('forgotPassword', SENT);
-    submit();
+    await act(async () => submit());
+    expect(view.shown()).toEqual([['SignedOut', 'Login']]);
     expect(view.transport.requestsFor('forgotPassword').map((r) => r.values.userid)).toEqual([
       '',
       'mreyes',
