@@ -1,6 +1,5 @@
 import { myLoanChoices } from '../catalogue/catalogue';
 import type { InquiryField } from '../catalogue/catalogueTypes';
-import { renewTxnToken, updateTxnTokenAction } from '../core/session/connect';
 import {
   updateCallDisclosureInfo,
   updateEmployerBranchesList,
@@ -11,7 +10,7 @@ import {
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { oneAtATime } from '../core/session/inFlight';
 import { outcomeUnknown, unknownOutcome } from '../core/session/unknownOutcome';
-import { ANY_INVALID_TOKEN, NO_REPLY_TEXT, SERVER_ERROR_TEXT } from '../core/soap/failures';
+import { SERVER_ERROR_TEXT } from '../core/soap/failures';
 import { acknowledge, APP_TITLE, failedWithAlert, type Answer } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import { inquiryResultRoute } from '../ui/entryActions';
@@ -130,34 +129,18 @@ const LOAN_SUBMISSION = 'submitSalaryLoanApplication';
  * before anything else: while it shows an application in process, that status is shown
  * instead of a new disclosure or submission. A status without one (or no loan on record)
  * lets the application go on. A failure of the inquiry is shown and stops the application.
- * When the inquiry is refused for its token, a new token is asked for and the inquiry runs
- * once more with it, so one press shows the status; a renewal that fails is shown as no reply.
+ * (An inquiry refused for its token runs once more with a new one: see `getSalaryLoanStatus`.)
  */
 async function checkUnansweredSubmission(
-  ...[dispatch, getState, extra]: Parameters<Flow>
+  ...[, getState, extra]: Parameters<Flow>
 ): Promise<ApplicationCheck> {
   if (!LOAN_STATUS_ENTRY || !unknownOutcome.of(extra, getState, LOAN_SUBMISSION)) {
     return { go: true };
   }
-  let outcome = await send(getState, getSalaryLoanStatus, undefined);
-  const tokenRefused = () =>
-    outcome.ok &&
-    outcome.value.kind === 'refused' &&
-    ANY_INVALID_TOKEN.includes(outcome.value.returnMessage);
-  if (tokenRefused()) {
-    if (!(await dispatch(renewTxnToken()))) {
-      showAlert(APP_TITLE, NO_REPLY_TEXT);
-      return { go: false };
-    }
-    outcome = await send(getState, getSalaryLoanStatus, undefined);
-  }
+  const outcome = await send(getState, getSalaryLoanStatus, undefined);
   if (failedWithAlert(outcome)) return { go: false };
   const answer = outcome.value;
   if (answer.kind === 'refused') {
-    if (ANY_INVALID_TOKEN.includes(answer.returnMessage)) {
-      dispatch(updateTxnTokenAction());
-      return { go: false };
-    }
     unknownOutcome.settle(extra, getState, LOAN_SUBMISSION);
     return { go: true };
   }

@@ -1,9 +1,7 @@
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
-import { updateTxnTokenAction } from '../core/session/connect';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { oneAtATime } from '../core/session/inFlight';
 import { digest, unknownOutcome } from '../core/session/unknownOutcome';
-import { ANY_INVALID_TOKEN, INVALID_TOKEN_ONLY } from '../core/soap/failures';
 import { APP_TITLE, confirmSendAgain, failedWithAlert, TRY_LATER } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import { inquiryResultRoute } from '../ui/entryActions';
@@ -32,8 +30,7 @@ export function sendInquiry(
       if (failedWithAlert(outcome)) return undefined;
       const answer = outcome.value;
       if (answer.kind === 'success') return inquiryResultRoute(entry, answer.rows);
-      if (ANY_INVALID_TOKEN.includes(answer.returnMessage)) dispatch(updateTxnTokenAction());
-      else showAlert(APP_TITLE, answer.returnMessage);
+      showAlert(APP_TITLE, answer.returnMessage);
       return undefined;
     });
 }
@@ -73,21 +70,12 @@ function sendMaternityNotif(form: MaternityForm, openedAt: Date): Flow {
     if (lost?.content === content && !(await confirmSendAgain())) return;
     await whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, maternityNotifSubmit, form);
-      unknownOutcome.track(
-        extra,
-        getState,
-        MATERNITY_SUBMISSION,
-        outcome,
-        { content },
-        (answer) => answer.kind === 'success' || !INVALID_TOKEN_ONLY.includes(answer.returnMessage),
-      );
+      unknownOutcome.track(extra, getState, MATERNITY_SUBMISSION, outcome, { content });
       busy.end();
       if (failedWithAlert(outcome, TRY_LATER)) return;
       const answer = outcome.value;
       if (answer.kind === 'success') {
         showAlert(SUCCESS_TITLE, successText(openedAt, answer.transactionNo));
-      } else if (INVALID_TOKEN_ONLY.includes(answer.returnMessage)) {
-        dispatch(updateTxnTokenAction());
       } else {
         showAlert(APP_TITLE, answer.returnMessage);
       }

@@ -31,6 +31,8 @@ export const TRY_LATER: FailureAlertOptions = Object.freeze({
 /**
  * The common "on failure, show its alert and stop" of a flow: true, after the failure alert,
  * when the request failed; the caller then returns. `if (failedWithAlert(outcome)) return;`
+ * A refused transaction token shows nothing: a new token is on its way and the member tries
+ * again.
  */
 export function failedWithAlert<Result>(
   outcome: Outcome<Result>,
@@ -38,7 +40,7 @@ export function failedWithAlert<Result>(
 ): outcome is Extract<Outcome<Result>, { ok: false }> {
   if (outcome.ok) return false;
   busy?.end();
-  showFailureAlert(outcome.failure, serverErrorText);
+  if (outcome.failure.kind !== 'tokenRefused') showFailureAlert(outcome.failure, serverErrorText);
   return true;
 }
 

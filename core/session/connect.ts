@@ -1,11 +1,9 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { defineOperation, SERVICE_TOKEN } from '../soap/operation';
+import { call, defineOperation, SERVICE_TOKEN } from '../soap/operation';
 import { UPDATE_SYSTEM_DATE, UPDATE_TXN_TOKEN } from './actionTypes';
-import { send } from './flow';
 import { appFlow } from './signInGuard';
 import type { RootState } from './state';
-import type { DeferredAction } from './store';
 
 /** Length of the server's date text at the front of each transaction token. */
 const DATE_TEXT_LENGTH = 12;
@@ -30,8 +28,9 @@ export const connect = defineOperation({
  * reply after a sign-out is stored all the same.
  */
 export function renewTxnToken(): ThunkAction<Promise<boolean>, RootState, unknown, UnknownAction> {
+  // The app's own flow: whatever became of the sign-in, the reply is stored.
   return appFlow((dispatch, getState) =>
-    send(getState, connect, undefined).then((outcome) => {
+    call(connect, undefined, getState().session).then((outcome) => {
       if (!outcome.ok) return false;
       dispatch({ type: UPDATE_TXN_TOKEN, txnToken: outcome.value.txnToken });
       dispatch({ type: UPDATE_SYSTEM_DATE, systemDate: outcome.value.systemDate });
@@ -44,8 +43,8 @@ export function renewTxnToken(): ThunkAction<Promise<boolean>, RootState, unknow
  * Asks the member service for a new transaction token and stores it with the server date.
  * Silent: nothing is shown and nothing changes when it fails.
  */
-export function updateTxnTokenAction(): DeferredAction {
-  return appFlow<DeferredAction>((dispatch, getState) => {
+export function updateTxnTokenAction(): ThunkAction<void, RootState, unknown, UnknownAction> {
+  return appFlow<ThunkAction<void, RootState, unknown, UnknownAction>>((dispatch, getState) => {
     void renewTxnToken()(dispatch, getState, undefined);
   });
 }

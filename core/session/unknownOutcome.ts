@@ -47,12 +47,13 @@ export function digest(...values: unknown[]): string {
 
 /**
  * Whether a failed request may have reached the fund and been acted on: no answer, or one that
- * could not be read. A server error is the fund's own answer, and a request that could not be
- * prepared never went out.
+ * could not be read. A server error and a refused token are the fund's own answers, and a
+ * request that could not be prepared never went out.
  */
 export function outcomeUnknown(outcome: Outcome<unknown>): boolean {
-  if (outcome.ok || outcome.failure.kind === 'serverError') return false;
-  return outcome.failure.description !== FAILURE_DESCRIPTIONS.notSent;
+  if (outcome.ok) return false;
+  const { kind, description } = outcome.failure;
+  return (kind === 'noReply' || kind === 'other') && description !== FAILURE_DESCRIPTIONS.notSent;
 }
 
 /** The marks of each store, by kind of submission and member digest. */
@@ -87,18 +88,16 @@ export const unknownOutcome = {
   },
   /**
    * Keeps the mark by a submission's outcome: a lost answer marks it (with `mark`), an answer
-   * read settles it unless `settles` says the fund did not take it up (a refused token), and a
-   * server error leaves it as it was.
+   * read settles it, and a server error or a refused token leaves it as it was.
    */
-  track<Result>(
+  track(
     extra: unknown,
     getState: () => RootState,
     kind: string,
-    outcome: Outcome<Result>,
+    outcome: Outcome<unknown>,
     mark: UnknownOutcomeMark = {},
-    settles: (answer: Result) => boolean = () => true,
   ): void {
     if (outcomeUnknown(outcome)) unknownOutcome.note(extra, getState, kind, mark);
-    else if (outcome.ok && settles(outcome.value)) unknownOutcome.settle(extra, getState, kind);
+    else if (outcome.ok) unknownOutcome.settle(extra, getState, kind);
   },
 };
