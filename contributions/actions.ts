@@ -24,16 +24,12 @@ import {
   type PRNDetails,
   type PRNParams,
 } from './api';
-import { shortestDecimal } from '../ui/currencyFormatter';
 import { noActivePRNText } from './prn';
 import {
-  computeTotalAmount,
   CREATION_FAILURE_TEXT,
   CREATION_SUCCESS_TEXT,
   isPRNFor,
-  membershipTypeCode,
-  periodText,
-  pluraFundContribution,
+  prnFigures,
   samePRNForm,
   type PRNForm,
   type PRNRequest,
@@ -210,8 +206,9 @@ async function lookUpLostCreation(
  * records it, and it is stored as the member's PRN. Given the PRN an earlier SUBMIT of the
  * very same form created but did not get recorded, only the record step is sent again, for
  * that PRN; a form changed in any way starts afresh. When an earlier creation's answer was
- * lost, the fund is asked first whether it made that PRN (see `lookUpLostCreation`), which is then
- * recorded rather than a second one created. Busy meanwhile; one at a time.
+ * lost, the fund is asked first whether it made that PRN (see `lookUpLostCreation`), which is
+ * then recorded rather than a second one created. The figures sent are worked out once, before
+ * the first request (`prnFigures`). Busy meanwhile; one at a time.
  */
 function createPRN(form: PRNForm, unrecorded?: UnrecordedPRN): Flow<PRNCreation> {
   return (dispatch, getState, extra) =>
@@ -226,29 +223,15 @@ function createPRN(form: PRNForm, unrecorded?: UnrecordedPRN): Flow<PRNCreation>
         busy.end();
         return creationStopped(waiting);
       };
-      const { fromMonth, fromYear, toMonth, toYear } = form;
-      if (
-        fromMonth === undefined ||
-        fromYear === undefined ||
-        toMonth === undefined ||
-        toYear === undefined
-      ) {
-        return fail();
-      }
-      const totalAmount = shortestDecimal(computeTotalAmount(form));
-      const request: PRNRequest = {
-        membershipType: form.membershipType,
-        fromPeriod: periodText(fromMonth, fromYear),
-        toPeriod: periodText(toMonth, toYear),
-        totalAmount,
-      };
+      const figures = prnFigures(form);
+      if (!figures) return fail();
       let prn: PRNDetails;
       if (unrecorded && samePRNForm(unrecorded.form, form)) {
         prn = unrecorded.prn;
       } else {
         // Only after a lost creation is anything asked before the creation goes out.
-        const lost = lostCreationOf(dispatch, getState, extra, request);
-        const made = lost && (await lookUpLostCreation(dispatch, getState, extra, request, lost));
+        const lost = lostCreationOf(dispatch, getState, extra, figures);
+        const made = lost && (await lookUpLostCreation(dispatch, getState, extra, figures, lost));
         // The creation's own text, as for every failure of it; the mark stays.
         if (made === 'failed') return fail();
         if (made) {
@@ -256,18 +239,13 @@ function createPRN(form: PRNForm, unrecorded?: UnrecordedPRN): Flow<PRNCreation>
           prn = made;
         } else {
           const activeBefore = getState().session.PRNnum;
-          const change = await send(getState, loadIndividualPRNChange, {
-            memberTypeCode: membershipTypeCode(form.membershipType),
-            totalAmount,
-            fromPeriod: request.fromPeriod,
-            toPeriod: request.toPeriod,
-          });
+          const change = await send(getState, loadIndividualPRNChange, figures);
           unknownOutcome.track(
             extra,
             getState,
             PRN_CREATION,
             change,
-            creationMark(request, activeBefore),
+            creationMark(figures, activeBefore),
           );
           // Every failure of the creation shows the creation's own text, whatever its kind.
           if (!change.ok) return fail();
@@ -280,10 +258,10 @@ function createPRN(form: PRNForm, unrecorded?: UnrecordedPRN): Flow<PRNCreation>
       const recorded = await send(getState, insertTransactionOperation, {
         paymentRefNo: prn.iprnum,
         applicableDate: `${prn.fapld}-${prn.tapld}`,
-        monthlyContribution: String(form.contribAmount),
-        pluraFundContribution: pluraFundContribution(form),
-        totalAmount,
-        memberType: form.membershipType,
+        monthlyContribution: figures.monthlyContribution,
+        pluraFundContribution: figures.pluraFundContribution,
+        totalAmount: figures.totalAmount,
+        memberType: figures.membershipType,
       });
       if (!recorded.ok) return fail(waiting); // the creation's own text, as above
       if (recorded.value.kind === 'refused') return refuse(recorded.value.returnMessage, waiting);

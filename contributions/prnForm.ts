@@ -303,6 +303,37 @@ export function pluraFundContribution(form: PRNForm): string {
   return form.pluraFundAvailable ? shortestDecimal(pluraFundAmount(form.fundAmount) ?? 0) : '0';
 }
 
+/**
+ * Everything a PRN creation sends of the form, worked out once before the first request: the
+ * creation (`loadIndividualPRNChange`), the record step (`insertTransactionPRN`) and the match
+ * of a PRN made by a creation whose answer was lost all use these same figures.
+ */
+export interface PRNFigures extends PRNRequest {
+  /** The membership type code (-1 for a name outside the table). */
+  memberTypeCode: number;
+  /** The monthly contribution as chosen (two decimals, 2400.00). */
+  monthlyContribution: string;
+  /** The Plura-fund amount sent (`pluraFundContribution`). */
+  pluraFundContribution: string;
+}
+
+/** The figures of a form; undefined while a part of its period is not chosen. */
+export function prnFigures(form: PRNForm): PRNFigures | undefined {
+  const { fromMonth, fromYear, toMonth, toYear } = form;
+  if (!isChosen(fromMonth) || !isChosen(fromYear) || !isChosen(toMonth) || !isChosen(toYear)) {
+    return undefined;
+  }
+  return {
+    membershipType: form.membershipType,
+    memberTypeCode: membershipTypeCode(form.membershipType),
+    fromPeriod: periodText(fromMonth, fromYear),
+    toPeriod: periodText(toMonth, toYear),
+    totalAmount: shortestDecimal(computeTotalAmount(form)),
+    monthlyContribution: String(form.contribAmount),
+    pluraFundContribution: pluraFundContribution(form),
+  };
+}
+
 /** The one text every failure of a PRN creation shows (the service's own spelling). */
 export const CREATION_FAILURE_TEXT = 'An error occured. Please try again.';
 export const CREATION_SUCCESS_TEXT = 'Your PRN was successfully created';
