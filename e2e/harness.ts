@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { startFundService } from '../fundservice/server';
 import { launchChromium } from '../test/chromium';
@@ -140,6 +140,44 @@ export async function nextFrames(page: Page): Promise<void> {
  */
 export async function passTime(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
+  await nextFrames(page);
+}
+
+/** How far `passTimeInSteps` moves the clock at a time: well inside a request's time limit. */
+const CLOCK_STEP_MS = 10000;
+
+/**
+ * Moves the page's clock on by `ms` in steps of ten seconds, and after each step waits for the
+ * answer of every token refresh (`connect`) the step sent. Moved in one call, the clock would
+ * also run past the request time limit of a refresh whose answer is still on its way, and the
+ * app would give that refresh up: a test in which the token matters moves the clock this way.
+ * The time the clock runs by itself meanwhile counts: it ends `ms` after it began.
+ */
+export async function passTimeInSteps(page: Page, ms: number): Promise<void> {
+  const refreshes = new Set<Request>();
+  const isRefresh = (request: Request) => (request.postData() ?? '').includes(':connect>');
+  const sent = (request: Request) => {
+    if (isRefresh(request)) refreshes.add(request);
+  };
+  const ended = (request: Request) => refreshes.delete(request);
+  page.on('request', sent);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  const pageNow = () => page.evaluate(() => Date.now());
+  const end = (await pageNow()) + ms;
+  try {
+    for (let left = ms; left > 0; left = end - (await pageNow())) {
+      await page.clock.runFor(Math.min(CLOCK_STEP_MS, left));
+      const giveUp = Date.now() + 10000;
+      while (refreshes.size > 0 && Date.now() < giveUp) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    }
+  } finally {
+    page.off('request', sent);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
   await nextFrames(page);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { fund, openApp, useE2E } from './harness';
+import { fund, openApp, passTimeInSteps, useE2E } from './harness';
 import { answerAlert, button, heading, until } from './screen';
 
 const TEN_MINUTES = 600000;
@@ -87,9 +87,12 @@ const logout: SignOut = async (page) => {
   await page.getByRole('textbox', { name: 'User ID' }).waitFor();
 };
 
-/** The inactivity time-out's "Log Out", from wherever the member is. */
+/**
+ * The inactivity time-out's "Log Out", from wherever the member is. The clock moves in steps
+ * that let the token refreshes on the way be answered: the next member signs in with the token.
+ */
 const timeOut: SignOut = async (page) => {
-  await page.clock.runFor(TEN_MINUTES);
+  await passTimeInSteps(page, TEN_MINUTES);
   await expect(answerAlert(page, 'Log Out')).resolves.toContain('Your session has timed out.');
   await page.getByRole('textbox', { name: 'User ID' }).waitFor();
 };
@@ -182,8 +185,14 @@ describe('the end of a session in the browser', () => {
       opens: 'Active PRN/SOA',
     },
     {
+      // Held across "Logout" (back on Home): ten idle minutes would outlast the request's time
+      // limit.
       chain: 'the loan eligibility chain',
-      signOut: timeOut,
+      signOut: async (page: Page) => {
+        await button(page, 'Back').filter({ visible: true }).click();
+        await heading(page, 'Home').waitFor();
+        await logout(page);
+      },
       start: async (page: Page) => {
         await button(page, 'My Loans').click();
         await heading(page, 'My Loans').waitFor();

@@ -12,8 +12,8 @@ export function exportWebBuild(): void {
     fundUrl: EXPORTED_FUND_URL,
     env: {
       EXPO_PUBLIC_DEBUG_TRACE: '1',
-      // The app's own setting: no time limit. A test of a server that never answers
-      // releases the held answer through the fund service instead.
+      // The app's own setting: unset, the default time limit of 60 s. A test runs the page's
+      // clock past it, or releases the held answer through the fund service before it.
       EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '',
     },
   });

@@ -1,4 +1,3 @@
-import { updateTxnTokenAction } from '../core/session/connect';
 import {
   updateCompleteAddress,
   updateMemberProfile,
@@ -7,7 +6,6 @@ import {
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import type { AlreadyRunning } from '../core/session/inFlight';
 import type { DeferredAction } from '../core/session/store';
-import { ANY_INVALID_TOKEN, INVALID_EXPIRED_TOKEN } from '../core/soap/failures';
 import type { Operation } from '../core/soap/operation';
 import { debugLog } from '../platform/debugLog/debugLog';
 import * as api from './api';
@@ -23,8 +21,7 @@ import { sendRecordChange, type RecordChangeResult } from './recordChange';
  * One silent read of the member's record, sent with the session's token and member key: on a
  * reply that holds every required element the values are stored; a failure stores nothing,
  * shows nothing and leaves the busy flag alone. A reply that refuses the transaction token
- * stores nothing either (its values are empty, not the member's) and a new token is asked for,
- * as for the contact form's read.
+ * stores nothing either (its values are empty, not the member's); a new token is asked for.
  */
 function recordRead<Values>(
   operation: Operation<void, api.RecordRead<Values, string | undefined>>,
@@ -37,13 +34,7 @@ function recordRead<Values>(
       debugLog(`${String(operation.name)} stored nothing: ${outcome.failure.description}`);
       return;
     }
-    const { returnMessage, values } = outcome.value;
-    if (returnMessage !== undefined && ANY_INVALID_TOKEN.includes(returnMessage)) {
-      debugLog(`${String(operation.name)} stored nothing: ${returnMessage}`);
-      dispatch(updateTxnTokenAction());
-      return;
-    }
-    dispatch(store(values));
+    dispatch(store(outcome.value.values));
   };
 }
 
@@ -66,8 +57,9 @@ export const getOtherInfo = recordRead(api.getOtherInfo, updateOtherInfo);
 export function loadContactDetails(): Flow<ContactDetails | undefined> {
   return (dispatch, getState) =>
     whileBusy(dispatch, async () => {
-      const outcome = await send(getState, api.getMemberProfile, undefined);
-      // Silent: the form stays empty.
+      const outcome = await send(getState, api.getContactDetailsProfile, undefined);
+      // Silent: the form stays empty (after a refused token too, a new one being asked for).
+      if (outcome.ok === false && outcome.failure.kind === 'tokenRefused') return undefined;
       if (!outcome.ok) {
         debugLog(`The contact details were not read: ${outcome.failure.description}`);
         return undefined;
@@ -76,10 +68,6 @@ export function loadContactDetails(): Flow<ContactDetails | undefined> {
       // The token is judged by the reply's message: a reply without one fills nothing.
       if (returnMessage === undefined) {
         debugLog('The contact details were not read: the reply has no returnMessage element.');
-        return undefined;
-      }
-      if (returnMessage === INVALID_EXPIRED_TOKEN) {
-        dispatch(updateTxnTokenAction());
         return undefined;
       }
       return { landline: values.landline, mobile: values.mobile, email: values.email };

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
 import { updateTxnTokenAction } from '../core/session/connect';
+import { ALREADY_RUNNING } from '../core/session/inFlight';
 import { setDebugLogSink } from '../platform/debugLog/debugLog';
 import { shownAlerts } from '../test/alertMock';
 import {
@@ -324,12 +325,18 @@ describe('sign-in failures', () => {
     expect(screen.getByTestId('busy-indicator')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'SIGN IN' })).toBeNull();
     // A second start while the first is out (as a press would) sends nothing either.
-    await act(() => view.store.dispatch(signinActions.signIn('mreyes', 'Secret#2')));
+    let second: Promise<unknown> | undefined;
+    await act(async () => {
+      second = view.store.dispatch(signinActions.signIn('mreyes', 'Secret#2'));
+    });
     const logins = view.transport.requestsFor('loginWebAccount');
     expect(logins.map((r) => [r.values.userid, r.values.tranToken])).toEqual([
       ['jdelacruz', 'TOKEN1'],
     ]);
     await act(async () => view.transport.release('loginWebAccount', refusal('Nope')));
+    await act(async () => {
+      await expect(second).resolves.toBe(ALREADY_RUNNING);
+    });
     await formBack();
     expect(view.session().isLoading).toBe(false);
   });

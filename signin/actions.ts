@@ -1,4 +1,3 @@
-import { updateTxnTokenAction } from '../core/session/connect';
 import {
   updateFirstNameAction,
   updateLoginStatus,
@@ -7,7 +6,6 @@ import {
 } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { oneAtATime, type AlreadyRunning } from '../core/session/inFlight';
-import { INVALID_TOKEN_ONLY } from '../core/soap/failures';
 import { APP_TITLE, failedWithAlert, TRY_LATER } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import { renderTogether } from '../platform/renderTogether/renderTogether';
@@ -56,8 +54,7 @@ function startSignIn(
         });
         return 'signedIn';
       }
-      if (INVALID_TOKEN_ONLY.includes(answer.returnMessage)) dispatch(updateTxnTokenAction());
-      else showAlert(APP_TITLE, refusalText(answer.returnMessage));
+      showAlert(APP_TITLE, refusalText(answer.returnMessage));
       return 'notSignedIn';
     });
   };
