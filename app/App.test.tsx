@@ -4,8 +4,10 @@ import { BackHandler } from 'react-native';
 import { initialSessionState } from '../core/session/state';
 import { createSessionStore } from '../core/session/store';
 import { ServiceConfig } from '../core/config';
-import { FakeTransport, noReply, soapReply } from '../test/fakeTransport';
+import { FakeTransport, noReply } from '../test/fakeTransport';
+import { connectReply, signInReply } from '../test/factories';
 import { alertClears, shownAlerts } from '../test/alertMock';
+import { BACK_PRESS, type BackPressHandler } from '../test/backPress';
 import { AppShell } from './App';
 
 jest.mock('../platform/browser/browser', () => ({ openBrowser: jest.fn() }));
@@ -13,13 +15,8 @@ const { openBrowser } = jest.requireMock('../platform/browser/browser') as {
   openBrowser: jest.Mock;
 };
 
-const tokenReply = soapReply('connect', { transactionToken: 'Dec 23, 2026TOKEN1' });
-const memberReply = soapReply('loginWebAccount', {
-  returnMessage: 'success',
-  pseudoNo: 'PSN1',
-  fullName: 'JUAN DELA CRUZ',
-  ssnum: '0123456789',
-});
+const tokenReply = connectReply();
+const memberReply = signInReply();
 
 async function chooseFromMenu(label: string) {
   const menuButtons = screen.getAllByRole('button', { name: 'Open menu' });
@@ -179,7 +176,7 @@ describe('hardware back button', () => {
   afterEach(() => jest.useRealTimers());
 
   /** Handlers in the order they were registered; a press asks the latest first, as Android does. */
-  let handlers: (() => boolean | null | undefined)[];
+  let handlers: BackPressHandler[];
   let spy: jest.SpyInstance;
   beforeEach(() => {
     handlers = [];
@@ -196,7 +193,7 @@ describe('hardware back button', () => {
 
   const pressBack = () =>
     act(() => {
-      [...handlers].reverse().some((handler) => handler() === true);
+      [...handlers].reverse().some((handler) => handler(BACK_PRESS) === true);
     });
 
   it.each([

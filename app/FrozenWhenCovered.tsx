@@ -16,13 +16,13 @@ function Hold({ hold, children }: { hold: boolean; children: ReactNode }) {
  */
 export function FrozenWhenCovered({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
-  // Held as soon as the drawing that covers it is in the page, before the browser shows it:
-  // what it was drawing as the other came over it (the end of a sign-in, say) is in that
-  // drawing, and while held it no longer follows the size of its hidden frame (laid out as
+  // Held as soon as the commit that covers it is in the page, before the browser paints it:
+  // what it was rendering as the other came over it (the end of a sign-in, say) is in that
+  // commit, and while held it no longer follows the size of its hidden frame (laid out as
   // nothing). Shown again, it is let go at once.
   const [covered, setCovered] = useState(false);
   useLayoutEffect(() => {
-    // The second drawing is meant: it runs before the browser shows the first.
+    // The second render is meant: it runs before the browser paints the first.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setCovered(!focused);
   }, [focused]);

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ServiceConfig } from '../core/config';
 import { createSessionStore } from '../core/session/store';
 import { alertClears, pressAlertButton, shownAlerts } from '../test/alertMock';
-import { FakeTransport, soapReply } from '../test/fakeTransport';
+import { FakeTransport } from '../test/fakeTransport';
+import { connectReply, signInReply } from '../test/factories';
 import { AppShell } from './App';
 
 type Config = typeof import('../core/config');
@@ -17,13 +18,8 @@ const TIMEOUT_ALERT = {
   options: { cancelable: false },
 };
 
-const tokenReply = soapReply('connect', { transactionToken: 'Dec 23, 2026TOKEN1' });
-const memberReply = soapReply('loginWebAccount', {
-  returnMessage: 'success',
-  pseudoNo: 'PSN1',
-  fullName: 'JUAN DELA CRUZ',
-  ssnum: '0123456789',
-});
+const tokenReply = connectReply();
+const memberReply = signInReply();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -88,7 +88,7 @@ export function UnderSidePanel({ children }: { children: ReactNode }) {
 }
 
 /**
- * True once the app has had an idle moment since the panel was first drawn, or as soon as it is
+ * True once the app has had an idle moment since the panel was first rendered, or as soon as it is
  * open: a closed panel is off screen, so its entries are built after the screen it comes with.
  */
 function useBuiltOnceIdle(open: boolean): boolean {
@@ -105,7 +105,7 @@ function useBuiltOnceIdle(open: boolean): boolean {
  */
 export function SideMenu(props: DrawerContentComponentProps) {
   const { isLoggedIn } = useSession(['isLoggedIn']);
-  // The list follows the sign-in state once more urgent drawing is done: a sign-in opens the
+  // The list follows the sign-in state once more urgent rendering is done: a sign-in opens the
   // other drawer over this one first.
   const signedIn = useDeferredValue(isLoggedIn);
   const signOut = useSignOut();

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { useSessionActions } from '../core/session/useSession';
-import { drawSignedInAhead } from '../services/drawnAhead';
+import { paintSignedInAhead } from '../services/paintAhead';
 import { whenIdle } from '../ui/whenIdle';
 import { IDLE_WAIT_MS } from './loadedLater';
 import { SPLASH_HAND_OVER_MS, splashTimeLeft } from './splashClock';
@@ -21,9 +21,9 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       updateFirstTimeLoad(false);
       navigation.dispatch(StackActions.push('SignedOut', {}));
     }, splashTimeLeft());
-    // The two seconds on the splash are the app's quietest: what the signed-in screens draw for
-    // the first time is drawn ahead then, not while the member signs in or presses on Home.
-    const cancelAhead = whenIdle(drawSignedInAhead, IDLE_WAIT_MS);
+    // The two seconds on the splash are the app's quietest: what the browser paints for the first
+    // time in the signed-in screens is painted ahead then, not while the member signs in or presses on Home.
+    const cancelAhead = whenIdle(paintSignedInAhead, IDLE_WAIT_MS);
     return () => {
       clearTimeout(timer);
       cancelAhead();

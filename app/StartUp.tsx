@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { guardBackEarly } from '../platform/back/backGuard';
-import { picturesDrawn } from '../platform/drawAhead/drawAhead';
+import { picturesPainted } from '../platform/paintAhead/paintAhead';
 import { loadSharedBundle } from '../platform/sharedBundle/sharedBundle';
 import { loadedLater } from './loadedLater';
 import { splashShown } from './splashClock';
@@ -32,7 +32,7 @@ function LoadingSplash() {
  */
 export const startUp = loadedLater(
   () =>
-    picturesDrawn(SPLASH_SCREEN_ID, PICTURES_LONGEST_WAIT_MS)
+    picturesPainted(SPLASH_SCREEN_ID, PICTURES_LONGEST_WAIT_MS)
       .then(loadSharedBundle)
       .then(() => import('./App'))
       .then((module) => module.App),

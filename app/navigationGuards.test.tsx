@@ -11,19 +11,16 @@ import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createSessionStore } from '../core/session/store';
-import { FakeTransport, soapReply } from '../test/fakeTransport';
+import { FakeTransport } from '../test/fakeTransport';
+import { BACK_PRESS, type BackPressHandler } from '../test/backPress';
+import { connectReply, signInReply } from '../test/factories';
 import { Root } from './navigators';
 
-const tokenReply = soapReply('connect', { transactionToken: 'Dec 23, 2026TOKEN1' });
-const memberReply = soapReply('loginWebAccount', {
-  returnMessage: 'success',
-  pseudoNo: 'PSN1',
-  fullName: 'JUAN DELA CRUZ',
-  ssnum: '0123456789',
-});
+const tokenReply = connectReply();
+const memberReply = signInReply();
 
 /** Handlers in the order they were registered; a press asks the latest first, as Android does. */
-let handlers: (() => boolean | null | undefined)[];
+let handlers: BackPressHandler[];
 let spy: jest.SpyInstance;
 
 beforeEach(() => {
@@ -46,7 +43,7 @@ afterEach(() => {
 
 const pressBack = () =>
   act(() => {
-    [...handlers].reverse().some((handler) => handler() === true);
+    [...handlers].reverse().some((handler) => handler(BACK_PRESS) === true);
   });
 
 const navigationRef = createNavigationContainerRef();

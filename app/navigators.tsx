@@ -2,7 +2,6 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useEffect, type ReactNode } from 'react';
 
-import { preloadPdfViewer } from '../platform/pdfViewer/pdfViewer';
 import { keepLoadedPictures } from '../platform/serviceWorker/serviceWorker';
 import { Login } from '../signin/Login';
 import type {
@@ -10,18 +9,17 @@ import type {
   SignedInDrawerParamList,
   SignedOutDrawerParamList,
 } from '../catalogue/routes';
+import { loadOnceSignedIn, loadWhileSigningIn, sideMenuScreens, signedInStack } from './bundles';
 import { drawerLayout } from './drawerLayout';
 import { FrozenWhenCovered } from './FrozenWhenCovered';
-import { secondaryScreens } from './secondaryLoader';
-import { signedInStack } from './signedInLoader';
 import { SideMenu, UnderSidePanel } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
 import { whileShown } from './whileShown';
 import { whenIdle } from '../ui/whenIdle';
 import { IDLE_WAIT_MS } from './loadedLater';
 
-// The side panel draws from the sign-in state and its own open state, not from the screens'
-// navigation within the drawer: a push or a pop below does not draw it again.
+// The side panel renders from the sign-in state and its own open state, not from the screens'
+// navigation within the drawer: a push or a pop below does not render it again.
 const SidePanel = memo(SideMenu, (before, after) => before.navigation === after.navigation);
 const sidePanel = (props: DrawerContentComponentProps) => <SidePanel {...props} />;
 
@@ -40,24 +38,18 @@ const underSidePanel = ({ children }: { children: ReactNode }) => (
 // Each drawer route lives only while it is shown: leaving it closes its screens. A route that
 // holds a stack is named after the stack, apart from the stack's first screen.
 const LoginRoute = whileShown(Login);
-const ForgotPasswordRoute = whileShown(secondaryScreens.ForgotPassword.Component);
-const DocumentsRoute = whileShown(secondaryScreens.DocumentsStack.Component);
-const BranchRoute = whileShown(secondaryScreens.BranchStack.Component);
-const TOSRoute = whileShown(secondaryScreens.DocumentViewer.Component);
+const ForgotPasswordRoute = whileShown(sideMenuScreens.ForgotPassword.Component);
+const DocumentsRoute = whileShown(sideMenuScreens.DocumentsStack.Component);
+const BranchRoute = whileShown(sideMenuScreens.BranchStack.Component);
+const TOSRoute = whileShown(sideMenuScreens.DocumentViewer.Component);
 const ServicesRoute = whileShown(signedInStack.Component);
 
 const SignedOutNav = createDrawerNavigator<SignedOutDrawerParamList>();
 export function SignedOutDrawer() {
-  // The signed-in screens are fetched as soon as the sign-in screen is shown, so that their code
-  // has run before the member can have typed and pressed SIGN IN (later, it would land between
-  // keystrokes or on the press itself); the side menu's others while the screen waits.
-  useEffect(() => {
-    signedInStack.load().catch(() => undefined);
-    const cancels = Object.values(secondaryScreens).map((later) => later.preloadWhenIdle());
-    // The pictures drawn so far are kept for an offline start.
-    cancels.push(whenIdle(keepLoadedPictures, IDLE_WAIT_MS));
-    return () => cancels.forEach((cancel) => cancel());
-  }, []);
+  // The later bundles the sign-in screen fetches while it is shown: see bundles.tsx.
+  useEffect(loadWhileSigningIn, []);
+  // The pictures painted so far are kept for an offline start.
+  useEffect(() => whenIdle(keepLoadedPictures, IDLE_WAIT_MS), []);
   return (
     <SignedOutNav.Navigator
       layout={drawerLayout}
@@ -75,25 +67,10 @@ export function SignedOutDrawer() {
   );
 }
 
-/**
- * How long after a sign-in the document viewer's code is fetched, at the next idle moment: well
- * after the first presses on Home, and early enough that a document list opens at once and the
- * offline copy has it.
- */
-export const VIEWER_AFTER_SIGN_IN_MS = 10000;
-
 const SignedInNav = createDrawerNavigator<SignedInDrawerParamList>();
 export function SignedInDrawer() {
-  useEffect(() => {
-    let cancelIdle = () => undefined as void;
-    const timer = setTimeout(() => {
-      cancelIdle = whenIdle(preloadPdfViewer, IDLE_WAIT_MS);
-    }, VIEWER_AFTER_SIGN_IN_MS);
-    return () => {
-      clearTimeout(timer);
-      cancelIdle();
-    };
-  }, []);
+  // What comes once the member is signed in: see bundles.tsx.
+  useEffect(loadOnceSignedIn, []);
   return (
     <SignedInNav.Navigator
       layout={drawerLayout}
@@ -113,12 +90,12 @@ export function SignedInDrawer() {
 // No swipe back on the root stack: nothing may take a drawer instance off it.
 const rootOptions = { headerShown: false, gestureEnabled: false } as const;
 
-// A drawer beneath another (the signed-out one under the signed-in one) draws nothing anew.
+// A drawer beneath another (the signed-out one under the signed-in one) renders nothing anew.
 const frozenWhenCovered = ({ children }: { children: ReactNode }) => (
   <FrozenWhenCovered>{children}</FrozenWhenCovered>
 );
 
-// A push or a pop on the root stack draws the drawers it does not open or close no more: their
+// A push or a pop on the root stack renders the drawers it does not open or close no more: their
 // screens follow their own state.
 const SignedOutScreen = memo(SignedOutDrawer);
 const SignedInScreen = memo(SignedInDrawer);

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { createSessionStore } from '../core/session/store';
 import { FakeTransport, soapReply } from '../test/fakeTransport';
+import { connectReply, signInReply } from '../test/factories';
 import { Root } from './navigators';
 
 // The development checks of the navigation library run in tests: a walk through the screens
@@ -15,16 +16,8 @@ import { Root } from './navigators';
 
 const replies = () =>
   new FakeTransport()
-    .on('connect', soapReply('connect', { transactionToken: 'Dec 23, 2026TOKEN1' }))
-    .on(
-      'loginWebAccount',
-      soapReply('loginWebAccount', {
-        returnMessage: 'success',
-        pseudoNo: 'PSN1',
-        fullName: 'JUAN DELA CRUZ',
-        ssnum: '0123456789',
-      }),
-    )
+    .on('connect', connectReply())
+    .on('loginWebAccount', signInReply())
     .on(
       'getSicknessStatus',
       soapReply('getSicknessStatus', {

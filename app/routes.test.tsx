@@ -16,14 +16,16 @@ import { createSessionStore } from '../core/session/store';
 import { FakeTransport } from '../test/fakeTransport';
 import { openRoute, openScreen, type OpenRoute, type ScreenNavigation } from '../ui/openScreen';
 import { Root, SignedInDrawer, SignedOutDrawer } from './navigators';
-import { BranchStack, DocumentsStack } from './secondaryScreens';
-import { ServicesStack } from './signedInStack';
+import { BranchStack, DocumentsStack, DocumentViewer } from './sideMenuScreens';
+import { servicesStack } from './signedInStack';
+
+const ServicesStack = servicesStack(DocumentViewer);
 
 /** The route names of a parameter list; the compiler makes the table name each route once. */
 const routesOf = <ParamList extends object>(names: Record<keyof ParamList, true>) =>
   Object.keys(names).sort();
 
-/** The routes a navigator has registered, as it reports them once drawn. */
+/** The routes a navigator has registered, as it reports them once rendered. */
 function registered(Navigator: ComponentType): string[] {
   new FakeTransport().install();
   const navigationRef = createNavigationContainerRef();
@@ -35,7 +37,7 @@ function registered(Navigator: ComponentType): string[] {
     </Provider>,
   );
   const names = [...(navigationRef.getRootState()?.routeNames ?? [])].sort();
-  // Taken down at once, so that no timer of a screen drawn here fires after the test.
+  // Taken down at once, so that no timer of a screen rendered here fires after the test.
   view.unmount();
   return names;
 }

@@ -27,7 +27,7 @@ describe('the splash clock', () => {
   ])('shown at %p, asked at %p: %p ms left', (shownAt, now, left) => {
     const { splashShown, splashTimeLeft } = clock();
     splashShown(shownAt);
-    // A later showing (the splash screen drawn again by the app) does not restart it.
+    // A later showing (the splash screen rendered again by the app) does not restart it.
     splashShown(shownAt + 500);
     expect(splashTimeLeft(now)).toBe(left);
   });

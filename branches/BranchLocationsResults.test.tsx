@@ -84,7 +84,7 @@ describe('BranchLocationsResults rows', () => {
     expect(screen.queryByText('No branch was found.')).toBeNull();
   });
 
-  it('draws only the first rows of a long list', () => {
+  it('renders only the first rows of a long list', () => {
     const many = Array.from({ length: 2000 }, (_, i) => branch({ branchName: `Branch ${i + 1}` }));
     show(many);
     expect(row('Branch 1')).toBeTruthy();

@@ -65,7 +65,7 @@ interface BranchRowProps {
   onToggle: (branchName: string) => void;
 }
 
-// Memoised so that changing the selection draws again only the rows whose selection changed.
+// Memoised so that changing the selection renders again only the rows whose selection changed.
 const BranchRow = memo(function BranchRow({ branch, selected, onToggle }: BranchRowProps) {
   const telephone = telephoneLine(branch);
   const address = addressLine(branch);

@@ -1,12 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
 import { Busy } from '../ui/Busy';
 import { HeaderBar } from '../ui/HeaderBar';
-import { Pager, type PagerPage } from '../ui/Pager';
+import { Pager, type PagerControl, type PagerPage } from '../ui/Pager';
 import { colors, shared } from '../ui/theme';
 import * as contributionsActions from './actions';
+import { yearBars } from './chart';
+import { ContributionsChart } from './ContributionsChart';
 import { TABLE_TITLE, yearPageTitle, type YearRecord } from './table';
 
 export const TITLE = 'My Contributions';
@@ -42,8 +44,8 @@ function TotalRow({ title, value }: { title: string; value: string }) {
 }
 
 /**
- * The contributions posted: the two totals, then one page per year in the order the service
- * lists them. Both reads go out when the screen opens; nothing is kept between openings.
+ * The contributions posted: the two totals, a chart of every year's sum that leads to its page,
+ * then one page per year in the order the service lists them. Both reads go out when the screen opens; nothing is kept between openings.
  */
 export function ContributionsTableView() {
   const session = useSession(['isLoading', 'firstName', 'ssnum']);
@@ -51,6 +53,19 @@ export function ContributionsTableView() {
   const [totalCount, setTotalCount] = useState<string | number>(0);
   const [totalAmount, setTotalAmount] = useState<string | number>(0);
   const [premiumsTable, setPremiumsTable] = useState<YearRecord[]>([]);
+  // The year the pager shows (or is on its way to), highlighted in the chart.
+  const [inView, setInView] = useState(0);
+  const inViewRef = useRef(0);
+  const onYearInView = useCallback((index: number) => {
+    inViewRef.current = index;
+    setInView(index);
+  }, []);
+  const pager = useRef<PagerControl>(null);
+  // The next or previous year scrolls into view; a year further away is shown at once, not
+  // after scrolling past every year between.
+  const showYear = useCallback((index: number) => {
+    pager.current?.goTo(index, Math.abs(index - inViewRef.current) <= 1);
+  }, []);
 
   useEffect(() => {
     let shown = true;
@@ -76,6 +91,7 @@ export function ContributionsTableView() {
       })),
     [premiumsTable],
   );
+  const bars = useMemo(() => yearBars(premiumsTable), [premiumsTable]);
 
   return (
     <View style={shared.screen}>
@@ -87,11 +103,16 @@ export function ContributionsTableView() {
           <TotalRow title={COUNT_TITLE} value={String(totalCount)} />
           <TotalRow title={AMOUNT_TITLE} value={`Php ${totalAmount}`} />
           {pages.length > 0 ? (
-            <Pager
-              pages={pages}
-              accessibilityLabel="Contributions by year"
-              testID="contributions-pager"
-            />
+            <>
+              <ContributionsChart bars={bars} highlighted={inView} onPick={showYear} />
+              <Pager
+                ref={pager}
+                pages={pages}
+                accessibilityLabel="Contributions by year"
+                testID="contributions-pager"
+                onIndicatedChange={onYearInView}
+              />
+            </>
           ) : null}
         </View>
       )}

@@ -1,13 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ALREADY_RUNNING } from '../core/session/inFlight';
 import { APP_TITLE, confirm } from '../ui/alerts';
 import { useActions, useSession } from '../core/session/useSession';
 import { showAlert } from '../platform/alert/alert';
 import { DropDown, type DropDownItem } from '../platform/dropDown/dropDown';
-import { AppButton } from '../ui/AppButton';
-import { Busy } from '../ui/Busy';
+import { FormFrame } from '../ui/FormFrame';
 import { HeaderBar } from '../ui/HeaderBar';
 import { colors, shared } from '../ui/theme';
 import * as contributionsActions from './actions';
@@ -23,37 +22,27 @@ import {
   EMPTY_FORM,
   MEMBERSHIP_TYPE_NOTICE,
   memberTypeChoices,
-  MONTH_NAMES,
   yearChoices,
   type PRNForm,
 } from './prnForm';
+import { PERIOD_LABELS, PeriodPickers } from './PeriodPickers';
 import type { ScreenProps } from '../ui/openScreen';
 import { useStillShown } from '../ui/useStillShown';
 
 export const TITLE = 'Edit PRN/SOA';
 export const LABELS = {
   membershipType: 'Membership Type',
-  fromMonth: 'From Month',
-  fromYear: 'From Year',
-  toMonth: 'To Month',
-  toYear: 'To Year',
+  ...PERIOD_LABELS,
   contribution: 'Monthly Contribution',
   plura: 'Plura Fund Amount',
 } as const;
 
 const PLEASE_SELECT: DropDownItem = { label: 'Please Select One', value: '' };
-const MONTH_ITEMS: DropDownItem[] = [
-  { label: 'Month', value: '' },
-  ...MONTH_NAMES.map((name, index) => ({ label: name, value: String(index) })),
-];
 
 /** The texts of a list kept in the session record. */
 function texts(list: readonly unknown[] | undefined): string[] {
   return (list ?? []).filter((item): item is string => typeof item === 'string');
 }
-
-const monthOf = (value: string) => (value === '' ? undefined : Number(value));
-const yearOf = (value: string) => (value === '' ? undefined : value);
 
 /**
  * The generation of a new PRN: membership type, period and monthly contribution (with the
@@ -88,10 +77,6 @@ export function EditPRN({ navigation }: ScreenProps<'EditPRN'>) {
   const contributionItems = useMemo(
     () => [PLEASE_SELECT, ...contributionChoices(contributionList)],
     [contributionList],
-  );
-  const yearItems = useMemo(
-    () => [{ label: 'Year', value: '' }, ...years.map((year) => ({ label: year, value: year }))],
-    [years],
   );
 
   const { getAllowedMemberTypesListChain, getContributionListPRN } = actions;
@@ -141,115 +126,57 @@ export function EditPRN({ navigation }: ScreenProps<'EditPRN'>) {
     });
   };
 
-  const monthValue = (month: number | undefined) => (month === undefined ? '' : String(month));
-
   return (
-    <View style={shared.screen}>
-      <HeaderBar title={TITLE} name={session.firstName} ssno={session.ssnum} />
-      {session.isLoading ? (
-        <Busy />
-      ) : (
-        <ScrollView contentContainerStyle={shared.content} keyboardShouldPersistTaps="handled">
-          <View style={shared.formRow}>
-            <Text style={shared.label}>{LABELS.membershipType}</Text>
-            <DropDown
-              label={LABELS.membershipType}
-              items={typeItems}
-              selectedValue={form.membershipType}
-              onValueChange={pickType}
-            />
-          </View>
-          <Text style={styles.heading} role="heading">
-            Applicable Period
-          </Text>
-          <View style={shared.formRow}>
-            <Text style={shared.label}>From</Text>
-            <View style={styles.pair}>
-              <View style={styles.half}>
-                <DropDown
-                  label={LABELS.fromMonth}
-                  items={MONTH_ITEMS}
-                  selectedValue={monthValue(form.fromMonth)}
-                  onValueChange={(value) => change({ fromMonth: monthOf(value) })}
-                />
-              </View>
-              <View style={styles.half}>
-                <DropDown
-                  label={LABELS.fromYear}
-                  items={yearItems}
-                  selectedValue={form.fromYear ?? ''}
-                  onValueChange={(value) => change({ fromYear: yearOf(value) })}
-                />
-              </View>
-            </View>
-          </View>
-          <View style={shared.formRow}>
-            <Text style={shared.label}>To</Text>
-            <View style={styles.pair}>
-              <View style={styles.half}>
-                <DropDown
-                  label={LABELS.toMonth}
-                  items={MONTH_ITEMS}
-                  selectedValue={monthValue(form.toMonth)}
-                  onValueChange={(value) => change({ toMonth: monthOf(value) })}
-                />
-              </View>
-              <View style={styles.half}>
-                <DropDown
-                  label={LABELS.toYear}
-                  items={yearItems}
-                  selectedValue={form.toYear ?? ''}
-                  onValueChange={(value) => change({ toYear: yearOf(value) })}
-                />
-              </View>
-            </View>
-          </View>
-          <View style={shared.formRow}>
-            <Text style={shared.label}>{LABELS.contribution}</Text>
-            <DropDown
-              label={LABELS.contribution}
-              items={contributionItems}
-              selectedValue={String(form.contribAmount === 0 ? '' : form.contribAmount)}
-              onValueChange={pickContribution}
-            />
-          </View>
-          <View style={shared.formRow}>
-            <Text style={shared.label}>{LABELS.plura}</Text>
-            <TextInput
-              accessibilityLabel={LABELS.plura}
-              value={String(form.fundAmount)}
-              placeholder={form.pluraFundAvailable ? '0' : 'N/A'}
-              placeholderTextColor={colors.placeholder}
-              editable={form.pluraFundAvailable}
-              keyboardType="decimal-pad"
-              autoCorrect={false}
-              onChangeText={(fundAmount) => change({ fundAmount })}
-              style={[shared.input, !form.pluraFundAvailable && styles.readOnly]}
-            />
-          </View>
-          <View style={shared.formRow}>
-            <Text style={shared.label}>Total Amount</Text>
-            <Text style={styles.total} testID="prn-total">
-              {`Php ${currencyFormatter(computeTotalAmount(form))}`}
-            </Text>
-          </View>
-          <AppButton title="SUBMIT" icon="arrow-forward" iconPosition="right" onPress={onSubmit} />
-          <AppButton
-            title="CANCEL"
-            kind="danger"
-            icon="delete"
-            onPress={() => navigation.goBack()}
-          />
-        </ScrollView>
-      )}
-    </View>
+    <FormFrame
+      header={<HeaderBar title={TITLE} name={session.firstName} ssno={session.ssnum} />}
+      busy={session.isLoading}
+      primary={{ title: 'SUBMIT', onPress: onSubmit }}
+      navigation={navigation}
+    >
+      <View style={shared.formRow}>
+        <Text style={shared.label}>{LABELS.membershipType}</Text>
+        <DropDown
+          label={LABELS.membershipType}
+          items={typeItems}
+          selectedValue={form.membershipType}
+          onValueChange={pickType}
+        />
+      </View>
+      <PeriodPickers period={form} years={years} onChange={change} />
+      <View style={shared.formRow}>
+        <Text style={shared.label}>{LABELS.contribution}</Text>
+        <DropDown
+          label={LABELS.contribution}
+          items={contributionItems}
+          selectedValue={String(form.contribAmount === 0 ? '' : form.contribAmount)}
+          onValueChange={pickContribution}
+        />
+      </View>
+      <View style={shared.formRow}>
+        <Text style={shared.label}>{LABELS.plura}</Text>
+        <TextInput
+          accessibilityLabel={LABELS.plura}
+          value={String(form.fundAmount)}
+          placeholder={form.pluraFundAvailable ? '0' : 'N/A'}
+          placeholderTextColor={colors.placeholder}
+          editable={form.pluraFundAvailable}
+          keyboardType="decimal-pad"
+          autoCorrect={false}
+          onChangeText={(fundAmount) => change({ fundAmount })}
+          style={[shared.input, !form.pluraFundAvailable && styles.readOnly]}
+        />
+      </View>
+      <View style={shared.formRow}>
+        <Text style={shared.label}>Total Amount</Text>
+        <Text style={styles.total} testID="prn-total">
+          {`Php ${currencyFormatter(computeTotalAmount(form))}`}
+        </Text>
+      </View>
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.primary, marginVertical: 8 },
-  pair: { flexDirection: 'row', gap: 8 },
-  half: { flex: 1 },
   total: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   readOnly: { backgroundColor: colors.background, color: colors.muted },
 });

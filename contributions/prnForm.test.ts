@@ -12,6 +12,7 @@ import {
   periodText,
   pluraFundAmount,
   pluraFundContribution,
+  prnFigures,
   samePRNForm,
   yearChoices,
   type PRNForm,
@@ -339,4 +340,36 @@ describe('samePRNForm', () => {
   ])('%s: %p', (_case, change, same) => {
     expect(samePRNForm(filled, { ...filled, ...change })).toBe(same);
   });
+});
+
+describe('prnFigures', () => {
+  const form: PRNForm = {
+    membershipType: 'OFW',
+    fromMonth: 11,
+    fromYear: '2019',
+    toMonth: 1,
+    toYear: '2020',
+    contribAmount: '2400.00',
+    fundAmount: '0500.50',
+    pluraFundAvailable: true,
+  };
+
+  it('works out every figure a creation sends, once, from the form', () => {
+    expect(prnFigures(form)).toEqual({
+      membershipType: 'OFW',
+      memberTypeCode: 5,
+      fromPeriod: '122019',
+      toPeriod: '022020',
+      totalAmount: '7700.5',
+      monthlyContribution: '2400.00',
+      pluraFundContribution: '500.5',
+    });
+  });
+
+  it.each(['fromMonth', 'fromYear', 'toMonth', 'toYear'] as const)(
+    'has none while %s is not chosen',
+    (field) => {
+      expect(prnFigures({ ...form, [field]: undefined })).toBeUndefined();
+    },
+  );
 });

@@ -37,6 +37,52 @@ export function membershipTypeCode(name: string): number {
   return (MEMBERSHIP_TYPE_CODES as readonly string[]).indexOf(name);
 }
 
+/**
+ * The first character of the PRNs the payment-reference service creates, by membership type
+ * code; an employed member (code 0) is not given one.
+ */
+const PRN_TYPE_LETTERS: readonly (string | undefined)[] = [undefined, 'S', 'V', 'H', 'N', 'O'];
+
+/** The first character of a PRN created for a membership type name; undefined for none. */
+export function prnTypeLetter(name: string): string | undefined {
+  return PRN_TYPE_LETTERS[membershipTypeCode(name)];
+}
+
+/** What tells the PRN a creation asked for: the membership type, the period and the total. */
+export interface PRNRequest {
+  membershipType: string;
+  /** First and last month of the period, MMYYYY. */
+  fromPeriod: string;
+  toPeriod: string;
+  /** The total in its shortest decimal form. */
+  totalAmount: string;
+}
+
+/** Whether two amounts written as decimal text are the same money: 7200 is 7200.00. */
+export function sameAmount(a: string, b: string): boolean {
+  const [x, y] = [amountValue(a), amountValue(b)];
+  return Number.isFinite(x) && Number.isFinite(y) && roundToCents(x) === roundToCents(y);
+}
+
+/**
+ * Whether a PRN the service describes is one created for this request: its first character is
+ * the type's letter, its applicable period (`fapld`, `tapld`) is the request's and its total
+ * (`tsamt`) the same amount.
+ */
+export function isPRNFor(
+  prn: { iprnum: string; fapld: string; tapld: string; tsamt: string },
+  request: PRNRequest,
+): boolean {
+  const letter = prnTypeLetter(request.membershipType);
+  return (
+    letter !== undefined &&
+    prn.iprnum.charAt(0) === letter &&
+    prn.fapld === request.fromPeriod &&
+    prn.tapld === request.toPeriod &&
+    sameAmount(prn.tsamt, request.totalAmount)
+  );
+}
+
 /** The form's values. A month is 0 for January to 11 for December; undefined: not chosen. */
 export interface PRNForm {
   membershipType: string;
@@ -255,6 +301,37 @@ export function confirmationText(form: PRNForm): string {
  */
 export function pluraFundContribution(form: PRNForm): string {
   return form.pluraFundAvailable ? shortestDecimal(pluraFundAmount(form.fundAmount) ?? 0) : '0';
+}
+
+/**
+ * Everything a PRN creation sends of the form, worked out once before the first request: the
+ * creation (`loadIndividualPRNChange`), the record step (`insertTransactionPRN`) and the match
+ * of a PRN made by a creation whose answer was lost all use these same figures.
+ */
+export interface PRNFigures extends PRNRequest {
+  /** The membership type code (-1 for a name outside the table). */
+  memberTypeCode: number;
+  /** The monthly contribution as chosen (two decimals, 2400.00). */
+  monthlyContribution: string;
+  /** The Plura-fund amount sent (`pluraFundContribution`). */
+  pluraFundContribution: string;
+}
+
+/** The figures of a form; undefined while a part of its period is not chosen. */
+export function prnFigures(form: PRNForm): PRNFigures | undefined {
+  const { fromMonth, fromYear, toMonth, toYear } = form;
+  if (!isChosen(fromMonth) || !isChosen(fromYear) || !isChosen(toMonth) || !isChosen(toYear)) {
+    return undefined;
+  }
+  return {
+    membershipType: form.membershipType,
+    memberTypeCode: membershipTypeCode(form.membershipType),
+    fromPeriod: periodText(fromMonth, fromYear),
+    toPeriod: periodText(toMonth, toYear),
+    totalAmount: shortestDecimal(computeTotalAmount(form)),
+    monthlyContribution: String(form.contribAmount),
+    pluraFundContribution: pluraFundContribution(form),
+  };
 }
 
 /** The one text every failure of a PRN creation shows (the service's own spelling). */

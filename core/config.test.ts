@@ -17,10 +17,10 @@ function loadWith(env: Record<string, string>): Config {
 
 describe('timer settings', () => {
   it.each([
-    ['', 180000, undefined],
-    ['abc', 180000, undefined],
+    ['', 180000, 60000],
+    ['abc', 180000, 60000],
     ['0', 180000, undefined],
-    ['-5', 180000, undefined],
+    ['-5', 180000, 60000],
     ['1500', 1500, 1500],
   ])('given %p, refresh every %p ms and give up after %p ms', (value, refresh, timeout) => {
     const { ServiceConfig } = loadWith({
@@ -31,11 +31,22 @@ describe('timer settings', () => {
     expect(ServiceConfig.REQUEST_TIMEOUT_MS).toBe(timeout);
   });
 
-  it('sets no request time limit when the build names none', () => {
+  it.each([
+    ['off', undefined],
+    [' OFF ', undefined],
+    ['0', undefined],
+    ['12e3', 12000],
+    ['60 s', 60000],
+  ])('given %p, a request gives up after %p ms', (value, timeout) => {
+    const { ServiceConfig } = loadWith({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value });
+    expect(ServiceConfig.REQUEST_TIMEOUT_MS).toBe(timeout);
+  });
+
+  it('gives a request 60 s when the build names no limit', () => {
     const saved = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
     delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
     try {
-      expect(loadWith({}).ServiceConfig.REQUEST_TIMEOUT_MS).toBeUndefined();
+      expect(loadWith({}).ServiceConfig.REQUEST_TIMEOUT_MS).toBe(60000);
     } finally {
       if (saved !== undefined) process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = saved;
     }

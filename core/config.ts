@@ -21,20 +21,14 @@ function milliseconds(value: string | undefined, fallback: number): number {
 }
 
 /**
- * The inactivity time-out in milliseconds: "off" or "0" turns it off; any other value that is
- * not a positive number keeps the default, so a mistyped setting never leaves sessions open.
+ * A period in milliseconds that may be turned off: "off" or "0" turns it off; any other value
+ * that is not a positive number keeps the default, so a mistyped setting never leaves a
+ * session open or a request waiting for good.
  */
-function inactivityTimeout(value: string | undefined, fallback: number): number | undefined {
+function optionalMilliseconds(value: string | undefined, fallback: number): number | undefined {
   const text = value?.trim().toLowerCase();
   if (text === 'off' || text === '0') return undefined;
   return milliseconds(text, fallback);
-}
-
-/** A period in milliseconds that may be left unset: unset, or not a positive number, is none. */
-function optionalMilliseconds(value: string | undefined): number | undefined {
-  if (value === undefined || value === '') return undefined;
-  const parsed = Number(value);
-  return Number.isFinite(parsed) && parsed > 0 ? parsed : undefined;
 }
 
 /** A size in bytes; a value that is not a positive whole number falls back to the default. */
@@ -85,11 +79,13 @@ export const ServiceConfig = {
     180000,
   ),
   /**
-   * Unset by default: the app sets no time limit of its own, since a slow answer may still be
-   * a success the service has recorded. A build may set one; a request without a complete
-   * answer after that long then counts as no reply.
+   * The time limit of one request, from the send to the end of its answer; undefined when it
+   * is off. A request without a complete answer by then counts as no reply, so no screen stays
+   * busy for good on a network that swallowed a request. 60 s is what a phone's own network
+   * stack gives a request. A submission that runs out of time is an unknown outcome: the fund
+   * may have recorded it, and the flow asks or checks before it is sent again.
    */
-  REQUEST_TIMEOUT_MS: optionalMilliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
+  REQUEST_TIMEOUT_MS: optionalMilliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 60000),
   /**
    * Largest reply read (bytes, counted as they arrive); a larger one is an other failure. The
    * largest real reply, the 2,000-branch list, is about 1 MB.
@@ -99,7 +95,10 @@ export const ServiceConfig = {
    * A signed-in member who has not touched the app, pressed a key or moved a pointer for this
    * long is asked to sign in again; undefined when the time-out is off.
    */
-  INACTIVITY_TIMEOUT_MS: inactivityTimeout(process.env.EXPO_PUBLIC_INACTIVITY_TIMEOUT_MS, 600000),
+  INACTIVITY_TIMEOUT_MS: optionalMilliseconds(
+    process.env.EXPO_PUBLIC_INACTIVITY_TIMEOUT_MS,
+    600000,
+  ),
 
   SOAP_ENVELOPE_NS: 'http://schemas.xmlsoap.org/soap/envelope/',
   MEMBER_NS: setting(process.env.EXPO_PUBLIC_MEMBER_NS, 'http://mobilews.orvane.local/'),

@@ -164,7 +164,7 @@ describe('accessibility scan of every screen (WCAG 2.1 A and AA)', () => {
     const { scan, expectNoViolations } = walk(page);
     await openApp(page, { waitForLogin: false });
     await page.getByTestId('splash-screen').waitFor();
-    // The splash is drawn before its pictures arrive, and drawn again when the app's code takes
+    // The splash is rendered before its pictures arrive, and rendered again when the app's code takes
     // over: it is scanned once every picture shown has arrived.
     await page.waitForFunction(() =>
       ['Orvane logo', 'Orvane'].every((name) => {

@@ -10,7 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { violations } from './axe';
-import { drawn, fund, pagesAtRest, useE2E } from './harness';
+import { fund, nextFrames, pagesAtRest, useE2E } from './harness';
 import { answerAlert, button, heading, signIn, waitForRenderedPage } from './screen';
 
 /** Reads a CODE128 barcode off a screenshot, as a scanner at a payment centre would. */
@@ -105,7 +105,7 @@ describe('contributions and payment references in the browser', () => {
     // at the end it does nothing and keeps the focus
     await page.keyboard.press('Enter');
     await expect(next.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
-    await drawn(page);
+    await nextFrames(page);
     await pagesAtRest(page.getByTestId('contributions-pager-scroller'));
     await expect(isShownIn(heading(page, '2025'), pager)).resolves.toBe(true);
 

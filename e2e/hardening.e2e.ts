@@ -1,6 +1,6 @@
 /**
- * A slow answer is not a failure: the app sets no time limit of its own, so a submission the
- * service records but answers late is reported as the success it is, and sent only once.
+ * A slow answer is not a failure: a submission the service records but answers late, within
+ * the request's time limit, is reported as the success it is, and sent only once.
  */
 import type { Page } from 'playwright-core';
 
@@ -44,8 +44,8 @@ describe('a slow answer in the browser', () => {
     await answerAlert(page, 'OK');
     await shownBusy(page).waitFor();
 
-    // Well past any time limit the app used to set: the service has recorded the notification,
-    // the answer is still on its way, and the member is left waiting, not told it failed.
+    // Within the time limit: the service has recorded the notification, the answer is still
+    // on its way, and the member is left waiting, not told it failed.
     await passTime(page, 12000);
     await expect(shownBusy(page).count()).resolves.toBe(1);
     await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);

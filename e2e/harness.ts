@@ -1,34 +1,8 @@
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Locator,
-  type Page,
-} from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { startFundService } from '../fundservice/server';
+import { launchChromium } from '../test/chromium';
 import { EXPORTED_FUND_URL, FUND_PORT, FUND_URL, WEB_URL } from './config';
-
-/** Finds Chromium: the CHROMIUM_PATH setting, else `chromium` (or a known name) on the PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (path && existsSync(path)) return path;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'Chromium was not found. Install it (Debian: `apt-get install -y chromium`) ' +
-      'or set CHROMIUM_PATH to its executable.',
-  );
-}
 
 export type FundService = Awaited<ReturnType<typeof startFundService>>;
 
@@ -127,16 +101,7 @@ export function useE2E(): E2E {
   const e2e = {} as E2E;
   beforeAll(async () => {
     e2e.service = await startFundService({ port: FUND_PORT });
-    e2e.browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-      ],
-    });
+    e2e.browser = await launchChromium(['--disable-component-update']);
   });
   beforeEach(async () => {
     if (e2e.service) await fund.reset();
@@ -160,8 +125,8 @@ export function useE2E(): E2E {
   return e2e;
 }
 
-/** Waits until the page has drawn two more frames, so what its last events changed is shown. */
-export async function drawn(page: Page): Promise<void> {
+/** Waits until the page has shown two more frames, so what its last events changed is shown. */
+export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
@@ -170,17 +135,55 @@ export async function drawn(page: Page): Promise<void> {
 
 /**
  * Moves the page's clock on by `ms` at once, firing every timer and animation frame due meanwhile,
- * then waits until the page has drawn what they changed. The test installs the clock
+ * then waits until the page has shown what they changed in a frame. The test installs the clock
  * (`page.clock.install()`) before it opens the app; until then time passes as usual.
  */
 export async function passTime(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
-  await drawn(page);
+  await nextFrames(page);
+}
+
+/** How far `passTimeInSteps` moves the clock at a time: well inside a request's time limit. */
+const CLOCK_STEP_MS = 10000;
+
+/**
+ * Moves the page's clock on by `ms` in steps of ten seconds, and after each step waits for the
+ * answer of every token refresh (`connect`) the step sent. Moved in one call, the clock would
+ * also run past the request time limit of a refresh whose answer is still on its way, and the
+ * app would give that refresh up: a test in which the token matters moves the clock this way.
+ * The time the clock runs by itself meanwhile counts: it ends `ms` after it began.
+ */
+export async function passTimeInSteps(page: Page, ms: number): Promise<void> {
+  const refreshes = new Set<Request>();
+  const isRefresh = (request: Request) => (request.postData() ?? '').includes(':connect>');
+  const sent = (request: Request) => {
+    if (isRefresh(request)) refreshes.add(request);
+  };
+  const ended = (request: Request) => refreshes.delete(request);
+  page.on('request', sent);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  const pageNow = () => page.evaluate(() => Date.now());
+  const end = (await pageNow()) + ms;
+  try {
+    for (let left = ms; left > 0; left = end - (await pageNow())) {
+      await page.clock.runFor(Math.min(CLOCK_STEP_MS, left));
+      const giveUp = Date.now() + 10000;
+      while (refreshes.size > 0 && Date.now() < giveUp) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    }
+  } finally {
+    page.off('request', sent);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+  await nextFrames(page);
 }
 
 /**
  * Waits until a pager's scroller has come to rest on a page: scrolled by a whole number of pages
- * and still for ten drawn frames in a row.
+ * and still for ten frames in a row.
  */
 export async function pagesAtRest(scroller: Locator): Promise<void> {
   await scroller.evaluate(

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { fund, openApp, useE2E } from './harness';
+import { fund, openApp, passTimeInSteps, useE2E } from './harness';
 import { until } from './screen';
 
 const TEN_MINUTES = 600000;
@@ -43,8 +43,9 @@ describe('inactivity time-out in the browser', () => {
   it('asks a signed-in member who has left the app untouched to log in again', async () => {
     const { page } = e2e;
     await openOnFakeClock(page);
-    // Signed out, nothing times out.
-    await page.clock.runFor(3 * TEN_MINUTES);
+    // Signed out, nothing times out. The clock moves in steps that let the token refreshes on
+    // the way be answered: the sign-in goes out with the token.
+    await passTimeInSteps(page, 3 * TEN_MINUTES);
     await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
 
     await signIn(page);
@@ -89,7 +90,8 @@ describe('inactivity time-out in the browser', () => {
     const { page } = e2e;
     await openOnFakeClock(page);
     await signIn(page);
-    await page.clock.runFor(TEN_MINUTES - 1000);
+    // In steps: the tile's inquiry goes out with the token.
+    await passTimeInSteps(page, TEN_MINUTES - 1000);
     await button(page, 'My Benefits').click();
     await page.getByRole('heading', { name: 'My Benefits' }).waitFor();
     await page.clock.runFor(TEN_MINUTES - 2000);

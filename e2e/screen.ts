@@ -18,6 +18,73 @@ export async function signIn(page: Page, id: string, secret: string): Promise<vo
   await heading(page, 'Home').waitFor();
 }
 
+/** Opens the app on a fake clock and runs through the splash screen up to the sign-in. */
+export async function openOnFakeClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await openApp(page, { waitForLogin: false });
+  await page.getByTestId('splash-screen').waitFor();
+  await page.clock.runFor(2100);
+  await page.getByRole('textbox', { name: 'User ID' }).waitFor();
+}
+
+/** Opens the app on a fake clock, runs through the splash screen and signs in up to Home. */
+export async function signInOnFakeClock(page: Page, id: string, secret: string): Promise<void> {
+  await openOnFakeClock(page);
+  await page.getByRole('textbox', { name: 'User ID' }).fill(id);
+  await page.getByLabel('Password', { exact: true }).fill(secret);
+  await button(page, 'SIGN IN').click();
+  await heading(page, 'Home').waitFor();
+}
+
+/**
+ * From Home, a member without an active PRN fills in the generation for January to March of
+ * this year as Voluntary at 2400.00 a month; resolves with the year.
+ */
+export async function fillPRNForm(page: Page): Promise<string> {
+  await button(page, 'Generate PRN/SOA').click();
+  await answerAlert(page, 'Generate');
+  await heading(page, 'Edit PRN/SOA').waitFor();
+  const year = String(new Date().getFullYear());
+  const types = page.getByLabel('Membership Type', { exact: true });
+  await types.locator('option', { hasText: 'Voluntary' }).waitFor({ state: 'attached' });
+  const contribution = page.getByLabel('Monthly Contribution', { exact: true });
+  await contribution.locator('option', { hasText: '2400.00' }).waitFor({ state: 'attached' });
+  await types.selectOption('Voluntary');
+  await answerAlert(page);
+  await page.getByLabel('From Month', { exact: true }).selectOption('January');
+  await page.getByLabel('From Year', { exact: true }).selectOption(year);
+  await page.getByLabel('To Month', { exact: true }).selectOption('March');
+  await page.getByLabel('To Year', { exact: true }).selectOption(year);
+  await contribution.selectOption('2400.00');
+  await page.getByText('Php 7,200.00', { exact: true }).waitFor();
+  return year;
+}
+
+/** From Home, an employed member opens the disclosure of the largest loan at branch 042. */
+export async function openLoanDisclosure(page: Page): Promise<void> {
+  await button(page, 'My Loans').click();
+  await heading(page, 'My Loans').waitFor();
+  await button(page, 'Apply For Salary Loan').click();
+  await heading(page, 'Apply Salary Loan').waitFor();
+  await page
+    .getByRole('combobox', { name: 'Choose Branch Office' })
+    .selectOption({ label: 'PLANT 2, CALAMBA PREMIERE PARK, CALAMBA, LAGUNA' });
+  await page.getByRole('checkbox', { name: 'I agree to the Terms of Service' }).click();
+  await answerAlert(page, 'I Agree');
+  await button(page, 'PROCEED').click();
+  await heading(page, 'Apply For Salary Loan').waitFor();
+}
+
+/** From Home, opens an entry of Update Information (My Information) up to its screen's title. */
+export async function openUpdate(page: Page, entry: string, title: string): Promise<void> {
+  await button(page, 'My Information').click();
+  await heading(page, 'My Information').waitFor();
+  await button(page, 'Update Information').click();
+  await heading(page, 'Update Information').waitFor();
+  await button(page, entry).click();
+  await heading(page, title).waitFor();
+}
+
 /** The shown alert's text; it is then closed with the given button. */
 export async function answerAlert(page: Page, buttonName = 'OK'): Promise<string> {
   const shown = page.getByRole('alertdialog');

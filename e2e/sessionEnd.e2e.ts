@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { fund, openApp, useE2E } from './harness';
+import { fund, openApp, passTimeInSteps, useE2E } from './harness';
 import { answerAlert, button, heading, until } from './screen';
 
 const TEN_MINUTES = 600000;
@@ -39,8 +39,8 @@ async function valuesOfAInPage(page: Page): Promise<string[]> {
   return VALUES_OF_A.filter((value) => html.includes(value));
 }
 
-/** Waits for two frames of the page, so that whatever a handled reply changes has been drawn. */
-const drawn = (page: Page) =>
+/** Waits for two frames of the page, so that whatever a handled reply changes has been shown. */
+const nextFrames = (page: Page) =>
   page.evaluate(
     () =>
       new Promise<void>((resolve) =>
@@ -87,9 +87,12 @@ const logout: SignOut = async (page) => {
   await page.getByRole('textbox', { name: 'User ID' }).waitFor();
 };
 
-/** The inactivity time-out's "Log Out", from wherever the member is. */
+/**
+ * The inactivity time-out's "Log Out", from wherever the member is. The clock moves in steps
+ * that let the token refreshes on the way be answered: the next member signs in with the token.
+ */
 const timeOut: SignOut = async (page) => {
-  await page.clock.runFor(TEN_MINUTES);
+  await passTimeInSteps(page, TEN_MINUTES);
   await expect(answerAlert(page, 'Log Out')).resolves.toContain('Your session has timed out.');
   await page.getByRole('textbox', { name: 'User ID' }).waitFor();
 };
@@ -138,7 +141,7 @@ describe('the end of a session in the browser', () => {
       for (const operation of MEMBER_READS) {
         await until(async () => (await readsOfB(operation)) > 0, true);
       }
-      await drawn(page);
+      await nextFrames(page);
 
       // B's header, and none of A's values: not on screen, not hidden in the page
       await expect(
@@ -168,7 +171,7 @@ describe('the end of a session in the browser', () => {
     await expect(valuesOfAInPage(page)).resolves.not.toEqual([]);
 
     await logout(page);
-    await drawn(page);
+    await nextFrames(page);
     await expect(valuesOfAInPage(page)).resolves.toEqual([]);
     await expect(heading(page, 'Home').count()).resolves.toBe(0);
   });
@@ -182,8 +185,14 @@ describe('the end of a session in the browser', () => {
       opens: 'Active PRN/SOA',
     },
     {
+      // Held across "Logout" (back on Home): ten idle minutes would outlast the request's time
+      // limit.
       chain: 'the loan eligibility chain',
-      signOut: timeOut,
+      signOut: async (page: Page) => {
+        await button(page, 'Back').filter({ visible: true }).click();
+        await heading(page, 'Home').waitFor();
+        await logout(page);
+      },
       start: async (page: Page) => {
         await button(page, 'My Loans').click();
         await heading(page, 'My Loans').waitFor();
@@ -210,7 +219,7 @@ describe('the end of a session in the browser', () => {
       const answer = answerTo(page, held);
       await fund.post('release', { operation: held });
       await answer;
-      await drawn(page);
+      await nextFrames(page);
 
       await expect(heading(page, opens).count()).resolves.toBe(0);
       await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
@@ -233,7 +242,7 @@ describe('the end of a session in the browser', () => {
     await openViewInformation(page);
     await refused;
     await refreshed;
-    await drawn(page);
+    await nextFrames(page);
     const [profile] = await fund.requests('getMemberProfile');
     expect(profile).toBeDefined();
     // header and row still show the SS number

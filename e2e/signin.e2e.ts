@@ -147,7 +147,7 @@ describe('sign-in in the browser', () => {
           inputs.map((input) => (input as HTMLInputElement).value).filter((value) => value !== ''),
         ),
     ).resolves.toEqual([]);
-    // The app sets no time limit of its own: still waiting, nothing shown.
+    // Well within the request's time limit: still waiting, nothing shown.
     await passTime(page, 6000);
     await expect(page.getByTestId('busy-indicator').count()).resolves.toBe(1);
     await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);

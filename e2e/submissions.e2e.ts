@@ -6,8 +6,16 @@
 import type { Page } from 'playwright-core';
 
 import { FUND_URL } from './config';
-import { fund, openApp, useE2E } from './harness';
-import { answerAlert, button, heading, until } from './screen';
+import { fund, useE2E } from './harness';
+import {
+  answerAlert,
+  button,
+  fillPRNForm,
+  heading,
+  openLoanDisclosure,
+  signInOnFakeClock,
+  until,
+} from './screen';
 
 /** The member service's path at the fund service. */
 const MEMBER_PATH = '/MobileWSBean/MobileWSBeanService';
@@ -20,48 +28,47 @@ const shownBusy = (page: Page) => page.getByTestId('busy-indicator').filter({ vi
 
 const count = async (operation: string) => (await fund.requests(operation)).length;
 
-/** Opens the app on a fake clock, runs through the splash screen and signs in up to Home. */
-async function signInOnFakeClock(page: Page, id: string, secret: string): Promise<void> {
-  await page.clock.install();
-  await openApp(page, { waitForLogin: false });
-  await page.getByTestId('splash-screen').waitFor();
-  await page.clock.runFor(2100);
-  await page.getByRole('textbox', { name: 'User ID' }).fill(id);
-  await page.getByLabel('Password', { exact: true }).fill(secret);
-  await button(page, 'SIGN IN').click();
-  await heading(page, 'Home').waitFor();
-}
+/** How far the clock moves in one step while a token refresh may be due. */
+const STEP_MS = 10000;
 
-/** Runs the clock through one token refresh and waits for its answer to be stored. */
+/**
+ * Runs the clock in steps up to the next token refresh and waits for its answer to be stored.
+ * The steps are short next to the request time limit, so the refresh's `connect` is answered
+ * before the limit could cut it.
+ */
 async function refreshToken(page: Page): Promise<void> {
   const before = await count('connect');
-  const answered = page.waitForResponse((r) =>
-    (r.request().postData() ?? '').includes(':connect>'),
+  let sent = false;
+  const onRequest = (request: { postData(): string | null }) => {
+    if ((request.postData() ?? '').includes(':connect>')) sent = true;
+  };
+  page.on('request', onRequest);
+  const answered = page.waitForResponse(
+    (r) => (r.request().postData() ?? '').includes(':connect>'),
+    { timeout: 60000 },
   );
-  await page.clock.runFor(REFRESH_MS);
-  await answered;
+  try {
+    for (let ran = 0; !sent && ran <= REFRESH_MS; ran += STEP_MS) {
+      await page.clock.runFor(STEP_MS);
+    }
+    await answered;
+  } finally {
+    page.off('request', onRequest);
+  }
   expect(await count('connect')).toBe(before + 1);
 }
 
-/** From Home, a member without an active PRN fills in the generation for January to March. */
-async function fillPRNForm(page: Page): Promise<string> {
-  await button(page, 'Generate PRN/SOA').click();
-  await answerAlert(page, 'Generate');
-  await heading(page, 'Edit PRN/SOA').waitFor();
-  const year = String(new Date().getFullYear());
-  const types = page.getByLabel('Membership Type', { exact: true });
-  await types.locator('option', { hasText: 'Voluntary' }).waitFor({ state: 'attached' });
-  const contribution = page.getByLabel('Monthly Contribution', { exact: true });
-  await contribution.locator('option', { hasText: '2400.00' }).waitFor({ state: 'attached' });
-  await types.selectOption('Voluntary');
-  await answerAlert(page);
-  await page.getByLabel('From Month', { exact: true }).selectOption('January');
-  await page.getByLabel('From Year', { exact: true }).selectOption(year);
-  await page.getByLabel('To Month', { exact: true }).selectOption('March');
-  await page.getByLabel('To Year', { exact: true }).selectOption(year);
-  await contribution.selectOption('2400.00');
-  await page.getByText('Php 7,200.00', { exact: true }).waitFor();
-  return year;
+/** How long before the next refresh a submission is sent, to be held through it. */
+const LEAD_MS = 20000;
+
+/**
+ * Brings the clock to about `LEAD_MS` before the next token refresh (less the time the clock
+ * runs by itself meanwhile), so a submission sent now is still within its time limit when that
+ * refresh comes.
+ */
+async function nearNextRefresh(page: Page): Promise<void> {
+  await refreshToken(page);
+  await page.clock.runFor(REFRESH_MS - STEP_MS - LEAD_MS);
 }
 
 async function submitPRN(page: Page): Promise<void> {
@@ -69,25 +76,15 @@ async function submitPRN(page: Page): Promise<void> {
   expect(await answerAlert(page, 'OK')).toContain('Generate PRN');
 }
 
-/** From Home, an employed member opens the disclosure of the largest loan at branch 042. */
-async function openDisclosure(page: Page): Promise<void> {
-  await button(page, 'My Loans').click();
-  await heading(page, 'My Loans').waitFor();
-  await button(page, 'Apply For Salary Loan').click();
-  await heading(page, 'Apply Salary Loan').waitFor();
-  await page
-    .getByRole('combobox', { name: 'Choose Branch Office' })
-    .selectOption({ label: 'PLANT 2, CALAMBA PREMIERE PARK, CALAMBA, LAGUNA' });
-  await page.getByRole('checkbox', { name: 'I agree to the Terms of Service' }).click();
-  await answerAlert(page, 'I Agree');
-  await button(page, 'PROCEED').click();
-  await heading(page, 'Apply For Salary Loan').waitFor();
-}
-
 /** Signs in as an employed member and submits an application whose answer the fund holds. */
-async function holdApplication(page: Page, mode: 'hang' | 'performThenHang'): Promise<void> {
+async function holdApplication(
+  page: Page,
+  mode: 'hang' | 'performThenHang',
+  { nearRefresh = false } = {},
+): Promise<void> {
   await signInOnFakeClock(page, 'jdelacruz', 'Passw0rd!');
-  await openDisclosure(page);
+  await openLoanDisclosure(page);
+  if (nearRefresh) await nearNextRefresh(page);
   await fund.fault({ operation: 'submitSalaryLoanApplication', mode });
   await button(page, 'SUBMIT').click();
   expect(await answerAlert(page, 'OK')).toContain('Apply For Salary Loan');
@@ -131,6 +128,7 @@ describe('submissions in the browser', () => {
     const { page } = e2e;
     await signInOnFakeClock(page, 'mreyes', 'Secret#2');
     await fillPRNForm(page);
+    await nearNextRefresh(page);
     await fund.fault({ operation: 'loadIndividualPRNChange', mode: 'hang' });
     await submitPRN(page);
     await shownBusy(page).waitFor();
@@ -151,7 +149,7 @@ describe('submissions in the browser', () => {
 
   it('keeps a loan submission busy through a token refresh: one application', async () => {
     const { page } = e2e;
-    await holdApplication(page, 'hang');
+    await holdApplication(page, 'hang', { nearRefresh: true });
     await expect(button(page, 'SUBMIT').isDisabled()).resolves.toBe(true);
 
     await refreshToken(page);

@@ -10,15 +10,9 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { startFundService } from '../fundservice/server';
+import { CHROMIUM_ARGS, findChromium } from '../test/chromium';
 import { FUND_PORT } from './config';
-import {
-  findChromium,
-  fund,
-  openApp,
-  routeToWorkerFund,
-  takeConsoleProblems,
-  watchConsole,
-} from './harness';
+import { fund, openApp, routeToWorkerFund, takeConsoleProblems, watchConsole } from './harness';
 import { button, heading, signIn } from './screen';
 import { measureTextFit } from './textFit';
 
@@ -47,7 +41,7 @@ async function browserWithTextSize(
     executablePath: findChromium(),
     headless: true,
     viewport: { width: WIDTH, height: HEIGHT },
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+    args: [...CHROMIUM_ARGS],
   });
   await routeToWorkerFund(context);
   return { context, dir };

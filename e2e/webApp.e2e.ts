@@ -15,15 +15,9 @@ import { chromium, type Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../scripts/serviceWorker';
 import { LONG_CACHE, portOf, REVALIDATE, startWebServer } from '../scripts/webServer';
+import { findChromium } from '../test/chromium';
 import { BUILD_DIR, EXPORTED_FUND_URL, WEB_URL } from './config';
-import {
-  findChromium,
-  openApp,
-  routeToWorkerFund,
-  takeConsoleProblems,
-  useE2E,
-  watchConsole,
-} from './harness';
+import { openApp, routeToWorkerFund, takeConsoleProblems, useE2E, watchConsole } from './harness';
 import { answerAlert, button, heading, signIn, until, waitForRenderedPage } from './screen';
 
 const CHUNKS = '_expo/static/js/web';

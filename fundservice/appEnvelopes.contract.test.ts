@@ -147,6 +147,12 @@ const REQUESTS: Record<string, [label: string, build: (live: Live) => Request][]
       ({ session }) => buildRequest(memberApi.getMemberProfile, undefined, session),
     ],
   ],
+  'member/api.getContactDetailsProfile': [
+    [
+      'getMemberProfile',
+      ({ session }) => buildRequest(memberApi.getContactDetailsProfile, undefined, session),
+    ],
+  ],
   'member/api.getCompleteAddress': [
     [
       'getCompleteAddress',

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currencyFormatter } from '../ui/currencyFormatter';
 import { ALREADY_RUNNING } from '../core/session/inFlight';
@@ -8,8 +8,7 @@ import { useActions, useSession } from '../core/session/useSession';
 import { APP_TITLE, confirm } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import { DropDown, type DropDownItem } from '../platform/dropDown/dropDown';
-import { AppButton } from '../ui/AppButton';
-import { Busy } from '../ui/Busy';
+import { FormFrame } from '../ui/FormFrame';
 import { HeaderBar } from '../ui/HeaderBar';
 import { openRoute, type ScreenProps } from '../ui/openScreen';
 import { colors, shared } from '../ui/theme';
@@ -130,7 +129,7 @@ export function ApplyForSalaryLoan({ navigation }: ScreenProps<'ApplyForSalaryLo
       return;
     }
     setProceeding(true);
-    // Two quick presses arrive before the button is drawn disabled: the second is ignored.
+    // Two quick presses arrive before the render that disables the button: the second is ignored.
     void flows.callSLDisclosure(form).then((route) => {
       if (route === ALREADY_RUNNING) return;
       setProceeding(false);
@@ -140,95 +139,81 @@ export function ApplyForSalaryLoan({ navigation }: ScreenProps<'ApplyForSalaryLo
   };
 
   return (
-    <View style={shared.screen}>
-      <HeaderBar title="Apply Salary Loan" name={session.firstName} ssno={session.ssnum} />
-      {session.isLoading ? (
-        <Busy />
-      ) : (
-        <ScrollView contentContainerStyle={shared.content}>
+    <FormFrame
+      header={<HeaderBar title="Apply Salary Loan" name={session.firstName} ssno={session.ssnum} />}
+      busy={session.isLoading}
+      primary={{
+        title: 'PROCEED',
+        icon: proceeding ? 'hourglass-empty' : 'arrow-forward',
+        disabled: proceeding,
+        onPress: onSubmit,
+        testID: 'proceed',
+      }}
+      navigation={navigation}
+    >
+      <View style={shared.formRow}>
+        <Text style={shared.label}>{AMOUNT_LABEL}</Text>
+        <DropDown
+          label={AMOUNT_LABEL}
+          items={amountItems}
+          selectedValue={loanAmount === undefined ? '' : String(loanAmount)}
+          onValueChange={setLoanAmount}
+          testID="loan-amount"
+        />
+      </View>
+      <Row label="Payment Mode" value={PAYMENT_MODE_TEXT} />
+
+      {employed ? (
+        <>
+          <Row label="Employer ID" value={session.SLEmployerId} />
+          <Row label="Employer Name" value={session.SLEmployerName} />
           <View style={shared.formRow}>
-            <Text style={shared.label}>{AMOUNT_LABEL}</Text>
+            <Text style={shared.label}>{BRANCH_LABEL}</Text>
             <DropDown
-              label={AMOUNT_LABEL}
-              items={amountItems}
-              selectedValue={loanAmount === undefined ? '' : String(loanAmount)}
-              onValueChange={setLoanAmount}
-              testID="loan-amount"
+              label={BRANCH_LABEL}
+              items={branchItems}
+              selectedValue={pickedBranch}
+              onValueChange={pickBranch}
+              testID="branch-office"
             />
           </View>
-          <Row label="Payment Mode" value={PAYMENT_MODE_TEXT} />
-
-          {employed ? (
-            <>
-              <Row label="Employer ID" value={session.SLEmployerId} />
-              <Row label="Employer Name" value={session.SLEmployerName} />
-              <View style={shared.formRow}>
-                <Text style={shared.label}>{BRANCH_LABEL}</Text>
-                <DropDown
-                  label={BRANCH_LABEL}
-                  items={branchItems}
-                  selectedValue={pickedBranch}
-                  onValueChange={pickBranch}
-                  testID="branch-office"
-                />
-              </View>
-            </>
-          ) : (
-            <>
-              <Text style={styles.heading} accessibilityRole="header">
-                Mailing Address
-              </Text>
-              <Row
-                label="Room/Floor/Unit No. & Building Name:"
-                value={shownAddressValue(session.SLroomFlrBuilding)}
-              />
-              <Row
-                label="House/Lot & Block No.:"
-                value={shownAddressValue(session.SLhouseBlockLot)}
-              />
-              <Row label="Street:" value={shownAddressValue(session.SLstreet)} />
-              <Row label="Subdivision:" value={shownAddressValue(session.SLsubdivision)} />
-              <Row label="Barangay:" value={shownAddressValue(session.SLbarangay)} />
-              <Row label="Province:" value={shownAddressValue(session.SLprovince)} />
-              <Row label="Postal Code:" value={shownAddressValue(session.SLpostalCode)} />
-            </>
-          )}
-
-          <Text style={styles.note}>{`${CHECK_NOTE}\n\n${ADDRESS_NOTE}`}</Text>
-
-          <View style={styles.terms}>
-            <TermsCheckBox
-              checked={TOSChecked}
-              label={TERMS_LABEL}
-              onPress={() => showTerms('checkBox')}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={TERMS_LABEL}
-              onPress={() => showTerms('text')}
-              style={styles.termsText}
-            >
-              <Text style={styles.termsLink}>{TERMS_LABEL}</Text>
-            </Pressable>
-          </View>
-
-          <AppButton
-            title="PROCEED"
-            icon={proceeding ? 'hourglass-empty' : 'arrow-forward'}
-            iconPosition="right"
-            disabled={proceeding}
-            onPress={onSubmit}
-            testID="proceed"
+        </>
+      ) : (
+        <>
+          <Text style={styles.heading} accessibilityRole="header">
+            Mailing Address
+          </Text>
+          <Row
+            label="Room/Floor/Unit No. & Building Name:"
+            value={shownAddressValue(session.SLroomFlrBuilding)}
           />
-          <AppButton
-            title="CANCEL"
-            kind="danger"
-            icon="delete"
-            onPress={() => navigation.goBack()}
-          />
-        </ScrollView>
+          <Row label="House/Lot & Block No.:" value={shownAddressValue(session.SLhouseBlockLot)} />
+          <Row label="Street:" value={shownAddressValue(session.SLstreet)} />
+          <Row label="Subdivision:" value={shownAddressValue(session.SLsubdivision)} />
+          <Row label="Barangay:" value={shownAddressValue(session.SLbarangay)} />
+          <Row label="Province:" value={shownAddressValue(session.SLprovince)} />
+          <Row label="Postal Code:" value={shownAddressValue(session.SLpostalCode)} />
+        </>
       )}
-    </View>
+
+      <Text style={styles.note}>{`${CHECK_NOTE}\n\n${ADDRESS_NOTE}`}</Text>
+
+      <View style={styles.terms}>
+        <TermsCheckBox
+          checked={TOSChecked}
+          label={TERMS_LABEL}
+          onPress={() => showTerms('checkBox')}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={TERMS_LABEL}
+          onPress={() => showTerms('text')}
+          style={styles.termsText}
+        >
+          <Text style={styles.termsLink}>{TERMS_LABEL}</Text>
+        </Pressable>
+      </View>
+    </FormFrame>
   );
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { TransportAnswer } from '../core/soap/transport';
 import { shownAlerts } from '../test/alertMock';
+import { fakeMember } from '../test/factories';
 import { malformed, noReply, soapFault, type FakeAnswer } from '../test/fakeTransport';
 import { renderScreen } from '../test/renderScreen';
 import { MyLoans } from './MyLoans';
@@ -18,13 +19,7 @@ import {
   without,
 } from './replies.fixtures';
 
-const session = {
-  pseudoNo: 'PSN0001',
-  firstName: 'JUAN DELA CRUZ',
-  ssnum: '0123456789',
-  txnToken: 'TXN',
-  systemDate: 'Jul 16, 2026',
-};
+const session = fakeMember({ txnToken: 'TXN', systemDate: 'Jul 16, 2026' });
 
 const ROWS = ['Salary Loan Status', 'Salary Loan Balance', 'Apply For Salary Loan'];
 const NO_REPLY = 'Please check your internet connection and try again.';

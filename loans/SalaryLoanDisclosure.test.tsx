@@ -19,7 +19,7 @@ import {
   without,
 } from './replies.fixtures';
 
-// The viewer records what it is given instead of drawing the document.
+// The viewer records what it is given instead of rendering the document.
 const viewerProps: PdfViewerProps[] = [];
 jest.mock('../platform/pdfViewer/pdfViewer', () => {
   const { View } = jest.requireActual('react-native');

@@ -6,7 +6,7 @@ import { confirm } from '../ui/alerts';
 import { DownloadButton } from '../ui/DownloadButton';
 import { documentFile } from '../ui/bundledAssets';
 import { PdfViewer } from '../platform/pdfViewer/pdfViewer';
-import { AppButton } from '../ui/AppButton';
+import { FormFrame } from '../ui/FormFrame';
 import { openRoute, openScreen, type ScreenProps } from '../ui/openScreen';
 import { PlainHeader } from '../ui/PlainHeader';
 import { pdfViewerPalette, shared } from '../ui/theme';
@@ -51,8 +51,14 @@ export function SalaryLoanDisclosure({ navigation, route }: ScreenProps<'SalaryL
   };
 
   return (
-    <View style={shared.screen}>
-      <PlainHeader title={params?.title ?? ''} />
+    <FormFrame
+      header={<PlainHeader title={params?.title ?? ''} />}
+      busy={isLoading}
+      primary={{ title: 'SUBMIT', onPress: onSubmit }}
+      navigation={navigation}
+      layout="fill"
+      aboveButtons={<DownloadButton fileUrl={CDpdfPath ?? ''} />}
+    >
       <View style={styles.document} testID="document-area">
         <PdfViewer
           source={uri ? documentFile(uri) : undefined}
@@ -60,28 +66,10 @@ export function SalaryLoanDisclosure({ navigation, route }: ScreenProps<'SalaryL
           palette={pdfViewerPalette}
         />
       </View>
-      <View style={styles.buttons}>
-        <DownloadButton fileUrl={CDpdfPath ?? ''} />
-        <AppButton
-          title="SUBMIT"
-          icon="arrow-forward"
-          iconPosition="right"
-          disabled={isLoading === true}
-          onPress={onSubmit}
-        />
-        <AppButton
-          title="CANCEL"
-          kind="danger"
-          icon="delete"
-          disabled={isLoading === true}
-          onPress={() => navigation.goBack()}
-        />
-      </View>
-    </View>
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
   document: { flex: 1 },
-  buttons: { paddingHorizontal: 15, paddingVertical: 8 },
 });

@@ -7,6 +7,7 @@ import {
   malformed,
   noReply,
   soapFault,
+  soapReply,
   type FakeAnswer,
 } from '../test/fakeTransport';
 import { recordingStore } from '../test/recordingStore';
@@ -478,6 +479,48 @@ describe('after a submission whose answer never came', () => {
     expect(operations(fake)).toEqual(['AuthenticateToken', 'calldisclosure']);
   });
 
+  const tokenRefused = answer('getSalaryLoanStatus', {
+    processFlag: '0',
+    returnMessage: 'Invalid/Expired Transaction Token',
+  });
+  const connected = soapReply('connect', { transactionToken: 'Dec 24, 2026NEWTOKEN' });
+
+  it('renews a refused token and asks once more, so one press shows the status', async () => {
+    const fake = eligibleTransport('employed')
+      .once('getSalaryLoanStatus', tokenRefused)
+      .on('getSalaryLoanStatus', loanStatus('IN PROCESS'))
+      .on('connect', connected);
+    const { store } = await afterSubmission(fake, noReply);
+    await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toMatchObject({
+      kind: 'inProcess',
+    });
+    expect(operations(fake)).toEqual(['getSalaryLoanStatus', 'connect', 'getSalaryLoanStatus']);
+    expect(fake.requests[2].values.tranToken).toBe('NEWTOKEN');
+    expect(shownAlerts).toEqual([]);
+    expect(store.getState().session.isLoading).toBe(false);
+  });
+
+  it.each<[string, FakeAnswer, string[]]>([
+    ['the renewal fails: no reply', noReply, ['getSalaryLoanStatus', 'connect']],
+    [
+      'the token is refused again: renewed, not asked a third time',
+      connected,
+      ['getSalaryLoanStatus', 'connect', 'getSalaryLoanStatus', 'connect'],
+    ],
+  ])('sends nothing when %s', async (_case, connect, sent) => {
+    const fake = eligibleTransport('employed')
+      .on('getSalaryLoanStatus', tokenRefused)
+      .on('connect', connect);
+    const { store } = await afterSubmission(fake, noReply);
+    await expect(store.dispatch(submitSalaryLoanApplication())).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(operations(fake)).toEqual(sent);
+    expect(shownAlerts.map((a) => a.message)).toEqual(
+      connect === noReply ? ['Please check your internet connection and try again.'] : [],
+    );
+    expect(store.getState().session.isLoading).toBe(false);
+  });
+
   it('holds for the member whose answer was lost, not for the next one signed in', async () => {
     const fake = eligibleTransport('employed').on('getSalaryLoanStatus', loanStatus('IN PROCESS'));
     const { store } = await afterSubmission(fake, noReply);
@@ -496,10 +539,13 @@ describe('one submission at a time', () => {
     const { store } = recordingStore({ ...eligible, selectedLoanAmount: '20000' });
     const first = store.dispatch(flow());
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await expect(store.dispatch(flow())).resolves.toBe(ALREADY_RUNNING);
+    const second = store.dispatch(flow());
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fake.requestsFor(op)).toHaveLength(1);
     fake.release(op, soapFault());
     await first;
+    await expect(second).resolves.toBe(ALREADY_RUNNING);
+    expect(fake.requestsFor(op)).toHaveLength(1);
     expect(shownAlerts).toHaveLength(1);
   });
 });

@@ -1,6 +1,5 @@
 import { myLoanChoices } from '../catalogue/catalogue';
 import type { InquiryField } from '../catalogue/catalogueTypes';
-import { updateTxnTokenAction } from '../core/session/connect';
 import {
   updateCallDisclosureInfo,
   updateEmployerBranchesList,
@@ -10,7 +9,8 @@ import {
 } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { oneAtATime } from '../core/session/inFlight';
-import { ANY_INVALID_TOKEN, SERVER_ERROR_TEXT } from '../core/soap/failures';
+import { outcomeUnknown, unknownOutcome } from '../core/session/unknownOutcome';
+import { SERVER_ERROR_TEXT } from '../core/soap/failures';
 import { acknowledge, APP_TITLE, failedWithAlert, type Answer } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import { inquiryResultRoute } from '../ui/entryActions';
@@ -29,7 +29,6 @@ import {
 } from './api';
 import type { SalaryLoanDisclosureParams } from '../catalogue/routes';
 import { EMPLOYED, isLoanInProcess, submissionSuccessText, type ApplicationForm } from './rules';
-import { unansweredSubmission } from './unansweredSubmission';
 
 /** The header title of the disclosure screen. */
 export const DISCLOSURE_TITLE = 'Apply For Salary Loan';
@@ -122,31 +121,33 @@ function statusRows(status: { loanDate: string; loanStatus: string }): InquiryFi
 /** Whether an application may go on, or what to show instead (nothing: it was shown here). */
 type ApplicationCheck = { go: true } | { go: false; route?: OpenRoute };
 
+/** The kind of submission whose lost answer sends the status inquiry first. */
+const LOAN_SUBMISSION = 'submitSalaryLoanApplication';
+
 /**
  * After a submission whose answer never came, the fund is asked for the salary loan status
  * before anything else: while it shows an application in process, that status is shown
  * instead of a new disclosure or submission. A status without one (or no loan on record)
  * lets the application go on. A failure of the inquiry is shown and stops the application.
+ * (An inquiry refused for its token runs once more with a new one: see `getSalaryLoanStatus`.)
  */
 async function checkUnansweredSubmission(
-  ...[dispatch, getState, extra]: Parameters<Flow>
+  ...[, getState, extra]: Parameters<Flow>
 ): Promise<ApplicationCheck> {
-  if (!LOAN_STATUS_ENTRY || !unansweredSubmission.isNoted(extra, getState)) return { go: true };
+  if (!LOAN_STATUS_ENTRY || !unknownOutcome.of(extra, getState, LOAN_SUBMISSION)) {
+    return { go: true };
+  }
   const outcome = await send(getState, getSalaryLoanStatus, undefined);
   if (failedWithAlert(outcome)) return { go: false };
   const answer = outcome.value;
   if (answer.kind === 'refused') {
-    if (ANY_INVALID_TOKEN.includes(answer.returnMessage)) {
-      dispatch(updateTxnTokenAction());
-      return { go: false };
-    }
-    unansweredSubmission.settle(extra, getState);
+    unknownOutcome.settle(extra, getState, LOAN_SUBMISSION);
     return { go: true };
   }
   if (isLoanInProcess(answer.loanStatus)) {
     return { go: false, route: inquiryResultRoute(LOAN_STATUS_ENTRY, statusRows(answer)) };
   }
-  unansweredSubmission.settle(extra, getState);
+  unknownOutcome.settle(extra, getState, LOAN_SUBMISSION);
   return { go: true };
 }
 
@@ -215,16 +216,14 @@ function sendApplication(): Flow<LoanSubmission> {
       }
       const outcome = await send(getState, salaryLoanApplication, undefined);
       // No answer, or one that could not be read: the fund may have the application all the same.
-      if (!outcome.ok && outcome.failure.kind !== 'serverError') {
-        unansweredSubmission.note(extra, getState);
-      }
+      if (outcomeUnknown(outcome)) unknownOutcome.note(extra, getState, LOAN_SUBMISSION);
       if (failedWithAlert(outcome, { busy })) return undefined;
       busy.end();
       if (outcome.value.kind === 'refused') {
         showAlert(APP_TITLE, outcome.value.returnMessage);
         return undefined;
       }
-      unansweredSubmission.settle(extra, getState);
+      unknownOutcome.settle(extra, getState, LOAN_SUBMISSION);
       const { systemDate } = getState().session;
       const text = submissionSuccessText(outcome.value.application, systemDate);
       return { kind: 'submitted', read: acknowledge(APP_TITLE, text) };
@@ -232,7 +231,4 @@ function sendApplication(): Flow<LoanSubmission> {
 }
 
 /** The loan application's submission, once at a time: a start while one runs sends nothing. */
-export const submitSalaryLoanApplication = oneAtATime(
-  'submitSalaryLoanApplication',
-  sendApplication,
-);
+export const submitSalaryLoanApplication = oneAtATime(LOAN_SUBMISSION, sendApplication);

@@ -1,5 +1,6 @@
 import type { MailingAddressRecord } from '../core/session/creators';
 import type { EmployerBranch } from '../core/session/state';
+import { ANY_INVALID_TOKEN } from '../core/soap/failures';
 import { defineOperation, SERVICE_TOKEN } from '../core/soap/operation';
 import type { ReplyNode, SoapReply } from '../core/soap/reply';
 import {
@@ -252,6 +253,8 @@ export const getSalaryLoanStatus = defineOperation({
     ['tranToken', session.txnToken],
     ['pseudoNo', session.pseudoNo],
   ],
+  // Asked so that one press shows the status: once renewed, the inquiry runs again.
+  refusedToken: { texts: ANY_INVALID_TOKEN, runAgain: true },
   read: (reply): LoanStatusReply => {
     const returnMessage = reply.value('returnMessage');
     if (returnMessage !== 'success') return { kind: 'refused', returnMessage };

@@ -1,13 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
 import { EMAIL_INPUT } from '../platform/emailInput/emailInput';
-import { AppButton } from '../ui/AppButton';
-import { Busy } from '../ui/Busy';
+import { FormFrame } from '../ui/FormFrame';
 import { LabeledField } from '../ui/LabeledField';
 import { PlainHeader } from '../ui/PlainHeader';
-import { shared } from '../ui/theme';
 import { loadContactDetails, submitContactDetails } from './actions';
 import {
   canSubmitContact,
@@ -54,58 +51,37 @@ export function UpdateContactDetails({ navigation }: ScreenProps<'UpdateContactD
     setForm((f) => ({ ...f, [field]: text }));
 
   return (
-    <View style={shared.screen}>
-      <PlainHeader title="Update Contact Details" />
-      {isLoading ? (
-        <Busy />
-      ) : (
-        <ScrollView contentContainerStyle={shared.content} keyboardShouldPersistTaps="handled">
-          <LabeledField
-            label="Landline Number"
-            keyboardType="phone-pad"
-            placeholder="0299999999"
-            maxLength={11}
-            value={form.landline}
-            onChangeText={set('landline')}
-          />
-          <LabeledField
-            label="Mobile Number"
-            keyboardType="phone-pad"
-            placeholder="09999999999"
-            maxLength={12}
-            value={form.mobile}
-            onChangeText={set('mobile')}
-          />
-          <LabeledField
-            label="Email"
-            {...EMAIL_INPUT}
-            placeholder={EMAIL_PLACEHOLDER}
-            maxLength={50}
-            value={form.email}
-            onChangeText={set('email')}
-            onBlur={() => setForm((f) => ({ ...f, email: f.email.toUpperCase() }))}
-          />
-          <View style={styles.buttons}>
-            <AppButton
-              title="SUBMIT"
-              icon="arrow-forward"
-              iconPosition="right"
-              disabled={!canSubmitContact(form, current)}
-              onPress={submit}
-            />
-            <AppButton
-              title="CANCEL"
-              kind="danger"
-              icon="delete"
-              onPress={() => navigation.goBack()}
-            />
-          </View>
-        </ScrollView>
-      )}
-    </View>
+    <FormFrame
+      header={<PlainHeader title="Update Contact Details" />}
+      busy={isLoading}
+      primary={{ title: 'SUBMIT', disabled: !canSubmitContact(form, current), onPress: submit }}
+      navigation={navigation}
+    >
+      <LabeledField
+        label="Landline Number"
+        keyboardType="phone-pad"
+        placeholder="0299999999"
+        maxLength={11}
+        value={form.landline}
+        onChangeText={set('landline')}
+      />
+      <LabeledField
+        label="Mobile Number"
+        keyboardType="phone-pad"
+        placeholder="09999999999"
+        maxLength={12}
+        value={form.mobile}
+        onChangeText={set('mobile')}
+      />
+      <LabeledField
+        label="Email"
+        {...EMAIL_INPUT}
+        placeholder={EMAIL_PLACEHOLDER}
+        maxLength={50}
+        value={form.email}
+        onChangeText={set('email')}
+        onBlur={() => setForm((f) => ({ ...f, email: f.email.toUpperCase() }))}
+      />
+    </FormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  buttons: { marginTop: 8 },
-});

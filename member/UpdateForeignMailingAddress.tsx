@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
 import { DropDown } from '../platform/dropDown/dropDown';
-import { AppButton } from '../ui/AppButton';
-import { Busy } from '../ui/Busy';
+import { FormFrame } from '../ui/FormFrame';
 import { LabeledField } from '../ui/LabeledField';
 import { PlainHeader } from '../ui/PlainHeader';
 import { shared } from '../ui/theme';
@@ -57,62 +56,47 @@ export function UpdateForeignMailingAddress({
     });
 
   return (
-    <View style={shared.screen}>
-      <PlainHeader title="Foreign Mailing Address" />
-      {isLoading ? (
-        <Busy />
-      ) : (
-        <ScrollView contentContainerStyle={shared.content} keyboardShouldPersistTaps="handled">
-          <LabeledField
-            label="Address"
-            multiline
-            numberOfLines={2}
-            maxLength={50}
-            value={form.line1}
-            onChangeText={(line1) => setForm((f) => ({ ...f, line1 }))}
-            onBlur={upperCase('line1')}
+    <FormFrame
+      header={<PlainHeader title="Foreign Mailing Address" />}
+      busy={isLoading}
+      primary={{ title: 'SUBMIT', onPress: submit }}
+      navigation={navigation}
+    >
+      <LabeledField
+        label="Address"
+        multiline
+        numberOfLines={2}
+        maxLength={50}
+        value={form.line1}
+        onChangeText={(line1) => setForm((f) => ({ ...f, line1 }))}
+        onBlur={upperCase('line1')}
+      />
+      <LabeledField
+        label="City"
+        maxLength={30}
+        value={form.city}
+        onChangeText={(city) => setForm((f) => ({ ...f, city }))}
+        onBlur={upperCase('city')}
+      />
+      <LabeledField
+        label="Zip Code"
+        maxLength={6}
+        autoCapitalize="none"
+        value={form.zip}
+        onChangeText={(zip) => setForm((f) => ({ ...f, zip }))}
+      />
+      {countryList.length > 0 ? (
+        <View style={shared.formRow}>
+          <Text style={shared.label}>Country</Text>
+          <DropDown
+            label="Country"
+            prompt={PLEASE_SELECT_ONE}
+            items={countryEntries}
+            selectedValue={form.country}
+            onValueChange={onCountry}
           />
-          <LabeledField
-            label="City"
-            maxLength={30}
-            value={form.city}
-            onChangeText={(city) => setForm((f) => ({ ...f, city }))}
-            onBlur={upperCase('city')}
-          />
-          <LabeledField
-            label="Zip Code"
-            maxLength={6}
-            autoCapitalize="none"
-            value={form.zip}
-            onChangeText={(zip) => setForm((f) => ({ ...f, zip }))}
-          />
-          {countryList.length > 0 ? (
-            <View style={shared.formRow}>
-              <Text style={shared.label}>Country</Text>
-              <DropDown
-                label="Country"
-                prompt={PLEASE_SELECT_ONE}
-                items={countryEntries}
-                selectedValue={form.country}
-                onValueChange={onCountry}
-              />
-            </View>
-          ) : null}
-          <View style={styles.buttons}>
-            <AppButton title="SUBMIT" icon="arrow-forward" iconPosition="right" onPress={submit} />
-            <AppButton
-              title="CANCEL"
-              kind="danger"
-              icon="delete"
-              onPress={() => navigation.goBack()}
-            />
-          </View>
-        </ScrollView>
-      )}
-    </View>
+        </View>
+      ) : null}
+    </FormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  buttons: { marginTop: 8 },
-});

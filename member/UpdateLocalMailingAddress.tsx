@@ -1,10 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
 import { DropDown } from '../platform/dropDown/dropDown';
-import { AppButton } from '../ui/AppButton';
-import { Busy } from '../ui/Busy';
+import { FormFrame } from '../ui/FormFrame';
 import { LabeledField } from '../ui/LabeledField';
 import { PlainHeader } from '../ui/PlainHeader';
 import { shared } from '../ui/theme';
@@ -144,66 +143,55 @@ export function UpdateLocalMailingAddress({
   const showProvince = form.provinceOrMetro === PROVINCIAL && provinceList.length > 0;
 
   return (
-    <View style={shared.screen}>
-      <PlainHeader title="Local Mailing Address" />
-      {isLoading ? (
-        <Busy />
-      ) : (
-        <ScrollView contentContainerStyle={shared.content} keyboardShouldPersistTaps="handled">
-          {TEXT_LINES.map(({ field, label, maxLength }) => (
-            <LabeledField
-              key={field}
-              label={label}
-              maxLength={maxLength}
-              value={form[field]}
-              onChangeText={(text) => setForm((f) => ({ ...f, [field]: text }))}
-              onBlur={() => setForm((f) => ({ ...f, [field]: f[field].toUpperCase() }))}
-            />
-          ))}
-          <View style={shared.formRow}>
-            <DropDown
-              label="REGION"
-              items={REGION_ITEMS}
-              selectedValue={form.provinceOrMetro}
-              onValueChange={onRegion}
-            />
-          </View>
-          {showProvince ? (
-            <PlaceList
-              label="Province"
-              items={provinceEntries}
-              selectedValue={form.province}
-              onValueChange={onProvince}
-            />
-          ) : null}
-          {cities.length > 0 ? (
-            <PlaceList
-              label="City / Municipality"
-              items={cityEntries}
-              selectedValue={form.municipality}
-              onValueChange={onCity}
-            />
-          ) : null}
-          {brgyList.length > 0 ? (
-            <PlaceList
-              label="Barangay/Postal Code"
-              items={barangayEntries}
-              selectedValue={form.barangay}
-              onValueChange={onBarangay}
-            />
-          ) : null}
-          <View style={styles.buttons}>
-            <AppButton title="SUBMIT" icon="arrow-forward" iconPosition="right" onPress={submit} />
-            <AppButton
-              title="CANCEL"
-              kind="danger"
-              icon="delete"
-              onPress={() => navigation.goBack()}
-            />
-          </View>
-        </ScrollView>
-      )}
-    </View>
+    <FormFrame
+      header={<PlainHeader title="Local Mailing Address" />}
+      busy={isLoading}
+      primary={{ title: 'SUBMIT', onPress: submit }}
+      navigation={navigation}
+    >
+      {TEXT_LINES.map(({ field, label, maxLength }) => (
+        <LabeledField
+          key={field}
+          label={label}
+          maxLength={maxLength}
+          value={form[field]}
+          onChangeText={(text) => setForm((f) => ({ ...f, [field]: text }))}
+          onBlur={() => setForm((f) => ({ ...f, [field]: f[field].toUpperCase() }))}
+        />
+      ))}
+      <View style={shared.formRow}>
+        <DropDown
+          label="REGION"
+          items={REGION_ITEMS}
+          selectedValue={form.provinceOrMetro}
+          onValueChange={onRegion}
+        />
+      </View>
+      {showProvince ? (
+        <PlaceList
+          label="Province"
+          items={provinceEntries}
+          selectedValue={form.province}
+          onValueChange={onProvince}
+        />
+      ) : null}
+      {cities.length > 0 ? (
+        <PlaceList
+          label="City / Municipality"
+          items={cityEntries}
+          selectedValue={form.municipality}
+          onValueChange={onCity}
+        />
+      ) : null}
+      {brgyList.length > 0 ? (
+        <PlaceList
+          label="Barangay/Postal Code"
+          items={barangayEntries}
+          selectedValue={form.barangay}
+          onValueChange={onBarangay}
+        />
+      ) : null}
+    </FormFrame>
   );
 }
 
@@ -221,7 +209,3 @@ function PlaceList(props: {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  buttons: { marginTop: 8 },
-});

@@ -2,19 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { signOut } from '../core/session/creators';
 import { noReply, soapFault, soapReply } from '../test/fakeTransport';
+import { fakeMember } from '../test/factories';
 import { shownAlerts } from '../test/alertMock';
 import { renderScreen } from '../test/renderScreen';
 import { MyInformation } from './MyInformation';
 import { UpdateInformation } from './UpdateInformation';
 import { ViewInformation } from './ViewInformation';
 
-const session = {
-  txnToken: 'TKN',
-  pseudoNo: 'PSN0001',
-  firstName: 'JUAN DELA CRUZ',
-  ssnum: '1234567890',
-  isLoading: false,
-};
+const session = fakeMember({ ssnum: '1234567890' });
 
 const PROFILE = {
   bday: '04/12/1985',

@@ -565,9 +565,8 @@ describe('one record change at a time', () => {
       .install();
     const { store } = recordingStore(SESSION);
     const first = store.dispatch(submitLocalAddress(EMPTY_LOCAL_ADDRESS));
-    await expect(store.dispatch(submitLocalAddress(EMPTY_LOCAL_ADDRESS))).resolves.toBe(
-      ALREADY_RUNNING,
-    );
+    // Busy until the first ends, then nothing more.
+    const second = store.dispatch(submitLocalAddress(EMPTY_LOCAL_ADDRESS));
     const foreign = store.dispatch(submitForeignAddress(EMPTY_FOREIGN_ADDRESS));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fake.requests.map((r) => r.operation)).toEqual([
@@ -576,7 +575,11 @@ describe('one record change at a time', () => {
     ]);
     fake.release('webUpdateLocalAddr', soapFault());
     fake.release('webUpdateForeignAddr', soapFault());
-    await expect(Promise.all([first, foreign])).resolves.toEqual(['failed', 'failed']);
+    await expect(Promise.all([first, foreign, second])).resolves.toEqual([
+      'failed',
+      'failed',
+      ALREADY_RUNNING,
+    ]);
     // Once answered, the change may be sent again.
     fake.on('webUpdateLocalAddr', soapFault());
     await expect(store.dispatch(submitLocalAddress(EMPTY_LOCAL_ADDRESS))).resolves.toBe('failed');

@@ -1,8 +1,11 @@
-import { sessionAction, type SessionAction } from '../core/session/actionTypes';
-import { updateTxnTokenAction } from '../core/session/connect';
+import {
+  updateCompleteAddress,
+  updateMemberProfile,
+  updateOtherInfo,
+} from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import type { AlreadyRunning } from '../core/session/inFlight';
-import { ANY_INVALID_TOKEN, INVALID_EXPIRED_TOKEN } from '../core/soap/failures';
+import type { DeferredAction } from '../core/session/store';
 import type { Operation } from '../core/soap/operation';
 import { debugLog } from '../platform/debugLog/debugLog';
 import * as api from './api';
@@ -18,12 +21,11 @@ import { sendRecordChange, type RecordChangeResult } from './recordChange';
  * One silent read of the member's record, sent with the session's token and member key: on a
  * reply that holds every required element the values are stored; a failure stores nothing,
  * shows nothing and leaves the busy flag alone. A reply that refuses the transaction token
- * stores nothing either (its values are empty, not the member's) and a new token is asked for,
- * as for the contact form's read.
+ * stores nothing either (its values are empty, not the member's); a new token is asked for.
  */
 function recordRead<Values>(
   operation: Operation<void, api.RecordRead<Values, string | undefined>>,
-  store: (values: Values) => SessionAction,
+  store: (values: Values) => DeferredAction,
 ) {
   return (): Flow => async (dispatch, getState) => {
     const outcome = await send(getState, operation, undefined);
@@ -32,30 +34,18 @@ function recordRead<Values>(
       debugLog(`${String(operation.name)} stored nothing: ${outcome.failure.description}`);
       return;
     }
-    const { returnMessage, values } = outcome.value;
-    if (returnMessage !== undefined && ANY_INVALID_TOKEN.includes(returnMessage)) {
-      debugLog(`${String(operation.name)} stored nothing: ${returnMessage}`);
-      dispatch(updateTxnTokenAction());
-      return;
-    }
-    dispatch(store(values));
+    dispatch(store(outcome.value.values));
   };
 }
 
 /** Reads the member's profile into the session (`UPDATE_MEMBER_PROFILE`). */
-export const getMemberProfile = recordRead(api.getMemberProfile, (profile) =>
-  sessionAction('UPDATE_MEMBER_PROFILE', profile),
-);
+export const getMemberProfile = recordRead(api.getMemberProfile, updateMemberProfile);
 
 /** Reads the member's four addresses into the session (`UPDATE_COMPLETE_ADDRESS`). */
-export const getCompleteAddress = recordRead(api.getCompleteAddress, (addresses) =>
-  sessionAction('UPDATE_COMPLETE_ADDRESS', addresses),
-);
+export const getCompleteAddress = recordRead(api.getCompleteAddress, updateCompleteAddress);
 
 /** Reads the member's coverage data into the session (`UPDATE_OTHER_INFO`). */
-export const getOtherInfo = recordRead(api.getOtherInfo, (info) =>
-  sessionAction('UPDATE_OTHER_INFO', info),
-);
+export const getOtherInfo = recordRead(api.getOtherInfo, updateOtherInfo);
 
 // Contact details ------------------------------------------------------------------------------
 
@@ -67,8 +57,9 @@ export const getOtherInfo = recordRead(api.getOtherInfo, (info) =>
 export function loadContactDetails(): Flow<ContactDetails | undefined> {
   return (dispatch, getState) =>
     whileBusy(dispatch, async () => {
-      const outcome = await send(getState, api.getMemberProfile, undefined);
-      // Silent: the form stays empty.
+      const outcome = await send(getState, api.getContactDetailsProfile, undefined);
+      // Silent: the form stays empty (after a refused token too, a new one being asked for).
+      if (outcome.ok === false && outcome.failure.kind === 'tokenRefused') return undefined;
       if (!outcome.ok) {
         debugLog(`The contact details were not read: ${outcome.failure.description}`);
         return undefined;
@@ -77,10 +68,6 @@ export function loadContactDetails(): Flow<ContactDetails | undefined> {
       // The token is judged by the reply's message: a reply without one fills nothing.
       if (returnMessage === undefined) {
         debugLog('The contact details were not read: the reply has no returnMessage element.');
-        return undefined;
-      }
-      if (returnMessage === INVALID_EXPIRED_TOKEN) {
-        dispatch(updateTxnTokenAction());
         return undefined;
       }
       return { landline: values.landline, mobile: values.mobile, email: values.email };

@@ -1,4 +1,5 @@
 import type { SessionState } from '../core/session/state';
+import { ANY_INVALID_TOKEN, INVALID_EXPIRED_TOKEN_ONLY } from '../core/soap/failures';
 import { defineOperation, SERVICE_TOKEN, type OperationChild } from '../core/soap/operation';
 import type { SoapReply } from '../core/soap/reply';
 import type { ContactDetails } from './contactRules';
@@ -40,15 +41,15 @@ export interface RecordRead<Values, Message = string> {
 }
 
 /**
- * `sev:getMemberProfile`, for the session record and for the contact details form: every
- * element required but `returnMessage`, which the service may leave out (undefined then). The
- * session read stores a profile without it; the contact form, which judges the token by it, is
- * not filled from one.
+ * `sev:getMemberProfile`, for the session record: every element required but `returnMessage`,
+ * which the service may leave out (undefined then); the session read stores a profile without
+ * it. Either invalid-token text refuses the token.
  */
 export const getMemberProfile = defineOperation({
   service: 'member',
   name: 'getMemberProfile',
   children: recordReadChildren,
+  refusedToken: { texts: ANY_INVALID_TOKEN },
   read: (reply): RecordRead<MemberProfile, string | undefined> => {
     const returnMessage = reply.valueOr('returnMessage', undefined);
     const bday = reply.value('bday');
@@ -63,6 +64,16 @@ export const getMemberProfile = defineOperation({
   },
 });
 
+/**
+ * `sev:getMemberProfile` as the contact details form reads it: the same request and reply, but
+ * only "Invalid/Expired Transaction Token" refuses the token; the form, which judges the token by
+ * `returnMessage`, is not filled from a reply without one.
+ */
+export const getContactDetailsProfile = defineOperation({
+  ...getMemberProfile,
+  refusedToken: { texts: INVALID_EXPIRED_TOKEN_ONLY },
+});
+
 export interface CompleteAddress {
   foreignHome: string;
   foreignMailing: string;
@@ -75,6 +86,7 @@ export const getCompleteAddress = defineOperation({
   service: 'member',
   name: 'getCompleteAddress',
   children: recordReadChildren,
+  refusedToken: { texts: ANY_INVALID_TOKEN },
   read: (reply): RecordRead<CompleteAddress> => {
     const foreignHome = reply.valueOr('foreignHome', '');
     const foreignMailing = reply.valueOr('foreignMailing', '');
@@ -100,6 +112,7 @@ export const getOtherInfo = defineOperation({
   service: 'member',
   name: 'getOtherInfo',
   children: recordReadChildren,
+  refusedToken: { texts: ANY_INVALID_TOKEN },
   read: (reply): RecordRead<OtherInfo> => {
     const coverageStatus = reply.value('coverageStatus');
     const dateOfCoverage = reply.value('dateOfCoverage');

@@ -3,7 +3,8 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { oneAtATime, type AlreadyRunning } from '../core/session/inFlight';
 import type { RootState } from '../core/session/store';
-import { APP_TITLE } from '../ui/alerts';
+import { digest, unknownOutcome } from '../core/session/unknownOutcome';
+import { APP_TITLE, confirmSendAgain } from '../ui/alerts';
 import type { Operation } from '../core/soap/operation';
 import { showAlert } from '../platform/alert/alert';
 import { insertTranxUpdateContactInfo, type RecordChangeReply } from './api';
@@ -12,9 +13,10 @@ export type { RecordChangeReply } from './api';
 
 /**
  * How a change ended: accepted (the screen closes), refused (the form stays as the member left
- * it) or failed (the post failed or the reply lacked an element; the form stays too).
+ * it), failed (the post failed or the reply lacked an element; the form stays too) or
+ * cancelled (not sent again after a lost answer; the form stays).
  */
-export type RecordChangeResult = 'accepted' | 'refused' | 'failed';
+export type RecordChangeResult = 'accepted' | 'refused' | 'failed' | 'cancelled';
 
 /** The success alert's text: the screen's own text, the transaction number and ". ". */
 export function successMessage(successText: string, transNo: string): string {
@@ -55,6 +57,9 @@ export function completeRecordChange(
  * Sends one record change under the busy flag and handles the reply. A failed post, or a reply
  * without an element it needs, clears the flag and shows the failure's own description, of
  * whatever kind. Each kind of change runs once at a time: a start while one runs sends nothing.
+ *
+ * When the member's last change of this kind with the very same content went out and its
+ * answer was lost, the fund may have it already: the member is asked before it goes again.
  */
 export function sendRecordChange<Args>(
   operation: Operation<Args, RecordChangeReply>,
@@ -62,17 +67,22 @@ export function sendRecordChange<Args>(
   successText: string,
 ): Flow<RecordChangeResult | AlreadyRunning> {
   const name = typeof operation.name === 'string' ? operation.name : 'recordChange';
-  return oneAtATime(name, () => sendOnce(operation, args, successText))();
+  return oneAtATime(name, () => sendOnce(name, operation, args, successText))();
 }
 
 function sendOnce<Args>(
+  kind: string,
   operation: Operation<Args, RecordChangeReply>,
   args: Args,
   successText: string,
 ): Flow<RecordChangeResult> {
-  return (dispatch: Dispatch<UnknownAction>, getState) =>
-    whileBusy(dispatch, async (busy) => {
+  return async (dispatch: Dispatch<UnknownAction>, getState, extra) => {
+    const content = digest(args);
+    const lost = unknownOutcome.of(extra, getState, kind);
+    if (lost?.content === content && !(await confirmSendAgain())) return 'cancelled';
+    return whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, operation, args);
+      unknownOutcome.track(extra, getState, kind, outcome, { content });
       // Not the failure alert: the failure's own description, whatever its kind.
       if (!outcome.ok) {
         busy.end();
@@ -81,4 +91,5 @@ function sendOnce<Args>(
       }
       return completeRecordChange(getState, outcome.value, successText);
     });
+  };
 }

@@ -12,19 +12,21 @@
  * - a mouse drag to the next year, as the member would swipe on the web: the delay from each
  *   pointer move to the frame that shows it (median and worst), the longest gap between two
  *   frames during the drag, and the time from letting go to the next year's page standing fully
- *   in the pager (most of which is the browser's smooth scroll, a fixed animation).
+ *   in the pager (most of which is the browser's smooth scroll, a fixed animation);
+ * - a press on the chart's last bar: the time to the last year's page standing fully in the
+ *   pager (thirty-eight pages away, it is shown at once rather than scrolled to).
  * Then it goes back to Home. Every figure is the median over the runs, with the slowest run too.
  *
  * Options: --runs N (default 15), --skip-export (reuse the last export), --cpu N (slow the CPU N
  * times through the DevTools protocol, default 1). Ports: BENCH_FUND_PORT, BENCH_WEB_PORT; build
  * directory: BENCH_BUILD_DIR.
  */
-import { execSync } from 'node:child_process';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
 import { startFundService } from '../fundservice/server';
+import { launchChromium } from '../test/chromium';
+import { exportWebApp } from '../test/webExport';
 import { startWebServer } from './webServer';
 
 const args = process.argv.slice(2);
@@ -44,19 +46,7 @@ const BUILD_DIR = process.env.BENCH_BUILD_DIR ?? 'e2e/.build-bench-contributions
 const VIEWPORT = { width: 412, height: 860 };
 const FIRST_YEAR = '1986';
 const SECOND_YEAR = '1987';
-
-function exportBuild(): void {
-  execSync(`npm run --silent export:web -- --output-dir ${BUILD_DIR}`, {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_FUND_BASE_URL: FUND_URL,
-      EXPO_PUBLIC_PORTAL_BASE_URL: FUND_URL,
-    },
-  });
-}
+const LAST_YEAR = '2025';
 
 async function fundPost(path: string, body: unknown): Promise<void> {
   const response = await fetch(`${FUND_URL}/__mock/${path}`, {
@@ -73,6 +63,35 @@ interface Run {
   moveToFrameWorst: number;
   longestFrameGap: number;
   releaseToSettled: number;
+  lastBarToSettled: number;
+}
+
+/** When the year's page first stands whole in the pager (a frame time), from now on. */
+function standingAt(page: Page, year: string): Promise<number> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<number>((resolve) => {
+        const check = (at: number) => {
+          const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
+            (el) => el.textContent === wanted,
+          );
+          const pagerBox = heading?.closest('[role="group"]')?.getBoundingClientRect();
+          const headingBox = heading?.getBoundingClientRect();
+          if (
+            headingBox &&
+            pagerBox &&
+            headingBox.left >= pagerBox.left - 0.5 &&
+            headingBox.right <= pagerBox.right + 0.5
+          ) {
+            resolve(at);
+            return;
+          }
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    year,
+  );
 }
 
 /** Installs the watchers a run reads: when a year's page is first on screen, frame times. */
@@ -158,30 +177,7 @@ async function oneRun(page: Page): Promise<Run> {
   }
   const releasedAt = await page.evaluate(() => performance.now());
   await page.mouse.up();
-  const settledAt = await page.evaluate(
-    ([second]) =>
-      new Promise<number>((resolve) => {
-        const check = (at: number) => {
-          const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
-            (el) => el.textContent === second,
-          );
-          const pagerBox = heading?.closest('[role="group"]')?.getBoundingClientRect();
-          const headingBox = heading?.getBoundingClientRect();
-          if (
-            headingBox &&
-            pagerBox &&
-            headingBox.left >= pagerBox.left - 0.5 &&
-            headingBox.right <= pagerBox.right + 0.5
-          ) {
-            resolve(at);
-            return;
-          }
-          requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    [SECOND_YEAR],
-  );
+  const settledAt = await standingAt(page, SECOND_YEAR);
   const { moves, frames } = await page.evaluate(
     () =>
       (window as unknown as { __bench: { moves: number[]; frames: number[] } }).__bench as {
@@ -195,6 +191,14 @@ async function oneRun(page: Page): Promise<Run> {
     longestFrameGap = Math.max(longestFrameGap, frames[i] - frames[i - 1]);
   }
 
+  // the chart's last bar: the latest year, one press away across the forty pages
+  const lastBar = page
+    .getByRole('group', { name: 'Contributions at a glance' })
+    .getByRole('button');
+  const pressedLastAt = await page.evaluate(() => performance.now());
+  await lastBar.last().click();
+  const lastShownAt = await standingAt(page, LAST_YEAR);
+
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('heading', { name: 'Home', exact: true }).waitFor();
   return {
@@ -203,18 +207,15 @@ async function oneRun(page: Page): Promise<Run> {
     moveToFrameWorst: Math.max(...moves),
     longestFrameGap,
     releaseToSettled: settledAt - releasedAt,
+    lastBarToSettled: lastShownAt - pressedLastAt,
   };
 }
 
 async function main(): Promise<void> {
-  if (!SKIP_EXPORT) exportBuild();
+  if (!SKIP_EXPORT) exportWebApp({ outputDir: BUILD_DIR, fundUrl: FUND_URL });
   const fund = await startFundService({ port: FUND_PORT });
   const web = await startWebServer({ dir: BUILD_DIR, port: WEB_PORT });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
@@ -240,6 +241,7 @@ async function main(): Promise<void> {
       ['drag: pointer move to frame, worst', 'moveToFrameWorst'],
       ['drag: longest frame gap', 'longestFrameGap'],
       ['let go to next year settled (smooth scroll)', 'releaseToSettled'],
+      ['chart: last bar press to last year shown', 'lastBarToSettled'],
     ];
     console.log(
       `\nContributions table, ${RUNS} runs, CPU x${CPU}, viewport ${VIEWPORT.width}x${VIEWPORT.height}`,

@@ -6,7 +6,7 @@
  * headless Chromium, opens "Local Mailing Address", picks Metro Manila and then the capital,
  * and measures, each over several runs:
  * - list shown: from choosing the city to the 898-entry list drawn (the barangay request to the
- *   local service included; "of which drawing" is the part after its answer arrived);
+ *   local service included; "of which rendering" is the part after its answer arrived);
  * - open to visible: from the press on the list to the next frame with the entries open;
  * - choose to closed: from choosing an entry (keyboard, in the open list) to the next frame
  *   with the list closed and the choice shown;
@@ -18,13 +18,13 @@
  * Options: --runs N (default 15), --skip-export (reuse the last export). Ports:
  * BENCH_FUND_PORT, BENCH_WEB_PORT; build directory: BENCH_BUILD_DIR.
  */
-import { execSync } from 'node:child_process';
 import type { Server } from 'node:http';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
 import { startFundService } from '../fundservice/server';
+import { launchChromium } from '../test/chromium';
+import { exportWebApp } from '../test/webExport';
 import { startWebServer } from './webServer';
 
 const args = process.argv.slice(2);
@@ -42,19 +42,6 @@ const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 const BUILD_DIR = process.env.BENCH_BUILD_DIR ?? 'e2e/.build-bench-dropdown';
 const BARANGAY_LIST = 'Barangay/Postal Code';
 const CITY_LIST = 'City / Municipality';
-
-function exportBuild(): void {
-  execSync(`npm run --silent export:web -- --output-dir ${BUILD_DIR}`, {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_FUND_BASE_URL: FUND_URL,
-      EXPO_PUBLIC_PORTAL_BASE_URL: FUND_URL,
-    },
-  });
-}
 
 /** Page-side code that waits for a timing promise, failing after 5 s instead of hanging. */
 const WITHIN = (promise: string) =>
@@ -100,7 +87,7 @@ async function openForm(page: Page): Promise<void> {
 async function timeListShown(
   page: Page,
   cityCode: string,
-): Promise<{ total: number; drawing: number }> {
+): Promise<{ total: number; rendering: number }> {
   return (await page.evaluate(
     `new Promise((resolve) => {
       const city = ${findList(CITY_LIST)};
@@ -111,7 +98,7 @@ async function timeListShown(
         if (list && list.options.length > 800) {
           window.__frameAfter(start).then((total) => {
             const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('MobileWSBean')).pop();
-            resolve({ total, drawing: answer ? total - (answer.responseEnd - start) : total });
+            resolve({ total, rendering: answer ? total - (answer.responseEnd - start) : total });
           });
           return;
         }
@@ -121,7 +108,7 @@ async function timeListShown(
       city.dispatchEvent(new Event('change', { bubbles: true }));
       check();
     })`,
-  )) as { total: number; drawing: number };
+  )) as { total: number; rendering: number };
 }
 
 /** Presses a list open with the mouse; ms from the press to the next frame. */
@@ -187,18 +174,14 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 async function main(): Promise<void> {
   if (!SKIP_EXPORT) {
     console.log('Exporting the web build…');
-    exportBuild();
+    exportWebApp({ outputDir: BUILD_DIR, fundUrl: FUND_URL });
   }
   const fund = await startFundService({ port: FUND_PORT });
   const web: Server = await startWebServer({ dir: BUILD_DIR, port: WEB_PORT });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const results: Record<string, number[]> = {
     'list shown (city chosen → 898 entries drawn)': [],
-    '  of which drawing, after the answer': [],
+    '  of which rendering, after the answer': [],
     'open to visible': [],
     'choose to closed': [],
     'typing beside the list': [],
@@ -232,7 +215,7 @@ async function main(): Promise<void> {
       const typed = await timeTyping(page);
       // The first run warms the page up and is not counted.
       if (run === 0) continue;
-      [shown.total, shown.drawing, open, chosen.ms, typed].forEach((value, i) =>
+      [shown.total, shown.rendering, open, chosen.ms, typed].forEach((value, i) =>
         results[keys[i]].push(value),
       );
     }

@@ -32,10 +32,11 @@ import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
 import { startFundService } from '../fundservice/server';
+import { launchChromium } from '../test/chromium';
+import { exportWebApp } from '../test/webExport';
 import {
   FIGURES,
   firstPaintOnly,
@@ -78,22 +79,26 @@ interface Chunk {
 
 function exportBuild(project = '.', outputDir = BUILD_DIR): number {
   const started = Date.now();
-  execSync(
-    project === '.'
-      ? `npm run --silent export:web -- --output-dir ${resolve(outputDir)}${MODULES ? ' --source-maps' : ''}`
-      : `npx expo export --platform web --output-dir ${resolve(outputDir)}${MODULES ? ' --source-maps' : ''}`,
-    {
-      cwd: project,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_FUND_BASE_URL: FUND_URL,
-        EXPO_PUBLIC_PORTAL_BASE_URL: FUND_URL,
+  const moreArgs = MODULES ? ['--source-maps'] : [];
+  if (project === '.') {
+    exportWebApp({ outputDir: resolve(outputDir), fundUrl: FUND_URL, moreArgs });
+  } else {
+    // The reference apps have no export script of their own: Expo's export alone.
+    execSync(
+      `npx expo export --platform web --output-dir ${[resolve(outputDir), ...moreArgs].join(' ')}`,
+      {
+        cwd: project,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_PUBLIC_FUND_BASE_URL: FUND_URL,
+          EXPO_PUBLIC_PORTAL_BASE_URL: FUND_URL,
+        },
       },
-    },
-  );
+    );
+  }
   return Date.now() - started;
 }
 
@@ -488,11 +493,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     web = await startWebServer({ dir: BUILD_DIR, port: WEB_PORT });
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-    });
+    browser = await launchChromium();
     // One load first, so that the machine's own first-run costs stay out of the figures.
     await coldLoad(browser, 1);
     const normal: ColdLoad[] = [];
@@ -595,11 +596,7 @@ async function compare(): Promise<void> {
       back: (page) => page.getByRole('link', { name: 'Home, back' }).click(),
     };
     const minimalUrl = `http://127.0.0.1:${WEB_PORT + 2}`;
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-    });
+    browser = await launchChromium();
     // One walk each first, so that the machine's own first-run costs stay out of the figures.
     await walk(browser, member, 1);
     await walk(browser, reference, 1);

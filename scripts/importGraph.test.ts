@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { importCircles, misplacedImports, readImportGraph } from './importGraph';
+import { importCircles, misplacedImports, readImportGraph, TOOL_FLOORS } from './importGraph';
 
 const root = join(__dirname, '..');
 
@@ -10,7 +10,7 @@ describe("the app's floors", () => {
   const graph = readImportGraph(root);
 
   it('reads the whole app, dynamic and type-only imports included', () => {
-    expect(graph.edges.get('app/signedInLoader.tsx')).toContain('app/signedInStack.tsx');
+    expect(graph.edges.get('app/bundles.tsx')).toContain('app/signedInStack.tsx');
     expect(graph.edges.get('core/session/flow.ts')).toContain('core/session/state.ts');
   });
 
@@ -20,6 +20,20 @@ describe("the app's floors", () => {
 
   it('has no import up a floor, and none from one area into another', () => {
     expect(misplacedImports(graph)).toEqual([]);
+  });
+});
+
+describe("the tools' floors: browser tests, scripts, then their support and the fund service", () => {
+  const graph = readImportGraph(root, TOOL_FLOORS);
+
+  it('reads the tools and the app beneath them', () => {
+    expect(graph.edges.get('e2e/harness.ts')).toContain('test/chromium.ts');
+    expect(graph.edges.get('scripts/exportWeb.ts')).toContain('core/config.ts');
+  });
+
+  it('has no import circle, and no import up a floor', () => {
+    expect(importCircles(graph)).toEqual([]);
+    expect(misplacedImports(graph, TOOL_FLOORS)).toEqual([]);
   });
 });
 
@@ -63,6 +77,19 @@ describe('the import graph checks', () => {
     expect(misplacedImports(readImportGraph(dir))).toEqual([
       'loans/api.ts → member/api.ts',
       'platform/p.ts → ui/theme.ts',
+    ]);
+  });
+
+  it('finds a script standing on a browser test file, with the floors it is given', () => {
+    write({
+      'scripts/bench.ts': "import { find } from '../e2e/harness';\nimport { w } from './web';",
+      'scripts/web.ts': "import { c } from '../test/chromium';",
+      'e2e/harness.ts': "import { w } from '../scripts/web';\nimport { a } from '../core/a';",
+      'test/chromium.ts': 'export const c = 1;',
+      'core/a.ts': 'export const a = 1;',
+    });
+    expect(misplacedImports(readImportGraph(dir, TOOL_FLOORS), TOOL_FLOORS)).toEqual([
+      'scripts/bench.ts → e2e/harness.ts',
     ]);
   });
 });

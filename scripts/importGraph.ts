@@ -1,7 +1,8 @@
 /**
  * The app's import graph, read from its sources: every `import`, `export … from`, `import()` and
- * `require()` of a relative path, type-only ones included. Test files, fixtures and the test
- * support folder are left out: they may reach any floor.
+ * `require()` of a relative path, type-only ones included. Test files and fixtures are left out:
+ * they may reach any floor. The app's graph leaves out the tools around it (`TOOL_FLOORS`), whose
+ * own graph has the app as its bottom floor.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
@@ -10,12 +11,25 @@ import { dirname, join, relative, sep } from 'node:path';
 export const FLOORS: readonly (readonly string[])[] = [
   ['app'],
   ['signin', 'services', 'member', 'contributions', 'loans', 'documents', 'branches'],
-  ['ui', 'catalogue'],
+  ['ui'],
+  ['catalogue'],
   ['core'],
   ['platform'],
 ];
 /** The floor whose folders are siblings that never import each other. */
 export const AREAS = FLOORS[1];
+
+/**
+ * The floors of the tools around the app, top first: the browser tests, the scripts (the export,
+ * the web server, the benchmarks), then what both stand on: test and benchmark support (`test/`)
+ * and the substitute fund service; the app is the floor beneath them all.
+ */
+export const TOOL_FLOORS: readonly (readonly string[])[] = [
+  ['e2e'],
+  ['scripts'],
+  ['test', 'fundservice'],
+  FLOORS.flat(),
+];
 
 const SOURCE = /\.(ts|tsx)$/;
 const LEFT_OUT = /(\.test\.tsx?|\.fixtures\.tsx?|\.d\.ts)$/;
@@ -46,8 +60,9 @@ export interface ImportGraph {
   edges: Map<string, string[]>;
 }
 
-export function readImportGraph(root: string): ImportGraph {
-  const folders = FLOORS.flat();
+/** The graph of the files in the folders of these floors (the app's unless told). */
+export function readImportGraph(root: string, floors = FLOORS): ImportGraph {
+  const folders = floors.flat();
   const files = folders
     .filter((f) => existsSync(join(root, f)))
     .flatMap((f) => sourcesUnder(join(root, f)));
@@ -67,20 +82,20 @@ export function readImportGraph(root: string): ImportGraph {
 
 /** The top folder of a file, e.g. `loans` for `loans/api.ts`. */
 export const folderOf = (file: string) => file.split('/')[0];
-export const floorOf = (file: string) =>
-  FLOORS.findIndex((floor) => floor.includes(folderOf(file)));
+export const floorOf = (file: string, floors = FLOORS) =>
+  floors.findIndex((floor) => floor.includes(folderOf(file)));
 
 /** Imports that run up a floor, or from one area into another, as "from → to". */
-export function misplacedImports({ edges }: ImportGraph): string[] {
+export function misplacedImports({ edges }: ImportGraph, floors = FLOORS): string[] {
   const found: string[] = [];
   for (const [from, targets] of edges) {
     for (const to of targets) {
-      const up = floorOf(to) < floorOf(from);
+      const up = floorOf(to, floors) < floorOf(from, floors);
       const sideways =
         folderOf(from) !== folderOf(to) &&
         AREAS.includes(folderOf(from)) &&
         AREAS.includes(folderOf(to));
-      if (up || sideways || floorOf(to) < 0) found.push(`${from} → ${to}`);
+      if (up || sideways || floorOf(to, floors) < 0) found.push(`${from} → ${to}`);
     }
   }
   return found.sort();

@@ -18,7 +18,7 @@ import {
 
 import { PNG } from 'pngjs';
 
-import { PICTURE_SCALES, scaledFileName } from '../platform/drawAhead/pictureAddress';
+import { PICTURE_SCALES, scaledFileName } from '../platform/paintAhead/pictureAddress';
 
 const OUT_DIR = resolve(__dirname, '..', 'assets', 'images');
 /** Files the web export copies to the root of the site. */

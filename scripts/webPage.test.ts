@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { pictureSrcSet } from '../platform/drawAhead/pictureAddress';
+import { pictureSrcSet } from '../platform/paintAhead/pictureAddress';
 import { writePageHead, writeWebpTwins } from './webPage';
 import { PICTURES_DIR } from './webServer';
 

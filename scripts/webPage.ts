@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { backdropAddress, pictureSrcSet } from '../platform/drawAhead/pictureAddress';
+import { backdropAddress, pictureSrcSet } from '../platform/paintAhead/pictureAddress';
 import { SHARED_BUNDLE_META } from '../platform/sharedBundle/sharedBundle';
 import { PICTURES_DIR } from './webServer';
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ServiceConfig } from '../core/config';
 import { pressAlertButton, shownAlerts } from '../test/alertMock';
+import { fakeMember, MARIA } from '../test/factories';
 import { malformed, noReply, soapFault, soapReply } from '../test/fakeTransport';
 import { renderScreen } from '../test/renderScreen';
 import { COUNT_LABEL, DATE_LABEL, EditMaternityNotif } from './EditMaternityNotif';
@@ -19,7 +20,7 @@ interface PickerModalProps {
   onCancel: () => void;
 }
 
-// The system date picker is drawn by the phone; the test stands in for the member using it.
+// The system date picker is shown by the phone; the test stands in for the member using it.
 const mockPicker: { props?: PickerModalProps } = {};
 jest.mock('react-native-modal-datetime-picker', () => ({
   __esModule: true,
@@ -30,17 +31,11 @@ jest.mock('react-native-modal-datetime-picker', () => ({
 }));
 
 function picker(): PickerModalProps {
-  if (!mockPicker.props) throw new Error('the date picker was not drawn');
+  if (!mockPicker.props) throw new Error('the date picker was not rendered');
   return mockPicker.props;
 }
 
-const session = {
-  pseudoNo: 'PSN0002',
-  firstName: 'MARIA REYES',
-  ssnum: '3456789012',
-  txnToken: 'TKN',
-  isLoading: false,
-};
+const session = fakeMember(MARIA);
 
 const onlyDate = (at: Date) => {
   jest.useFakeTimers({

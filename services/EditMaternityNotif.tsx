@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useActions, useSession } from '../core/session/useSession';
 import { DatePicker } from '../platform/datePicker/datePicker';
 import { DropDown, type DropDownItem } from '../platform/dropDown/dropDown';
-import { AppButton } from '../ui/AppButton';
-import { Busy } from '../ui/Busy';
+import { FormFrame } from '../ui/FormFrame';
 import { HeaderBar } from '../ui/HeaderBar';
 import { Icon } from '../ui/Icon';
 import { datePickerPalette, shared } from '../ui/theme';
@@ -54,58 +53,37 @@ export function EditMaternityNotif({ navigation }: ScreenProps<'EditMaternityNot
     });
 
   return (
-    <View style={shared.screen}>
-      <HeaderBar title="Maternity Notification" name={firstName} ssno={ssnum} />
-      {isLoading ? (
-        <Busy />
-      ) : (
-        <ScrollView contentContainerStyle={shared.content}>
-          <View style={shared.formRow}>
-            <Text style={shared.label}>{DATE_LABEL}</Text>
-            <DatePicker
-              label={DATE_LABEL}
-              palette={datePickerPalette}
-              icon={calendarIcon}
-              text={form.expectedDeliveryDate || 'select date'}
-              minimumDate={minDeliveryDate}
-              maximumDate={maxDeliveryDate}
-              value={chosenDay}
-              onConfirm={(day) => {
-                setChosenDay(day);
-                setForm((f) => ({ ...f, expectedDeliveryDate: formatDeliveryDate(day) }));
-              }}
-            />
-          </View>
-          <View style={shared.formRow}>
-            <Text style={shared.label}>{COUNT_LABEL}</Text>
-            <DropDown
-              label={COUNT_LABEL}
-              items={COUNT_ITEMS}
-              selectedValue={form.deliveryCount}
-              onValueChange={(value) => setForm((f) => ({ ...f, deliveryCount: value }))}
-            />
-          </View>
-          <View style={styles.buttons}>
-            <AppButton
-              title="SUBMIT"
-              icon="arrow-forward"
-              iconPosition="right"
-              disabled={form.expectedDeliveryDate === ''}
-              onPress={submit}
-            />
-            <AppButton
-              title="CANCEL"
-              kind="danger"
-              icon="delete"
-              onPress={() => navigation.goBack()}
-            />
-          </View>
-        </ScrollView>
-      )}
-    </View>
+    <FormFrame
+      header={<HeaderBar title="Maternity Notification" name={firstName} ssno={ssnum} />}
+      busy={isLoading}
+      primary={{ title: 'SUBMIT', disabled: form.expectedDeliveryDate === '', onPress: submit }}
+      navigation={navigation}
+    >
+      <View style={shared.formRow}>
+        <Text style={shared.label}>{DATE_LABEL}</Text>
+        <DatePicker
+          label={DATE_LABEL}
+          palette={datePickerPalette}
+          icon={calendarIcon}
+          text={form.expectedDeliveryDate || 'select date'}
+          minimumDate={minDeliveryDate}
+          maximumDate={maxDeliveryDate}
+          value={chosenDay}
+          onConfirm={(day) => {
+            setChosenDay(day);
+            setForm((f) => ({ ...f, expectedDeliveryDate: formatDeliveryDate(day) }));
+          }}
+        />
+      </View>
+      <View style={shared.formRow}>
+        <Text style={shared.label}>{COUNT_LABEL}</Text>
+        <DropDown
+          label={COUNT_LABEL}
+          items={COUNT_ITEMS}
+          selectedValue={form.deliveryCount}
+          onValueChange={(value) => setForm((f) => ({ ...f, deliveryCount: value }))}
+        />
+      </View>
+    </FormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  buttons: { marginTop: 8 },
-});

@@ -3,19 +3,15 @@ import { BackHandler } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
 import { shownAlerts } from '../test/alertMock';
+import { fakeMember } from '../test/factories';
 import { noReply, soapFault, soapReply } from '../test/fakeTransport';
 import { renderScreen } from '../test/renderScreen';
+import { BACK_PRESS } from '../test/backPress';
 import { myBenefitChoices } from '../catalogue/catalogue';
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
 import { MyBenefits } from './MyBenefits';
 
-const session = {
-  pseudoNo: 'PSN0001',
-  firstName: 'JUAN DELA CRUZ',
-  ssnum: '0123456789',
-  txnToken: 'TKN',
-  isLoading: false,
-};
+const session = fakeMember();
 
 const OPERATIONS: Record<string, string> = {
   'Sickness Claim Info': 'getSicknessStatus',
@@ -92,7 +88,7 @@ describe('MyBenefits screen', () => {
     try {
       renderBenefits();
       const handler = add.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
-      expect(handler?.()).toBe(true);
+      expect(handler?.(BACK_PRESS)).toBe(true);
     } finally {
       add.mockRestore();
     }

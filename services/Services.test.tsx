@@ -3,17 +3,13 @@ import { BackHandler, Image, StyleSheet } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
 import { shownAlerts } from '../test/alertMock';
+import { fakeMember, MARIA } from '../test/factories';
 import { malformed, noReply, soapFault, soapReply } from '../test/fakeTransport';
 import { renderScreen } from '../test/renderScreen';
+import { BACK_PRESS } from '../test/backPress';
 import { Services } from './Services';
 
-const session = {
-  pseudoNo: 'PSN0002',
-  firstName: 'MARIA REYES',
-  ssnum: '3456789012',
-  txnToken: 'TKN',
-  isLoading: false,
-};
+const session = fakeMember(MARIA);
 
 const TITLES = [
   'My Information',
@@ -84,7 +80,7 @@ describe('Services home screen', () => {
     expect(r.transport.requests).toHaveLength(0);
   });
 
-  // "Generate PRN/SOA" asks the services first: contributions/activePRN.test.tsx.
+  // "Generate PRN/SOA" asks the services first: contributions/actions.test.tsx.
   it.each(['My Information', 'My Loans', 'My Contributions'])(
     '"%s" does nothing while its screen is not installed',
     async (title) => {
@@ -108,7 +104,7 @@ describe('Services home screen', () => {
     try {
       const r = renderHome();
       const call = add.mock.calls.find(([event]) => event === 'hardwareBackPress');
-      expect(call?.[1]()).toBe(true);
+      expect(call?.[1](BACK_PRESS)).toBe(true);
       const subscription = add.mock.results[add.mock.calls.indexOf(call!)].value;
       const remove = jest.spyOn(subscription, 'remove');
       r.unmount();

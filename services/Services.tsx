@@ -18,7 +18,7 @@ export function Services({ navigation }: ScreenProps<'Services'>) {
   const { runEntry: runTile } = useActions({ runEntry });
   useConsumeHardwareBack();
 
-  // Kept from one drawing to the next, so that the tiles are not drawn again with the screen.
+  // Kept from one render to the next, so that the tiles do not render again with the screen.
   const onLearnMore = useCallback(
     (entry: ServiceEntry) => {
       // A reply that comes after the member went elsewhere opens nothing over that screen.

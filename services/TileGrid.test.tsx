@@ -11,7 +11,7 @@ describe('TileGrid for screen readers', () => {
     expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(
       titles,
     );
-    // drawn, but out of the screen reader's way
+    // rendered, but out of the screen reader's way
     const pictures = screen.getAllByTestId('tile-picture', { includeHiddenElements: true });
     expect(pictures).toHaveLength(activeServices.filter((e) => e.img !== undefined).length);
     expect(pictures.length).toBeGreaterThan(0);

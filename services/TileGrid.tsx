@@ -18,7 +18,7 @@ export function pairs<T>(items: readonly T[]): T[][] {
 
 /**
  * A grid of image tiles, two to a row; each tile is a borderless button named by its title.
- * Drawn again only when its entries or its press change.
+ * Renders again only when its entries or its press change.
  */
 export const TileGrid = memo(function TileGrid({ entries, onPress }: TileGridProps) {
   return (

@@ -1,9 +1,8 @@
 import type { ServiceEntry } from '../catalogue/catalogueTypes';
-import { updateTxnTokenAction } from '../core/session/connect';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { oneAtATime } from '../core/session/inFlight';
-import { ANY_INVALID_TOKEN, INVALID_TOKEN_ONLY } from '../core/soap/failures';
-import { APP_TITLE, failedWithAlert, TRY_LATER } from '../ui/alerts';
+import { digest, unknownOutcome } from '../core/session/unknownOutcome';
+import { APP_TITLE, confirmSendAgain, failedWithAlert, TRY_LATER } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
 import { inquiryResultRoute } from '../ui/entryActions';
 import type { OpenRoute } from '../ui/openScreen';
@@ -31,8 +30,7 @@ export function sendInquiry(
       if (failedWithAlert(outcome)) return undefined;
       const answer = outcome.value;
       if (answer.kind === 'success') return inquiryResultRoute(entry, answer.rows);
-      if (ANY_INVALID_TOKEN.includes(answer.returnMessage)) dispatch(updateTxnTokenAction());
-      else showAlert(APP_TITLE, answer.returnMessage);
+      showAlert(APP_TITLE, answer.returnMessage);
       return undefined;
     });
 }
@@ -57,26 +55,33 @@ export function getMaternityNotifEligibility(): Flow<OpenRoute | undefined> {
     });
 }
 
+const MATERNITY_SUBMISSION = 'maternityNotifSubmit';
+
 /**
  * Sends the notification (after the member confirmed) with the token and member key as they
- * stand now, and shows the outcome. `openedAt` is when the form was first shown.
+ * stand now, and shows the outcome. `openedAt` is when the form was first shown. When the
+ * member's last notification of the same content went out and its answer was lost, the member
+ * is asked before it goes again.
  */
 function sendMaternityNotif(form: MaternityForm, openedAt: Date): Flow {
-  return (dispatch, getState) =>
-    whileBusy(dispatch, async (busy) => {
+  return async (dispatch, getState, extra) => {
+    const content = digest(form);
+    const lost = unknownOutcome.of(extra, getState, MATERNITY_SUBMISSION);
+    if (lost?.content === content && !(await confirmSendAgain())) return;
+    await whileBusy(dispatch, async (busy) => {
       const outcome = await send(getState, maternityNotifSubmit, form);
+      unknownOutcome.track(extra, getState, MATERNITY_SUBMISSION, outcome, { content });
       busy.end();
       if (failedWithAlert(outcome, TRY_LATER)) return;
       const answer = outcome.value;
       if (answer.kind === 'success') {
         showAlert(SUCCESS_TITLE, successText(openedAt, answer.transactionNo));
-      } else if (INVALID_TOKEN_ONLY.includes(answer.returnMessage)) {
-        dispatch(updateTxnTokenAction());
       } else {
         showAlert(APP_TITLE, answer.returnMessage);
       }
     });
+  };
 }
 
 /** The maternity notification, once at a time: a start while one runs sends nothing. */
-export const submitMaternityNotif = oneAtATime('maternityNotifSubmit', sendMaternityNotif);
+export const submitMaternityNotif = oneAtATime(MATERNITY_SUBMISSION, sendMaternityNotif);

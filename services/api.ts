@@ -1,4 +1,5 @@
 import type { InquiryField, ServiceEntry } from '../catalogue/catalogueTypes';
+import { ANY_INVALID_TOKEN, INVALID_TOKEN_ONLY } from '../core/soap/failures';
 import { defineOperation, SERVICE_TOKEN } from '../core/soap/operation';
 import type { SoapReply } from '../core/soap/reply';
 import { inquiryOperation } from '../ui/entryActions';
@@ -24,6 +25,7 @@ export const statusInquiry = defineOperation({
     ['tranToken', session.txnToken],
     ['pseudoNo', session.pseudoNo],
   ],
+  refusedToken: { texts: ANY_INVALID_TOKEN },
   read: (reply, { entry, chooseFields }): InquiryReply => {
     const returnMessage = reply.value('returnMessage');
     if (returnMessage !== 'success') return { kind: 'refused', returnMessage };
@@ -58,6 +60,7 @@ export const maternityNotifSubmit = defineOperation({
     ['prevNoOfDelivery', form.deliveryCount],
     ['dateOfLastDelivery', form.lastDeliveryDate],
   ],
+  refusedToken: { texts: INVALID_TOKEN_ONLY },
   read: (reply): SubmissionReply => {
     reply.value('processFlag');
     const returnMessage = reply.value('returnMessage');

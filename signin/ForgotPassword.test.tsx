@@ -184,6 +184,32 @@ describe('password reset answer', () => {
     expect(view.shown()).toEqual([['SignedOut', 'Login']]);
   });
 
+  it("shows the busy indicator for a press while an earlier visit's reset is out, until it ends", async () => {
+    const view = await show();
+    submit();
+    await act(async () => view.navigationRef.dispatch(DrawerActions.jumpTo('Login')));
+    await act(async () => view.navigationRef.dispatch(DrawerActions.jumpTo('ForgotPassword')));
+    await screen.findByText('Forgot Password');
+    fireEvent.changeText(screen.getByLabelText('User ID'), 'mreyes');
+    submit();
+    expect(await screen.findByTestId('busy-indicator')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
+    expect(view.transport.requestsFor('forgotPassword')).toHaveLength(1);
+
+    await act(async () => view.transport.release('forgotPassword', noReply));
+    expect(shownAlerts.map((a) => a.message)).toEqual([
+      'Please check your internet connection and try again.',
+    ]);
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    view.transport.on('forgotPassword', SENT);
+    await act(async () => submit());
+    expect(view.shown()).toEqual([['SignedOut', 'Login']]);
+    expect(view.transport.requestsFor('forgotPassword').map((r) => r.values.userid)).toEqual([
+      '',
+      'mreyes',
+    ]);
+  });
+
   it.each<[string, (view: Awaited<ReturnType<typeof show>>) => void, string[][]]>([
     [
       'another route of the drawer',

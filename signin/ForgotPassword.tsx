@@ -6,21 +6,27 @@ import { ServiceConfig } from '../core/config';
 import { AppButton } from '../ui/AppButton';
 import { PlainHeader } from '../ui/PlainHeader';
 import { shared } from '../ui/theme';
-import { useActions } from '../core/session/useSession';
+import { useActions, useSession } from '../core/session/useSession';
+import { Busy } from '../ui/Busy';
 import { useStillShown } from '../ui/useStillShown';
 import { requestPasswordReset } from './actions';
 import { ENTER_USER_ID_TEXT, FORGOT_USER_ID_TEXT } from './rules';
 import { UserIdField } from './UserIdField';
 import type { ScreenProps } from '../ui/openScreen';
 
-/** Asks the fund to e-mail a password reset. Uses no session field. */
+/**
+ * Asks the fund to e-mail a password reset. Its own request raises no busy flag; the flag shows
+ * only while a press waits for a reset still out from an earlier visit, which ends first.
+ */
 export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
+  const { isLoading } = useSession(['isLoading']);
   const username = useRef('');
   const flows = useActions({ requestPasswordReset });
   const stillShown = useStillShown();
 
   const submit = () => {
-    // No check and no busy state; a press while a request is under way sends nothing.
+    // No check and no busy state of its own; a press while a request is under way sends
+    // nothing and shows the busy indicator until that request ends.
     void flows.requestPasswordReset(username.current).then((sent) => {
       // Back to this drawer's Login, only while this screen is still the one shown: an answer
       // that comes after the member went elsewhere shows its alert and moves nothing. Going
@@ -40,7 +46,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
             username.current = text;
           }}
         />
-        <AppButton title="SUBMIT" onPress={submit} />
+        {isLoading ? <Busy /> : <AppButton title="SUBMIT" onPress={submit} />}
         <Text style={[shared.text, styles.support]} selectable>
           {`${FORGOT_USER_ID_TEXT} ${ServiceConfig.SUPPORT_EMAIL}`}
         </Text>

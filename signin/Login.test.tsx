@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { ServiceConfig } from '../core/config';
 import { updateTxnTokenAction } from '../core/session/connect';
+import { ALREADY_RUNNING } from '../core/session/inFlight';
 import { setDebugLogSink } from '../platform/debugLog/debugLog';
 import { shownAlerts } from '../test/alertMock';
 import {
@@ -15,6 +16,7 @@ import {
   type FakeAnswer,
 } from '../test/fakeTransport';
 import { renderScreen } from '../test/renderScreen';
+import { BACK_PRESS, type BackPressHandler } from '../test/backPress';
 import * as signinActions from './actions';
 import { Login } from './Login';
 
@@ -323,12 +325,18 @@ describe('sign-in failures', () => {
     expect(screen.getByTestId('busy-indicator')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'SIGN IN' })).toBeNull();
     // A second start while the first is out (as a press would) sends nothing either.
-    await act(() => view.store.dispatch(signinActions.signIn('mreyes', 'Secret#2')));
+    let second: Promise<unknown> | undefined;
+    await act(async () => {
+      second = view.store.dispatch(signinActions.signIn('mreyes', 'Secret#2'));
+    });
     const logins = view.transport.requestsFor('loginWebAccount');
     expect(logins.map((r) => [r.values.userid, r.values.tranToken])).toEqual([
       ['jdelacruz', 'TOKEN1'],
     ]);
     await act(async () => view.transport.release('loginWebAccount', refusal('Nope')));
+    await act(async () => {
+      await expect(second).resolves.toBe(ALREADY_RUNNING);
+    });
     await formBack();
     expect(view.session().isLoading).toBe(false);
   });
@@ -376,7 +384,7 @@ describe('token refresh timer and hardware back', () => {
   });
 
   it('consumes the hardware back button while it is shown', () => {
-    const registrations: { handler: () => boolean | null | undefined; remove: jest.Mock }[] = [];
+    const registrations: { handler: BackPressHandler; remove: jest.Mock }[] = [];
     const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
       const registration = { handler, remove: jest.fn() };
       if (event === 'hardwareBackPress') registrations.push(registration);
@@ -385,7 +393,7 @@ describe('token refresh timer and hardware back', () => {
     try {
       const view = show();
       // The navigation container registers too; only the screen's handler consumes the press.
-      const consuming = registrations.filter((r) => r.handler() === true);
+      const consuming = registrations.filter((r) => r.handler(BACK_PRESS) === true);
       expect(consuming).toHaveLength(1);
       expect(consuming[0].remove).not.toHaveBeenCalled();
       view.unmount();

@@ -46,7 +46,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   // A new key per request brings the form back with empty fields.
   const [formKey, setFormKey] = useState(0);
   // From a press that sends a request until its outcome the form is hidden. A sign-in that
-  // succeeds leaves it so under the signed-in screens: the end of the request does not draw it.
+  // succeeds leaves it so under the signed-in screens: the end of the request does not render it.
   const [waiting, setWaiting] = useState(false);
 
   useConsumeHardwareBack();
@@ -63,7 +63,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 
   const submit = useCallback(() => {
     const { username, password } = held.current;
-    // The signed-in drawer opens as the member is stored, in the same drawing.
+    // The signed-in drawer opens as the member is stored, in the same render.
     const pending = signIn(username, password, () =>
       navigation.dispatch(StackActions.push('SignedIn', {})),
     );
@@ -81,7 +81,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       }
     });
   }, [navigation, signIn]);
-  // Emptied in the drawing that hides them, before it is shown: emptying a field that is still
+  // Emptied in the render that hides them, before it is painted: emptying a field that is still
   // laid out would have the page lay itself out once more for it.
   useLayoutEffect(() => {
     if (!waiting) return;
@@ -97,7 +97,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     held.current.password = text;
   }, []);
 
-  // The header and the logo never change: the busy flag going up and down does not draw them
+  // The header and the logo never change: the busy flag going up and down does not render them
   // again.
   const header = useMemo(() => <HeaderBar button="drawer" title="Orvane Mobile" />, []);
   const logo = useMemo(

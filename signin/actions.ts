@@ -1,4 +1,3 @@
-import { updateTxnTokenAction } from '../core/session/connect';
 import {
   updateFirstNameAction,
   updateLoginStatus,
@@ -7,10 +6,9 @@ import {
 } from '../core/session/creators';
 import { send, whileBusy, type Flow } from '../core/session/flow';
 import { oneAtATime, type AlreadyRunning } from '../core/session/inFlight';
-import { INVALID_TOKEN_ONLY } from '../core/soap/failures';
 import { APP_TITLE, failedWithAlert, TRY_LATER } from '../ui/alerts';
 import { showAlert } from '../platform/alert/alert';
-import { drawTogether } from '../platform/drawTogether/drawTogether';
+import { renderTogether } from '../platform/renderTogether/renderTogether';
 import { forgotPassword, loginWebAccount } from './api';
 import { checkLoginForm, refusalText, RESET_SENT_TEXT, RESET_TITLE } from './rules';
 
@@ -18,9 +16,9 @@ import { checkLoginForm, refusalText, RESET_SENT_TEXT, RESET_TITLE } from './rul
 export type SignInResult = 'stopped' | 'signedIn' | 'notSignedIn';
 
 /**
- * Run on "success" as the member is stored, in the same drawing: the caller opens the signed-in
+ * Run on "success" as the member is stored, in the same render: the caller opens the signed-in
  * drawer here rather than after the flow resolves, so the stored member and the new drawer are
- * drawn once, not the sign-in screen first and the drawer after.
+ * rendered once, not the sign-in screen first and the drawer after.
  */
 export type OnSignedIn = () => void;
 
@@ -47,7 +45,7 @@ function startSignIn(
       const answer = outcome.value;
       if (answer.kind === 'success') {
         const { member } = answer;
-        drawTogether(() => {
+        renderTogether(() => {
           dispatch(updatePseudoNoAction(member.pseudoNo));
           dispatch(updateFirstNameAction(member.fullName));
           dispatch(updateLoginStatus(true));
@@ -56,8 +54,7 @@ function startSignIn(
         });
         return 'signedIn';
       }
-      if (INVALID_TOKEN_ONLY.includes(answer.returnMessage)) dispatch(updateTxnTokenAction());
-      else showAlert(APP_TITLE, refusalText(answer.returnMessage));
+      showAlert(APP_TITLE, refusalText(answer.returnMessage));
       return 'notSignedIn';
     });
   };

@@ -1,3 +1,4 @@
+import { INVALID_TOKEN_ONLY } from '../core/soap/failures';
 import { defineOperation, SERVICE_TOKEN } from '../core/soap/operation';
 
 /** What a "success" sign-in gives: the member's key, name and SS number. */
@@ -20,6 +21,7 @@ export const loginWebAccount = defineOperation({
     ['userid', args.username],
     ['password', args.password],
   ],
+  refusedToken: { texts: INVALID_TOKEN_ONLY },
   read: (reply): LoginReply => {
     const returnMessage = reply.value('returnMessage');
     if (returnMessage !== 'success') return { kind: 'refused', returnMessage };

@@ -54,7 +54,7 @@ jest.mock('react-native-blob-util', () => ({
     android: { addCompleteDownload: jest.fn() },
   },
 }));
-// Phones draw text at the usual size unless a test sets a larger font scale (react-native's own
+// Phones show text at the usual size unless a test sets a larger font scale (react-native's own
 // test set-up reports a font scale of 2).
 {
   const { Dimensions } = require('react-native');

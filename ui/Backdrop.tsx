@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { backdropAddress, pictureAddress } from '../platform/drawAhead/pictureAddress';
+import { backdropAddress, pictureAddress } from '../platform/paintAhead/pictureAddress';
 import type { BackdropProps } from './backdropTypes';
 
 /**

@@ -8,7 +8,7 @@ const { announce } = jest.requireMock('../platform/announce/announce') as { anno
 describe('Busy', () => {
   beforeEach(() => announce.mockClear());
 
-  it('is named "Loading" and says so once when it appears, not on each drawing', () => {
+  it('is named "Loading" and says so once when it appears, not on each render', () => {
     const { rerender, unmount } = render(<Busy />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(LOADING).toBe('Loading');

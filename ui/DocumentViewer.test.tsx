@@ -9,7 +9,7 @@ import { resolveBundledAsset } from './bundledAssets';
 import { DocumentViewer, LOAD_FAILED_TEXT } from './DocumentViewer';
 import type { DocumentViewerParams } from '../catalogue/routes';
 
-// The viewer records what it is given, and how often one is mounted, instead of drawing.
+// The viewer records what it is given, and how often one is mounted, instead of rendering.
 const viewerProps: PdfViewerProps[] = [];
 const mockViewer = { mounts: 0 };
 jest.mock('../platform/pdfViewer/pdfViewer', () => {

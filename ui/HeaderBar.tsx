@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   ssno: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
 });
 
-/** The sizes of text the bar draws beside its title: the member's name and SS number. */
+/** The sizes of text the bar shows beside its title: the member's name and SS number. */
 export const memberTextStyles = [styles.name, styles.ssno];

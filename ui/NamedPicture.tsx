@@ -6,7 +6,7 @@ import {
   type ImageStyle,
 } from 'react-native';
 
-import { pictureAddress } from '../platform/drawAhead/pictureAddress';
+import { pictureAddress } from '../platform/paintAhead/pictureAddress';
 import { ScaledPicture } from './ScaledPicture';
 
 /**

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Platform, ScrollView, Text } from 'react-native';
 
 import {
@@ -8,6 +9,7 @@ import {
   pageAt,
   pageLabel,
   stepFrom,
+  type PagerControl,
   type PagerPage,
 } from './Pager';
 
@@ -303,5 +305,48 @@ describe('Pager with more pages than dots fit across', () => {
     render(<Pager pages={YEARS} accessibilityLabel="Unmeasured" />);
     fireEvent.press(next());
     expect(place()).toBe('(2 of 40)');
+  });
+});
+
+describe('Pager driven from outside', () => {
+  it('brings a page on screen when asked, and reports the page the indicator names', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const control = createRef<PagerControl>();
+    const onIndicatedChange = jest.fn();
+    render(
+      <Pager
+        ref={control}
+        pages={YEARS}
+        accessibilityLabel="Years"
+        testID="pager"
+        onIndicatedChange={onIndicatedChange}
+      />,
+    );
+    fireEvent(screen.getByTestId('pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
+    });
+    const scroll = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('pager-scroller'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 400 * 40, height: 600 },
+          layoutMeasurement: { width: 400, height: 600 },
+        },
+      });
+    scrollTo.mockClear();
+    act(() => control.current?.goTo(39));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 39 * 400, animated: true });
+    // the page aimed at is reported at once, not the pages passed on the way
+    scroll(4000);
+    scroll(15600);
+    // the member's swipe from there
+    scroll(15200);
+    // a page that is not there is not asked for
+    act(() => control.current?.goTo(40));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(onIndicatedChange.mock.calls).toEqual([[0], [39], [38]]);
+    // far away, at once
+    act(() => control.current?.goTo(0, false));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: false });
   });
 });

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Platform,
   Pressable,
@@ -28,6 +36,22 @@ export interface PagerProps {
   testID?: string;
   /** Called with the index of the page that comes on screen. */
   onPageChange?: (index: number) => void;
+  /**
+   * Called with the page the indicator names: the one on screen, or the one a press has sent
+   * the pages to while they are still on their way.
+   */
+  onIndicatedChange?: (index: number) => void;
+  /** Lets a control outside the pager bring a page on screen. */
+  ref?: Ref<PagerControl>;
+}
+
+/** What a control outside the pager may ask of it. */
+export interface PagerControl {
+  /**
+   * Brings the page at `index` on screen, as a press of its indicator does: scrolling there, or
+   * at once when `animated` is false (a page far away, without passing every page between).
+   */
+  goTo(index: number, animated?: boolean): void;
 }
 
 export { pageAfterDrag, pageAt } from '../platform/pagerDrag/pages';
@@ -75,7 +99,14 @@ export function stepFrom(from: number, step: -1 | 1, count: number): number {
  * the title of the page on screen and its place ("2019 (12 of 40)") between a previous and a
  * next button.
  */
-export function Pager({ pages, accessibilityLabel, testID, onPageChange }: PagerProps) {
+export function Pager({
+  pages,
+  accessibilityLabel,
+  testID,
+  onPageChange,
+  onIndicatedChange,
+  ref,
+}: PagerProps) {
   const scrollRef = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
@@ -140,15 +171,28 @@ export function Pager({ pages, accessibilityLabel, testID, onPageChange }: Pager
     settle(event.nativeEvent.contentOffset.x);
   };
 
-  const goTo = (index: number) => {
+  const goTo = (index: number, animated = true) => {
     // Where scrolling reports no events (no layout yet), the indicator follows at once.
     if (width <= 0) {
       show(index);
       return;
     }
     aim(index === currentRef.current ? undefined : index);
-    scrollRef.current?.scrollTo({ x: index * width, animated: true });
+    scrollRef.current?.scrollTo({ x: index * width, animated });
   };
+  const goToRef = useRef(goTo);
+  useEffect(() => {
+    goToRef.current = goTo;
+  });
+  useImperativeHandle(
+    ref,
+    () => ({
+      goTo: (index: number, animated?: boolean) => {
+        if (index >= 0 && index < count) goToRef.current(index, animated);
+      },
+    }),
+    [count],
+  );
 
   const step = (by: -1 | 1) => {
     const from = aimedRef.current ?? currentRef.current;
@@ -176,6 +220,13 @@ export function Pager({ pages, accessibilityLabel, testID, onPageChange }: Pager
 
   const indicated = aimed ?? current;
   const dots = dotsFit(count, width);
+  const onIndicatedChangeRef = useRef(onIndicatedChange);
+  useEffect(() => {
+    onIndicatedChangeRef.current = onIndicatedChange;
+  }, [onIndicatedChange]);
+  useEffect(() => {
+    onIndicatedChangeRef.current?.(indicated);
+  }, [indicated]);
 
   return (
     <View
@@ -305,7 +356,7 @@ function StepButton({
  * How an indicator entry says it names the page on screen: the selected state on the phone,
  * `aria-current` on the web (where a button has no selected state).
  */
-function currentPageProps(selected: boolean): object {
+export function currentPageProps(selected: boolean): object {
   if (Platform.OS === 'web') return { 'aria-current': selected ? 'true' : undefined };
   return { accessibilityState: { selected } };
 }

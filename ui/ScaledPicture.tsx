@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { pictureSrcSet } from '../platform/drawAhead/pictureAddress';
+import { pictureSrcSet } from '../platform/paintAhead/pictureAddress';
 
 /**
  * A packaged picture in the browser, from the file for its pixel ratio (`name@2x…`): the WebP

@@ -1,4 +1,4 @@
-import { pictureAddress } from '../platform/drawAhead/pictureAddress';
+import { pictureAddress } from '../platform/paintAhead/pictureAddress';
 import { ImageTilePicture, type TilePictureProps } from './ImageTilePicture';
 import { ScaledPicture } from './ScaledPicture';
 
@@ -7,7 +7,7 @@ export type { TilePictureProps } from './ImageTilePicture';
 /**
  * A tile's picture in the browser: a plain image element of a fixed size, which the browser
  * fetches and decodes on its own. The general image component would follow each picture's load
- * with state of its own and draw the tiles twice more as the pictures arrive.
+ * with state of its own and render the tiles twice more as the pictures arrive.
  */
 export function TilePicture(props: TilePictureProps) {
   const uri = pictureAddress(props.source);

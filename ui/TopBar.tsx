@@ -6,7 +6,7 @@ import { FitTitle } from '../platform/fitTitle/fitTitle';
 import { Icon } from './Icon';
 import { colors } from './theme';
 
-/** The title's full size; a title too long for the bar is drawn smaller. */
+/** The title's full size; a title too long for the bar is shown smaller. */
 const TITLE_SIZE = 18;
 
 export interface TopBarProps {

@@ -31,6 +31,8 @@ export const TRY_LATER: FailureAlertOptions = Object.freeze({
 /**
  * The common "on failure, show its alert and stop" of a flow: true, after the failure alert,
  * when the request failed; the caller then returns. `if (failedWithAlert(outcome)) return;`
+ * A refused transaction token shows nothing: a new token is on its way and the member tries
+ * again.
  */
 export function failedWithAlert<Result>(
   outcome: Outcome<Result>,
@@ -38,7 +40,7 @@ export function failedWithAlert<Result>(
 ): outcome is Extract<Outcome<Result>, { ok: false }> {
   if (outcome.ok) return false;
   busy?.end();
-  showFailureAlert(outcome.failure, serverErrorText);
+  if (outcome.failure.kind !== 'tokenRefused') showFailureAlert(outcome.failure, serverErrorText);
   return true;
 }
 
@@ -130,4 +132,16 @@ export function acknowledge(title: string, text: string): Answer {
     cancelable: false,
   });
   return answer;
+}
+
+/** The question before a submission whose earlier answer was lost is sent again. */
+export const SEND_AGAIN_TEXT =
+  'Your earlier request may have reached the fund, but its answer did not arrive. Send it again?';
+
+/**
+ * Asks whether to send again a submission the fund may already have: "Cancel" (sends nothing)
+ * or "Send Again". A tap outside answers as "Cancel" does.
+ */
+export function confirmSendAgain(): Answer {
+  return confirm(APP_TITLE, SEND_AGAIN_TEXT, { ok: 'Send Again' });
 }

@@ -1,9 +1,9 @@
 import { shownAlerts } from '../../test/alertMock';
 import { FakeTransport, malformed, noReply, soapFault, soapReply } from '../../test/fakeTransport';
+import { recordingStore } from '../../test/recordingStore';
 import { ServiceConfig } from '../config';
 import { splitTransactionToken, updateTxnTokenAction } from './connect';
 import { updateLoadingStatus } from './creators';
-import { initialSessionState } from './state';
 import { createSessionStore } from './store';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -45,10 +45,10 @@ describe('updateTxnTokenAction', () => {
     new FakeTransport()
       .on('connect', soapReply('connect', { transactionToken: 'Dec 23, 2026TOKEN42' }))
       .install();
-    const dispatch = jest.fn();
-    updateTxnTokenAction()(dispatch, () => ({ session: initialSessionState }), undefined);
+    const { store, actions } = recordingStore();
+    store.dispatch(updateTxnTokenAction());
     await flush();
-    expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
+    expect(actions).toEqual([
       { type: 'UPDATE_TXN_TOKEN', txnToken: 'TOKEN42' },
       { type: 'UPDATE_SYSTEM_DATE', systemDate: 'Dec 23, 2026' },
     ]);

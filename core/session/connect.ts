@@ -1,8 +1,9 @@
-import { defineOperation, SERVICE_TOKEN } from '../soap/operation';
-import { UPDATE_SYSTEM_DATE, UPDATE_TXN_TOKEN } from './actionTypes';
-import { send } from './flow';
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
+import { call, defineOperation, SERVICE_TOKEN } from '../soap/operation';
+import { updateSystemDate, updateTxnToken } from './creators';
 import { appFlow } from './signInGuard';
-import type { DeferredAction } from './store';
+import type { RootState } from './state';
 
 /** Length of the server's date text at the front of each transaction token. */
 const DATE_TEXT_LENGTH = 12;
@@ -22,16 +23,28 @@ export const connect = defineOperation({
 });
 
 /**
- * Asks the member service for a new transaction token and stores it with the server date.
- * Silent: nothing is shown and nothing changes when it fails. The token is the app's, not the
- * member's: a reply after a sign-out is stored all the same.
+ * Asks the member service for a new transaction token and stores it with the server date;
+ * resolves with whether a new token is in place. The token is the app's, not the member's: a
+ * reply after a sign-out is stored all the same.
  */
-export function updateTxnTokenAction(): DeferredAction {
-  return appFlow<DeferredAction>((dispatch, getState) => {
-    void send(getState, connect, undefined).then((outcome) => {
-      if (!outcome.ok) return;
-      dispatch({ type: UPDATE_TXN_TOKEN, txnToken: outcome.value.txnToken });
-      dispatch({ type: UPDATE_SYSTEM_DATE, systemDate: outcome.value.systemDate });
-    });
+export function renewTxnToken(): ThunkAction<Promise<boolean>, RootState, unknown, UnknownAction> {
+  // The app's own flow: whatever became of the sign-in, the reply is stored.
+  return appFlow((dispatch, getState) =>
+    call(connect, undefined, getState().session).then((outcome) => {
+      if (!outcome.ok) return false;
+      dispatch(updateTxnToken(outcome.value.txnToken));
+      dispatch(updateSystemDate(outcome.value.systemDate));
+      return true;
+    }),
+  );
+}
+
+/**
+ * Asks the member service for a new transaction token and stores it with the server date.
+ * Silent: nothing is shown and nothing changes when it fails.
+ */
+export function updateTxnTokenAction(): ThunkAction<void, RootState, unknown, UnknownAction> {
+  return appFlow<ThunkAction<void, RootState, unknown, UnknownAction>>((dispatch, getState) => {
+    void renewTxnToken()(dispatch, getState, undefined);
   });
 }

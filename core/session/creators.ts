@@ -1,6 +1,11 @@
 import * as T from './actionTypes';
-import { updateTxnTokenAction } from './connect';
-import type { DeferredAction } from './store';
+import type { DeferredAction } from './state';
+
+/*
+ * The one way to change the session record: a named creator here, for every action type of
+ * `ACTION_FIELDS`. Flows dispatch them (`dispatch(updatePRNAuthToken(token))`); screens receive
+ * them bound to the store (`useSession`, `useSessionActions`). Nothing else builds an action.
+ */
 
 /** A creator that dispatches exactly one plain action at once. */
 function simple<K extends T.ActionType>(type: K, fields: T.CarriedFields<K>): DeferredAction {
@@ -24,6 +29,10 @@ export type SalaryLoanInfoRecord = RecordFor<'UPDATE_SL_INFO'>;
 export type MailingAddressRecord = RecordFor<'UPDATE_MAILING_ADDRESS_SL'>;
 export type DisclosureRecord = RecordFor<'UPDATE_DISCLOSURE_SL'>;
 
+export const updateTxnToken = (txnToken: string | undefined) =>
+  simple(T.UPDATE_TXN_TOKEN, { txnToken });
+export const updateSystemDate = (systemDate: string | undefined) =>
+  simple(T.UPDATE_SYSTEM_DATE, { systemDate });
 export const updatePseudoNoAction = (pseudoNo: string | undefined) =>
   simple(T.UPDATE_PSEUDO_NO, { pseudoNo });
 export const updateFirstNameAction = (firstName: string | undefined) =>
@@ -35,6 +44,18 @@ export const updateLoadingStatus = (isLoading: boolean) =>
 export const updateFirstTimeLoad = (isFirstTimeLoad: boolean) =>
   simple(T.UPDATE_FIRST_TIME_LOAD, { isFirstTimeLoad });
 export const updateSSNumber = (ssnum: string | undefined) => simple(T.UPDATE_SS_NUMBER, { ssnum });
+export const updateMemberProfile = (fields: T.CarriedFields<'UPDATE_MEMBER_PROFILE'>) =>
+  simple(T.UPDATE_MEMBER_PROFILE, fields);
+export const updateCompleteAddress = (fields: T.CarriedFields<'UPDATE_COMPLETE_ADDRESS'>) =>
+  simple(T.UPDATE_COMPLETE_ADDRESS, fields);
+export const updateOtherInfo = (fields: T.CarriedFields<'UPDATE_OTHER_INFO'>) =>
+  simple(T.UPDATE_OTHER_INFO, fields);
+export const updateContributionListPRN = (
+  contributionListPRN: T.CarriedFields<'UPDATE_CONTRIBUTION_LIST_PRN'>['contributionListPRN'],
+) => simple(T.UPDATE_CONTRIBUTION_LIST_PRN, { contributionListPRN });
+export const updateAllowedMemberTypes = (
+  allowedMemberTypes: T.CarriedFields<'UPDATE_ALLOWED_MEMBER_TYPES_LIST'>['allowedMemberTypes'],
+) => simple(T.UPDATE_ALLOWED_MEMBER_TYPES_LIST, { allowedMemberTypes });
 export const updatePRNinfo = (record: PRNinfoRecord) =>
   simple(T.UPDATE_PRN_INFO, pick(T.UPDATE_PRN_INFO, record));
 export const updatePRNAuthToken = (PRNAuthToken: string | undefined) =>
@@ -53,27 +74,3 @@ export const updateCallDisclosureInfo = (record: DisclosureRecord) =>
 export const signOut = (): DeferredAction => (dispatch) => {
   dispatch({ type: T.SIGN_OUT });
 };
-
-export { updateTxnTokenAction };
-
-/**
- * Every creator a screen receives, bound to the store. The busy flag is not among them: the
- * flows raise and clear it (`whileBusy`).
- */
-export const sessionCreators = {
-  updateTxnTokenAction,
-  updatePseudoNoAction,
-  updateFirstNameAction,
-  updateLoginStatus,
-  updateFirstTimeLoad,
-  updateSSNumber,
-  updatePRNinfo,
-  updatePRNAuthToken,
-  updateSalaryLoanInfo,
-  updateEmployerBranchesList,
-  updateMailingAddress,
-  updateCallDisclosureInfo,
-  signOut,
-};
-
-export type SessionCreators = typeof sessionCreators;

@@ -29,20 +29,32 @@ describe('oneAtATime', () => {
   it.each([
     ['signed out', false],
     ['signed in', true],
-  ])('sends nothing for a start while the same submission runs, %s', async (_case, isLoggedIn) => {
-    const { start, ends } = heldFlows();
-    const submit = oneAtATime('submission', start);
-    const { store, actions } = recordingStore({ isLoggedIn });
-    const first = store.dispatch(submit('a'));
-    await expect(store.dispatch(submit('b'))).resolves.toBe(ALREADY_RUNNING);
-    expect(actions.map((a) => (a as unknown as { label: string }).label)).toEqual(['a']);
-    ends[0].resolve('answered a');
-    await expect(first).resolves.toBe('answered a');
-    const third = store.dispatch(submit('c'));
-    expect(start).toHaveBeenLastCalledWith('c');
-    ends[1].resolve('answered c');
-    await expect(third).resolves.toBe('answered c');
-  });
+  ])(
+    'sends nothing for a start while the same submission runs, busy until that one ends, %s',
+    async (_case, isLoggedIn) => {
+      const { start, ends } = heldFlows();
+      const submit = oneAtATime('submission', start);
+      const { store, lines } = recordingStore({ isLoggedIn });
+      const first = store.dispatch(submit('a'));
+      let ignored: unknown = 'pending';
+      void store.dispatch(submit('b')).then((result) => (ignored = result));
+      await Promise.resolve();
+      expect(lines()).toEqual(['STARTED(label="a")', 'UPDATE_LOADING_STATUS(isLoading=true)']);
+      expect(store.getState().session.isLoading).toBe(true);
+      expect(ignored).toBe('pending');
+      ends[0].resolve('answered a');
+      await expect(first).resolves.toBe('answered a');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(ignored).toBe(ALREADY_RUNNING);
+      expect(store.getState().session.isLoading).toBe(false);
+      // Nothing was kept of the ignored press: only a new press starts the submission again.
+      expect(start).toHaveBeenCalledTimes(1);
+      const third = store.dispatch(submit('c'));
+      expect(start).toHaveBeenLastCalledWith('c');
+      ends[1].resolve('answered c');
+      await expect(third).resolves.toBe('answered c');
+    },
+  );
 
   it.each([
     ['another name in the same store', 'other', false],
@@ -67,9 +79,10 @@ describe('oneAtATime', () => {
     store.dispatch({ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: true });
     const next = store.dispatch(submit('after sign-in'));
     expect(start).toHaveBeenLastCalledWith('after sign-in');
-    await expect(store.dispatch(submit('again'))).resolves.toBe(ALREADY_RUNNING);
+    const again = store.dispatch(submit('again'));
     ends[1].resolve('answered');
     await expect(next).resolves.toBe('answered');
+    await expect(again).resolves.toBe(ALREADY_RUNNING);
     // The run of the ended sign-in ends meanwhile: it takes nothing from the new one.
     ends[0].resolve('late');
     void store.dispatch(submit('last'));
@@ -89,8 +102,10 @@ describe('oneAtATime', () => {
     const { start, ends } = heldFlows();
     const { store } = recordingStore();
     const first = store.dispatch(oneAtATime('change', start)('a'));
-    await expect(store.dispatch(oneAtATime('change', start)('b'))).resolves.toBe(ALREADY_RUNNING);
+    const second = store.dispatch(oneAtATime('change', start)('b'));
     ends[0].resolve('answered');
     await expect(first).resolves.toBe('answered');
+    await expect(second).resolves.toBe(ALREADY_RUNNING);
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });

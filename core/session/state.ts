@@ -1,3 +1,5 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
 /** Reply text as the service sent it; some fields start as the number 0 before any reply. */
 export type ReplyText = string | number;
 
@@ -179,3 +181,6 @@ export function signedOutState(state: SessionState): SessionState {
 
 /** What the store holds: the session record under `session`. */
 export type RootState = { session: SessionState };
+
+/** A deferred action: run by the store at once with its dispatch and a reader of the record. */
+export type DeferredAction = ThunkAction<void, RootState, unknown, UnknownAction>;

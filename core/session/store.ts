@@ -1,11 +1,18 @@
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import { newFlowScope } from './inFlight';
 import { sessionReducer } from './reducer';
 import { signInGuard } from './signInGuard';
-import type { RootState, SessionState } from './state';
+import type { SessionState } from './state';
 
-export function createSessionStore(preloaded?: Partial<SessionState>) {
+/**
+ * The session store. `watchers` (tests') see each action after the store's own middleware has let
+ * it through.
+ */
+export function createSessionStore(
+  preloaded?: Partial<SessionState>,
+  watchers: readonly Middleware[] = [],
+) {
   return configureStore({
     reducer: { session: sessionReducer },
     preloadedState: preloaded
@@ -15,15 +22,12 @@ export function createSessionStore(preloaded?: Partial<SessionState>) {
     // guard comes first, so that it sees every flow before the thunk middleware runs it. Each
     // store hands its flows an object of its own, by which its submissions in flight are kept.
     middleware: (getDefault) =>
-      getDefault({ immutableCheck: false, thunk: { extraArgument: newFlowScope() } }).prepend(
-        signInGuard(),
-      ),
+      getDefault({ immutableCheck: false, thunk: { extraArgument: newFlowScope() } })
+        .prepend(signInGuard())
+        .concat(watchers),
   });
 }
 
 export type SessionStore = ReturnType<typeof createSessionStore>;
-export type { RootState } from './state';
+export type { DeferredAction, RootState } from './state';
 export type AppDispatch = SessionStore['dispatch'];
-
-/** A deferred action: run by the store at once with its dispatch and a reader of the record. */
-export type DeferredAction = ThunkAction<void, RootState, unknown, UnknownAction>;

@@ -1,9 +1,31 @@
 import { useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { sessionCreators, type SessionCreators } from './creators';
+import { updateTxnTokenAction } from './connect';
+import * as creators from './creators';
 import type { SessionState } from './state';
 import type { AppDispatch, DeferredAction, RootState } from './store';
+
+/**
+ * Every creator a screen receives, bound to the store: the record's creators and the token
+ * refresh. The busy flag is not among them: the flows raise and clear it (`whileBusy`).
+ */
+export const sessionCreators = {
+  updateTxnTokenAction,
+  updatePseudoNoAction: creators.updatePseudoNoAction,
+  updateFirstNameAction: creators.updateFirstNameAction,
+  updateLoginStatus: creators.updateLoginStatus,
+  updateFirstTimeLoad: creators.updateFirstTimeLoad,
+  updateSSNumber: creators.updateSSNumber,
+  updatePRNinfo: creators.updatePRNinfo,
+  updatePRNAuthToken: creators.updatePRNAuthToken,
+  updateSalaryLoanInfo: creators.updateSalaryLoanInfo,
+  updateEmployerBranchesList: creators.updateEmployerBranchesList,
+  updateMailingAddress: creators.updateMailingAddress,
+  updateCallDisclosureInfo: creators.updateCallDisclosureInfo,
+  signOut: creators.signOut,
+};
+export type SessionCreators = typeof sessionCreators;
 
 type Bound<C> = {
   [K in keyof C]: C[K] extends (...args: infer A) => DeferredAction ? (...args: A) => void : never;
@@ -52,7 +74,7 @@ export function useActions<C extends Record<string, (...args: never[]) => unknow
 }
 
 /**
- * A screen's view of the session: the declared fields (it is drawn again when one of them
+ * A screen's view of the session: the declared fields (it renders again when one of them
  * changes) and every creator bound to the store.
  */
 export function useSession<K extends keyof SessionState>(

@@ -1,5 +1,9 @@
-/** The three ways a request can fail. */
-export type FailureKind = 'serverError' | 'noReply' | 'other';
+/**
+ * The three ways a request can fail, and a fourth the flow layer gives an answer that refused
+ * the transaction token (`tokenRefused`, see `Operation.refusedToken`): a new token has been
+ * asked for and nothing is shown.
+ */
+export type FailureKind = 'serverError' | 'noReply' | 'other' | 'tokenRefused';
 
 export interface SoapFailure {
   kind: FailureKind;
@@ -15,8 +19,9 @@ export const NO_REPLY_TEXT = 'Please check your internet connection and try agai
 export const INVALID_TOKEN = 'Invalid Transaction Token';
 export const INVALID_EXPIRED_TOKEN = 'Invalid/Expired Transaction Token';
 
-/** The token messages each kind of screen recognises. */
+/** The token messages each kind of request recognises (its declaration's `refusedToken`). */
 export const INVALID_TOKEN_ONLY: readonly string[] = [INVALID_TOKEN];
+export const INVALID_EXPIRED_TOKEN_ONLY: readonly string[] = [INVALID_EXPIRED_TOKEN];
 export const ANY_INVALID_TOKEN: readonly string[] = [INVALID_TOKEN, INVALID_EXPIRED_TOKEN];
 
 /**

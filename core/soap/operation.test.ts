@@ -4,7 +4,7 @@ import { recordingStore } from '../../test/recordingStore';
 import { ServiceConfig } from '../config';
 import { whileBusy } from '../session/flow';
 import { buildRequest, call, defineOperation, SERVICE_TOKEN } from './operation';
-import { SERVICES, SPECIAL_FORMS } from './services';
+import { SERVICES, SPECIAL_FORMS } from './endpoints';
 
 describe('the service table', () => {
   it.each([

@@ -8,7 +8,7 @@ import {
 } from './envelope';
 import { FAILURE_DESCRIPTIONS } from './failures';
 import { MissingElementError, type SoapReply } from './reply';
-import { SERVICES, SPECIAL_FORMS, type ServiceId, type SpecialForm } from './services';
+import { SERVICES, SPECIAL_FORMS, type ServiceId, type SpecialForm } from './endpoints';
 import { traceFailure } from './trace';
 
 /** Stands in a child list for the service's token element and value (see `SERVICES`). */
@@ -36,6 +36,19 @@ export interface Operation<Args, Result> {
    * the service's own error (its description stays "incomplete").
    */
   incompleteAs?: 'serverError';
+  /**
+   * The reply texts that mean the service refused the transaction token sent: a read result
+   * whose `returnMessage` is one of `texts` is no answer to the flow. The flow layer asks for a
+   * new token and hands the flow a `tokenRefused` failure, on which it shows nothing; with
+   * `runAgain` it first sends the request once more with the new token.
+   */
+  refusedToken?: TokenRefusal;
+}
+
+/** Which replies refuse the transaction token, and what follows (see `refusedToken`). */
+export interface TokenRefusal {
+  texts: readonly string[];
+  runAgain?: boolean;
 }
 
 export function defineOperation<Args = void, Result = SoapReply>(

@@ -65,7 +65,7 @@ describe('fetch transport', () => {
     });
   });
 
-  it('sets no time limit of its own: a slow answer is still an answer', async () => {
+  it('waits as long as it takes when the limit is off: a slow answer is still an answer', async () => {
     jest.useFakeTimers();
     let init: Parameters<HttpFetch>[1] | undefined;
     const fetch: HttpFetch = (_url, given) => {
@@ -80,15 +80,51 @@ describe('fetch transport', () => {
     expect(init?.signal).toBeUndefined();
   });
 
-  it('gives up after a time limit only where the build sets one', async () => {
+  it('gives up at the limit and aborts the request', async () => {
     jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
     const fetch: HttpFetch = (_url, init) =>
       new Promise((_resolve, reject) => {
+        signal = init.signal;
         init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       });
     const pending = createFetchTransport({ fetch, timeoutMs: 5000 })('http://fund/x', '<e/>');
-    jest.advanceTimersByTime(5000);
+    jest.advanceTimersByTime(4999);
+    expect(signal?.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    await expect(pending).rejects.toEqual(new NoAnswerError(5000));
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it.each([
+    ['a client that ignores the abort', false],
+    ['an answer whose body stops half way', true],
+  ])('gives up at the limit with %s', async (_case, headersCame) => {
+    jest.useFakeTimers();
+    const stalled = {
+      getReader: () => ({
+        read: () => new Promise(() => undefined),
+        cancel: async () => undefined,
+      }),
+      cancel: async () => undefined,
+    } as unknown as ReadableStream<Uint8Array>;
+    const fetch: HttpFetch = () =>
+      headersCame
+        ? Promise.resolve(answer(200, { stream: stalled }))
+        : new Promise(() => undefined);
+    const pending = createFetchTransport({ fetch, timeoutMs: 60000 })('http://fund/x', '<e/>');
+    jest.advanceTimersByTime(60000);
     await expect(pending).rejects.toBeInstanceOf(NoAnswerError);
+  });
+
+  it('takes an answer that arrives within the limit and leaves no timer behind', async () => {
+    jest.useFakeTimers();
+    const fetch: HttpFetch = () =>
+      new Promise((resolve) => setTimeout(() => resolve(answer(200, { text: '<ok/>' })), 59000));
+    const pending = createFetchTransport({ fetch, timeoutMs: 60000 })('http://fund/x', '<e/>');
+    jest.advanceTimersByTime(59000);
+    await expect(pending).resolves.toEqual({ status: 200, text: '<ok/>' });
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('passes a network error on as it came', async () => {

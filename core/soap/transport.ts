@@ -11,13 +11,14 @@ export interface TransportAnswer {
 
 /**
  * Posts an envelope. Resolves with any answer the server gave (whatever its status) and
- * rejects when no answer arrived (no network, host unreachable, connection dropped), with
- * ReplyTooLargeError when the answer is larger than the app reads, or with
- * UnreadableAnswerError when its body is not text in its character set.
+ * rejects when no complete answer arrived (no network, host unreachable, connection dropped,
+ * or NoAnswerError when the time limit passed), with ReplyTooLargeError when the answer is
+ * larger than the app reads, or with UnreadableAnswerError when its body is not text in its
+ * character set.
  */
 export type Transport = (url: string, body: string) => Promise<TransportAnswer>;
 
-/** Raised when a request got no complete answer within a time limit the build set. */
+/** Raised when a request got no complete answer within its time limit. */
 export class NoAnswerError extends Error {
   constructor(readonly ms: number) {
     super(`No complete answer from the server within ${ms} ms`);
@@ -42,7 +43,7 @@ export interface FetchTransportOptions {
   fetch?: HttpFetch;
   /** Largest answer read, in bytes. */
   maxReplyBytes?: number;
-  /** A time limit for the whole exchange; none when unset. */
+  /** A time limit for the whole exchange, from the send to the end of the answer; none when unset. */
   timeoutMs?: number;
 }
 
@@ -120,30 +121,37 @@ async function readBody(response: HttpResponse, limit: number): Promise<string> 
 
 /**
  * Posts with the platform's HTTP client: one POST with the text/xml content type and nothing
- * else. The app sets no time limit of its own unless the build asks for one (a slow answer
- * may be a success the service has recorded); every `connect` clears the busy flag anyway.
+ * else. With a time limit, an exchange whose answer has not fully arrived by then is given up
+ * (the request is aborted) and rejects with NoAnswerError, whether or not the client heeds the
+ * abort. The limit runs on the app's own timer.
  */
 export function createFetchTransport(options: FetchTransportOptions = {}): Transport {
   const fetchWith = options.fetch ?? httpFetch;
   const limit = options.maxReplyBytes ?? ServiceConfig.MAX_REPLY_BYTES;
   const timeoutMs = options.timeoutMs;
-  return async (url, body) => {
-    const controller = timeoutMs === undefined ? undefined : new AbortController();
-    const timer = controller && setTimeout(() => controller.abort(), timeoutMs);
-    try {
-      const response = await fetchWith(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'text/xml' },
-        body,
-        ...(controller ? { signal: controller.signal } : {}),
-      });
-      return { status: response.status, text: await readBody(response, limit) };
-    } catch (error) {
-      if (controller?.signal.aborted && timeoutMs !== undefined) throw new NoAnswerError(timeoutMs);
-      throw error;
-    } finally {
-      if (timer !== undefined) clearTimeout(timer);
-    }
+  const exchange = async (url: string, body: string, signal?: AbortSignal) => {
+    const response = await fetchWith(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/xml' },
+      body,
+      ...(signal ? { signal } : {}),
+    });
+    return { status: response.status, text: await readBody(response, limit) };
+  };
+  if (timeoutMs === undefined) return (url, body) => exchange(url, body);
+  return (url, body) => {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const outOfTime = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(new NoAnswerError(timeoutMs));
+        controller.abort();
+      }, timeoutMs);
+    });
+    const answered = exchange(url, body, controller.signal);
+    // What the exchange does after the limit (the client's abort error) is no one's concern.
+    answered.catch(() => undefined);
+    return Promise.race([answered, outOfTime]).finally(() => clearTimeout(timer));
   };
 }
 

@@ -17,7 +17,7 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
  */
 export const clearAlerts: ClearAlerts = () => {};
 
-/** The phone draws its own alerts; nothing needs mounting. */
+/** The phone shows its own alerts; nothing needs mounting. */
 export function AlertHost(): null {
   return null;
 }

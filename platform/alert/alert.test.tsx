@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 const web = require('./alert.tsx') as typeof import('./alert');
 
 describe('web alert host', () => {
-  it('draws each alert as a dialog with its title, text and buttons, one after another', () => {
+  it('renders each alert as a dialog with its title, text and buttons, one after another', () => {
     const ok = jest.fn();
     render(<web.AlertHost />);
     act(() => {
@@ -40,7 +40,7 @@ describe('web alert host', () => {
     act(() => web.clearAlerts());
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(pressed).not.toHaveBeenCalled();
-    // Later alerts are drawn as usual.
+    // Later alerts are rendered as usual.
     act(() => web.showAlert('Orvane Mobile', 'Later'));
     expect(screen.getByRole('alertdialog')).toHaveTextContent(/Later/);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));

@@ -48,7 +48,7 @@ const snapshot = () => queue;
 /** The control that had the focus when the first of the shown alerts opened. */
 let opener: FocusMemo | undefined;
 
-/** Web alerts: queued and drawn one at a time by AlertHost as accessible dialogs. */
+/** Web alerts: queued and rendered one at a time by AlertHost as accessible dialogs. */
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   if (queue.length === 0) opener = rememberFocus();

@@ -23,7 +23,7 @@ export interface DatePickerProps {
   /** Called with the chosen day (local midnight on the web). */
   onConfirm: (date: Date) => void;
   palette: DatePickerPalette;
-  /** The calendar picture before the text, drawn by the app (the picker has none of its own). */
+  /** The calendar picture before the text, supplied by the app (the picker has none of its own). */
   icon: ReactElement;
   testID?: string;
 }

@@ -8,7 +8,7 @@ export type { DropDownItem, DropDownProps } from './types';
 
 /**
  * Phone side: a picker that opens its entries as a dialog titled by the prompt. The entries
- * are built once per list and the control is drawn again only when its own props change.
+ * are built once per list and the control renders again only when its own props change.
  */
 export const DropDown = memo(function DropDown({
   label,

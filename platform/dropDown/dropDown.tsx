@@ -5,7 +5,7 @@ import type { DropDownProps } from './types';
 export type { DropDownItem, DropDownProps } from './types';
 
 /**
- * Where the browser can draw its drop-down list inside the page, it does so from the options
+ * Where the browser can show its drop-down list inside the page, it does so from the options
  * already laid out there. Its own separate list, the other way, is built afresh from all the
  * options each time it opens, which for a city's 900 barangays takes longer than a press should.
  * Browsers without it keep their usual list.
@@ -35,8 +35,8 @@ const LIST_CSS = `
 
 /**
  * Web side: the browser's own drop-down list, which opens, scrolls and searches long lists
- * (a city's 900 barangays) natively. The options are built once per list and the control is
- * drawn again only when its own props change, so typing elsewhere on the screen never walks
+ * (a city's 900 barangays) natively. The options are built once per list and the control
+ * renders again only when its own props change, so typing elsewhere on the screen never walks
  * a long list.
  */
 export const DropDown = memo(function DropDown({

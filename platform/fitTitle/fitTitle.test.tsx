@@ -86,17 +86,17 @@ describe('FitTitle with text larger than usual', () => {
   ])('keeps the full size and takes the lines it needs %s', (_side, side) => {
     render(<side.FitTitle title={TITLE} style={{ color: 'white' }} fontSize={18} />);
     const heading = () => screen.getByRole('heading', { name: TITLE });
-    const drawn = () => ({
+    const shown = () => ({
       fontSize: StyleSheet.flatten(heading().props.style).fontSize,
       lines: heading().props.numberOfLines ?? 0,
       shrinks: heading().props.adjustsFontSizeToFit ?? false,
     });
-    expect(drawn()).toEqual({ fontSize: 18, lines: 0, shrinks: false });
+    expect(shown()).toEqual({ fontSize: 18, lines: 0, shrinks: false });
     // A width that would make the usual title smaller changes nothing.
     fireEvent(heading(), 'layout', {
       nativeEvent: { layout: { width: 120, height: 24, x: 0, y: 0 } },
     });
-    expect(drawn()).toEqual({ fontSize: 18, lines: 0, shrinks: false });
+    expect(shown()).toEqual({ fontSize: 18, lines: 0, shrinks: false });
     expect(heading()).toHaveTextContent(TITLE);
   });
 });

@@ -25,9 +25,9 @@ function naturalWidth(element: HTMLElement, text: string, fontSize: number): num
 }
 
 /**
- * Browser side: the title is measured in its own font and drawn smaller, or on two lines, when
+ * Browser side: the title is measured in its own font and shown smaller, or on two lines, when
  * its full size does not fit the width it has. Screen readers always hear the whole title.
- * A member who has the browser draw text larger gets it larger here too: the title keeps its
+ * A member who has the browser show text larger gets it larger here too: the title keeps its
  * enlarged size and takes as many lines as it needs.
  */
 export function FitTitle(props: FitTitleProps) {

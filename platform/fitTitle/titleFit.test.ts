@@ -18,7 +18,7 @@ describe('fitTitle', () => {
   });
 
   it.each([201, 250, 280, 400, 700, 1000])(
-    'never draws a one-line title wider than its room, nor smaller than the floor (%p)',
+    'never lays out a one-line title wider than its room, nor smaller than the floor (%p)',
     (natural) => {
       const fit = fitTitle(natural, 200, 18);
       if (fit.numberOfLines === 1) {

@@ -1,4 +1,4 @@
-/** How a one-line title is drawn in the width it has. */
+/** How a one-line title is shown in the width it has. */
 export interface TitleFit {
   fontSize: number;
   numberOfLines: 1 | 2;
@@ -8,7 +8,7 @@ export interface TitleFit {
 export const SMALLEST_ONE_LINE = 0.7;
 /** ...then takes two lines, shrinking further down to this share if it must. */
 export const SMALLEST_TWO_LINES = 0.6;
-/** Room left for differences between measuring and drawing, and for breaking between words. */
+/** Room left for differences between measuring and painting, and for breaking between words. */
 const ONE_LINE_MARGIN = 0.98;
 const TWO_LINE_MARGIN = 0.85;
 

@@ -9,7 +9,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 /** A control that had the focus, remembered so that it can have it back. */
 export interface FocusMemo {
   element: HTMLElement;
-  /** Its name and role, to find the control again when the screen has drawn it anew. */
+  /** Its name and role, to find the control again when the screen has rendered it anew. */
   label: string | null;
   role: string | null;
 }
@@ -89,7 +89,7 @@ export function restoreFocus(memo: FocusMemo | undefined): void {
   if (same.length === 1) same[0].focus();
 }
 
-/** Moves the keyboard focus to a view (a button drawn by a Pressable, say). */
+/** Moves the keyboard focus to a view (a button rendered by a Pressable, say). */
 export function focusView(view: unknown): void {
   const element = view as HTMLElement | null | undefined;
   if (element && typeof element.focus === 'function') element.focus();

@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-/** Phone side: the system draws focus and scales text by its own font scale. */
+/** Phone side: the system shows focus and scales text by its own font scale. */
 export function textScale(): number {
   return PixelRatio.getFontScale();
 }

@@ -5,7 +5,7 @@
  *   that it shows on the blue bars and on white alike.
  * - Text follows the browser's text size. Component styles give font sizes in pixels, which a
  *   larger browser text size would leave alone; the page reads the size the member chose (the
- *   root font size against the usual 16 px) and draws every text, field and list that much
+ *   root font size against the usual 16 px) and shows every text, field and list that much
  *   larger, as the phone does with its font scale. Icons keep their size, as on the phone.
  *   A field is at least as wide as its usual number of characters, which at a larger size
  *   would push it past a row it shares with a button (the password's eye); fields take the
@@ -19,7 +19,7 @@
 const USUAL_TEXT_SIZE = 16;
 
 const TEXT_SCALE_PROPERTY = '--app-text-scale';
-/** Set on the page while text is drawn larger than usual. */
+/** Set on the page while text is shown larger than usual. */
 const LARGE_TEXT_ATTRIBUTE = 'data-large-text';
 
 const RULES = `
@@ -44,7 +44,7 @@ select {
 }
 `;
 
-/** How much larger than usual the member's browser draws text (1 when it cannot tell). */
+/** How much larger than usual the member's browser shows text (1 when it cannot tell). */
 export function textScale(): number {
   if (typeof document === 'undefined' || typeof getComputedStyle !== 'function') return 1;
   const size = parseFloat(getComputedStyle(document.documentElement).fontSize);

@@ -10,7 +10,7 @@ const EVENTS = ['pointerdown', 'pointermove', 'touchstart', 'keydown', 'wheel'] 
 
 /**
  * Browser side: listens on the whole document, in the capture phase, so that no control that
- * stops an event hides it, and dialogs drawn beside the screens count too.
+ * stops an event hides it, and dialogs rendered beside the screens count too.
  */
 export function UserActivity({ onActivity, children }: UserActivityProps) {
   useEffect(() => {

@@ -9,6 +9,6 @@ export function decodePictures(_sources: readonly ImageSourcePropType[]): void {
 export function layOutTextSizes(_styles: readonly TextStyle[]): void {}
 
 /** The phone draws its pictures from its own files: nothing to wait for. */
-export function picturesDrawn(_testID: string, _longestWaitMs: number): Promise<void> {
+export function picturesPainted(_testID: string, _longestWaitMs: number): Promise<void> {
   return Promise.resolve();
 }

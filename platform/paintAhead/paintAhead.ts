@@ -3,8 +3,8 @@ import type { ImageSourcePropType, TextStyle } from 'react-native';
 import { pictureAddress, pictureSrcSet } from './pictureAddress';
 
 /**
- * Browser side: work the browser does the first time it draws a picture or a text size, done
- * while the app waits instead of in the drawing of the screen that needs it.
+ * Browser side: work the browser does the first time it paints a picture or a text size, done
+ * while the app waits instead of in the frame of the screen that needs it.
  *
  * - A picture is fetched and decoded once; the image elements that show it later take it from
  *   the page's memory, with no request and no decoding of their own.
@@ -15,7 +15,7 @@ import { pictureAddress, pictureSrcSet } from './pictureAddress';
 /** The family stack that the text component resolves its "System" font to. */
 const SYSTEM_FONT_STACK =
   '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
-/** What every text is drawn at unless its style says otherwise. */
+/** The size every text is laid out at unless its style says otherwise. */
 const DEFAULT_FONT_SIZE = 14;
 
 /** Decoded pictures, held so the page keeps them in memory for the run. */
@@ -47,7 +47,7 @@ export function decodePictures(sources: readonly ImageSourcePropType[]): void {
   }
 }
 
-/** The CSS font of a text style, as the text component draws it. */
+/** The CSS font of a text style, as the text component renders it. */
 export function fontOf(style: TextStyle): string {
   const weight = style.fontWeight ?? 'normal';
   const italic = style.fontStyle === 'italic' ? 'italic ' : '';
@@ -84,7 +84,7 @@ export function layOutTextSizes(styles: readonly TextStyle[]): void {
  * page has drawn a frame with them (or after `longestWaitMs`, whatever became of them), so that
  * work queued after it does not hold back the first showing of those pictures.
  */
-export function picturesDrawn(testID: string, longestWaitMs: number): Promise<void> {
+export function picturesPainted(testID: string, longestWaitMs: number): Promise<void> {
   if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') {
     return Promise.resolve();
   }

@@ -1,8 +1,8 @@
-import * as phone from './drawAhead';
+import * as phone from './paintAhead';
 
 // Tests resolve the phone side first; the browser side is loaded by its file name.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const browser = require('./drawAhead.ts') as typeof phone & {
+const browser = require('./paintAhead.ts') as typeof phone & {
   fontOf(style: object): string;
 };
 
@@ -51,7 +51,7 @@ describe('text sizes laid out ahead in the browser', () => {
     delete (globalThis as { document?: unknown }).document;
   });
 
-  it('lays out each size once, in the font the text component draws it in, and takes it away', () => {
+  it('lays out each size once, in the font the text component renders it in, and takes it away', () => {
     const boxes = fakePage();
     browser.layOutTextSizes([
       { fontSize: 16, fontWeight: 'bold' },
@@ -78,7 +78,7 @@ describe('text sizes laid out ahead in the browser', () => {
     [{ fontSize: 18, fontWeight: 'bold', fontStyle: 'italic' }, `italic bold 18px ${STACK}`],
     [{ fontSize: 12, fontFamily: 'System' }, `normal 12px ${STACK}`],
     [{ fontSize: 12, fontFamily: 'monospace' }, 'normal 12px monospace'],
-  ])('draws %j in the font %p', (style, font) => {
+  ])('gives %j the font %p', (style, font) => {
     expect(browser.fontOf(style)).toBe(font);
   });
 });

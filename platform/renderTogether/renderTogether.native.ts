@@ -1,4 +1,4 @@
 /** Phone side: the changes are made as they are; the renderer batches them itself. */
-export function drawTogether(change: () => void): void {
+export function renderTogether(change: () => void): void {
   change();
 }

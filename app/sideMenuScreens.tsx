@@ -9,8 +9,7 @@ import { ForgotPassword } from '../signin/ForgotPassword';
 import type { BranchStackParamList, DocumentsStackParamList } from '../catalogue/routes';
 
 // The side menu's screens besides the sign-in: documents, branches, the forgotten password and
-// the terms. The web build loads this module as a bundle of its own, fetched while the sign-in
-// screen waits for the member: see `secondaryScreens` in navigators.tsx.
+// the terms, in a bundle of their own on the web: see `sideMenuScreens` in bundles.tsx.
 
 export { DocumentViewer, ForgotPassword };
 

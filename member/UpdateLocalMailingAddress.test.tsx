@@ -4,35 +4,27 @@ import { pressAlertButton, shownAlerts } from '../test/alertMock';
 import {
   FakeTransport,
   noReply,
-  soapAnswer,
   soapFault,
   soapReply,
   type FakeAnswer,
 } from '../test/fakeTransport';
-import { insertTranxUpdateContactInfo, webUpdateForeignAddr, webUpdateLocalAddr } from './api';
-import { EMPTY_FOREIGN_ADDRESS } from './foreignAddress';
+import { webUpdateLocalAddr } from './api';
 import { EMPTY_LOCAL_ADDRESS } from './localAddress';
 import {
   ACCEPTED_CHANGE,
+  choose,
+  entries,
   failureDescription,
   followUpOk,
+  handsReplyToCompletion,
+  listReply,
+  messages,
   openAboveUpdateInformation,
   settle,
+  shownValue,
+  submitAndConfirm,
 } from './screens.fixtures';
-import { UpdateForeignMailingAddress } from './UpdateForeignMailingAddress';
 import { UpdateLocalMailingAddress } from './UpdateLocalMailingAddress';
-
-const item = (fields: Record<string, string>) =>
-  `<item>${Object.entries(fields)
-    .map(([name, value]) => `<${name}>${value}</${name}>`)
-    .join('')}</item>`;
-
-const listReply = (operation: string, items: Record<string, string>[], processFlag = '1') =>
-  soapAnswer(
-    operation,
-    `<processFlag>${processFlag}</processFlag><returnMessage>success</returnMessage>` +
-      items.map(item).join(''),
-  );
 
 const PROVINCES = listReply('getProvinces', [
   { provincename: 'ABRA', province_cd: '0100' },
@@ -59,20 +51,6 @@ const TALISAY_BARANGAYS = listReply('getBrgyPostalCd', [
   { barangayname: 'POBLACION', barangay_cd: '038801001', post_cd: '6045' },
 ]);
 
-const messages = () => shownAlerts.map((alert) => alert.message);
-const list = (label: string) => screen.getByLabelText(label);
-const entries = (label: string) =>
-  list(label).props.items.map((entry: { label: string }) => entry.label) as string[];
-const shownValue = (label: string) => {
-  const props = list(label).props;
-  return props.items[props.selectedIndex].value as string;
-};
-
-async function choose(label: string, value: string) {
-  fireEvent(list(label), 'valueChange', value);
-  await settle();
-}
-
 async function openLocal(answers: Record<string, FakeAnswer> = {}) {
   const transport = new FakeTransport()
     .on('getProvinces', PROVINCES)
@@ -90,12 +68,6 @@ async function openLocal(answers: Record<string, FakeAnswer> = {}) {
   );
   await settle();
   return view;
-}
-
-async function submitAndConfirm() {
-  fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-  await act(async () => pressAlertButton('OK'));
-  await settle();
 }
 
 describe('UpdateLocalMailingAddress', () => {
@@ -287,194 +259,18 @@ describe('UpdateLocalMailingAddress', () => {
   });
 });
 
-const COUNTRIES = listReply('getCountries', [
-  { country_name: 'JAPAN', country_cd: 'JP' },
-  { country_name: 'NO CODE' },
-  { country_name: 'FRANCE', country_cd: 'FR' },
-]);
-
-async function openForeign(answers: Record<string, FakeAnswer> = {}) {
-  const transport = new FakeTransport()
-    .on('getCountries', COUNTRIES)
-    .on('insertTranxUpdateContactInfo', followUpOk);
-  for (const [operation, answer] of Object.entries(answers)) transport.on(operation, answer);
-  const view = await openAboveUpdateInformation(
-    UpdateForeignMailingAddress,
-    'UpdateForeignMailingAddress',
-    transport,
-  );
-  await settle();
-  return view;
-}
-
-describe('UpdateForeignMailingAddress', () => {
-  it('loads the countries with the service token only; an item without a code is left out', async () => {
-    const view = await openForeign();
-    expect(view.transport.requestsFor('getCountries')[0].values).toEqual({
-      authToken: expect.any(String),
-    });
-    expect(entries('Country')).toEqual(['Select One', 'JAPAN', 'FRANCE']);
-    expect(
-      ['Address', 'City', 'Zip Code'].map((label) => screen.getByLabelText(label).props.maxLength),
-    ).toEqual([50, 30, 6]);
-  });
-
-  it('sends the address and city in capitals once left, the zip code as typed, the country code', async () => {
-    const view = await openForeign({
-      webUpdateForeignAddr: soapReply('webUpdateForeignAddr', ACCEPTED_CHANGE),
-    });
-    for (const [label, value] of [
-      ['Address', '1-2-3 shibuya'],
-      ['City', 'tokyo'],
-      ['Zip Code', 'ab12'],
-    ]) {
-      fireEvent.changeText(screen.getByLabelText(label), value);
-      fireEvent(screen.getByLabelText(label), 'blur');
-    }
-    await choose('Country', 'JP');
-    await submitAndConfirm();
-    expect(shownAlerts[0].message).toBe(
-      'You are about to update your Foreign Mailing Address to:\n1-2-3 SHIBUYA TOKYO ab12 JAPAN ' +
-        '\n\nDo you want to continue?',
-    );
-    expect(view.transport.requestsFor('webUpdateForeignAddr')[0].values).toMatchObject({
-      cntryCd: 'JP',
-      frgnAddr: '1-2-3 SHIBUYA',
-      frgnCity: 'TOKYO',
-      frgnZip: 'ab12',
-      ssnum: '0123456789',
-    });
-    expect(messages().at(-1)).toBe(
-      'You have successfully updated your Foreign Mailing Address with Transaction Number: RC0000000007. ',
-    );
-    expect(view.currentRoute()?.name).toBe('UpdateInformation');
-  });
-
-  it('"Select One" after a country empties the choice', async () => {
-    await openForeign();
-    await choose('Country', 'FR');
-    await choose('Country', '');
-    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-    expect(messages()).toEqual(['Country is required']);
-  });
-
-  it.each([
-    ['an HTTP 500 fault', soapFault()],
-    ['no answer', noReply],
-  ])(
-    'after %s the country list stays hidden, and the length checks still come first',
-    async (_name, answer) => {
-      const view = await openForeign({ getCountries: answer });
-      expect(view.session().isLoading).toBe(false);
-      expect(screen.queryByLabelText('Country')).toBeNull();
-      expect(shownAlerts).toEqual([]);
-      fireEvent.changeText(screen.getByLabelText('Zip Code'), '1234567');
-      fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-      fireEvent.changeText(screen.getByLabelText('Zip Code'), '123456');
-      fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-      expect(messages()).toEqual(['zip should be less than 6 characters', 'Country is required']);
+describe('the local form hands the reply to the record-change completion', () => {
+  handsReplyToCompletion({
+    name: 'local',
+    operation: 'webUpdateLocalAddr',
+    open: openLocal,
+    fill: async () => {
+      await choose('REGION', 'Metro Manila');
+      await choose('City / Municipality', '133901');
+      await choose('Barangay/Postal Code', '133901001');
     },
-  );
-
-  it("a failed change shows the failure's own description and keeps the form", async () => {
-    const text = await failureDescription(webUpdateForeignAddr, EMPTY_FOREIGN_ADDRESS, noReply);
-    const view = await openForeign({ webUpdateForeignAddr: noReply });
-    await choose('Country', 'FR');
-    fireEvent.changeText(screen.getByLabelText('City'), 'PARIS');
-    await submitAndConfirm();
-    expect(messages().at(-1)).toBe(text);
-    expect(view.currentRoute()?.name).toBe('UpdateForeignMailingAddress');
-    expect(screen.getByLabelText('City').props.value).toBe('PARIS');
-    expect(shownValue('Country')).toBe('FR');
+    route: 'UpdateLocalMailingAddress',
+    describe: (answer: FakeAnswer) =>
+      failureDescription(webUpdateLocalAddr, EMPTY_LOCAL_ADDRESS, answer),
   });
-
-  it('shows only the header and the busy indicator while the countries load', async () => {
-    await openAboveUpdateInformation(
-      UpdateForeignMailingAddress,
-      'UpdateForeignMailingAddress',
-      new FakeTransport(),
-    );
-    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
-    expect(screen.queryByLabelText('Address')).toBeNull();
-    expect(screen.getByText('Foreign Mailing Address')).toBeTruthy();
-  });
-});
-
-describe('both address forms hand the reply to the record-change completion', () => {
-  /** Fills the form up to the point where SUBMIT passes every check. */
-  const forms = [
-    {
-      name: 'local',
-      operation: 'webUpdateLocalAddr',
-      open: openLocal,
-      fill: async () => {
-        await choose('REGION', 'Metro Manila');
-        await choose('City / Municipality', '133901');
-        await choose('Barangay/Postal Code', '133901001');
-      },
-      route: 'UpdateLocalMailingAddress',
-      describe: (answer: FakeAnswer) =>
-        failureDescription(webUpdateLocalAddr, EMPTY_LOCAL_ADDRESS, answer),
-    },
-    {
-      name: 'foreign',
-      operation: 'webUpdateForeignAddr',
-      open: openForeign,
-      fill: () => choose('Country', 'JP'),
-      route: 'UpdateForeignMailingAddress',
-      describe: (answer: FakeAnswer) =>
-        failureDescription(webUpdateForeignAddr, EMPTY_FOREIGN_ADDRESS, answer),
-    },
-  ];
-
-  const cases = forms.flatMap((form) =>
-    [
-      ['refused', soapReply(form.operation, { remarks: 'Not this time.', replyCode: '20000' })],
-      [
-        'without transNo',
-        soapReply(form.operation, { remarks: 'r', replyCode: '10000', replyDate: 'd', url: 'u' }),
-      ],
-      ['with an HTTP 500 fault', soapFault()],
-      ['with no answer', noReply],
-    ].map(([what, answer]) => [form.name, what as string, answer as FakeAnswer, form] as const),
-  );
-
-  it.each(cases)(
-    '%s, %s: an alert, no follow-up, the form stays',
-    async (_name, what, answer, form) => {
-      const expected = what === 'refused' ? 'Not this time.' : await form.describe(answer);
-      const view = await form.open({ [form.operation]: answer });
-      await form.fill();
-      await submitAndConfirm();
-      expect(messages().at(-1)).toBe(expected);
-      expect(view.transport.requestsFor('insertTranxUpdateContactInfo')).toEqual([]);
-      expect(view.currentRoute()?.name).toBe(form.route);
-      expect(view.session().isLoading).toBe(false);
-    },
-  );
-
-  it.each(forms.map((form) => [form.name, form] as const))(
-    '%s: a failed follow-up shows its own alert after the success alert',
-    async (_name, form) => {
-      const followUpText = await failureDescription(
-        insertTranxUpdateContactInfo,
-        { transNo: 'RC1' },
-        soapFault(),
-      );
-      const view = await form.open({
-        [form.operation]: soapReply(form.operation, ACCEPTED_CHANGE),
-        insertTranxUpdateContactInfo: soapFault(),
-      });
-      await form.fill();
-      await submitAndConfirm();
-      expect(view.transport.requestsFor('insertTranxUpdateContactInfo')[0].values).toMatchObject({
-        ssnum: '0123456789',
-        transaction_cd: 'CI',
-        transactionNo: 'RC0000000007',
-      });
-      expect(messages().slice(-2)[0]).toMatch(/with Transaction Number: RC0000000007\. $/);
-      expect(messages().at(-1)).toBe(followUpText);
-      expect(view.currentRoute()?.name).toBe('UpdateInformation');
-    },
-  );
 });

@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 
 import { LOADING } from '../ui/Busy';
 import { IDLE_WAIT_MS, loadedLater, RETRY_FIRST_MS, RETRY_LONGEST_MS } from './loadedLater';
-import { signedInStack } from './signedInLoader';
 
 function Screens() {
   return <Text>Signed-in screens</Text>;
@@ -134,9 +133,4 @@ describe('preloading when idle', () => {
     expect(importer).toHaveBeenCalledTimes(2);
     expect(screensShown()).toBe(true);
   });
-});
-
-it('loads the signed-in stack navigator', async () => {
-  const stack = await signedInStack.load();
-  expect(stack.name).toBe('ServicesStack');
 });

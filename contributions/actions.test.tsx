@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ServiceConfig } from '../core/config';
 import { Services } from '../services/Services';
 import { pressAlertButton, shownAlerts } from '../test/alertMock';
+import { fakeMember } from '../test/factories';
 import {
   FakeTransport,
   malformed,
@@ -15,13 +16,7 @@ import { recordingStore } from '../test/recordingStore';
 import { renderScreen } from '../test/renderScreen';
 import { getIfExistsActivePRN } from './actions';
 
-const session = {
-  pseudoNo: 'PSN0001',
-  firstName: 'JUAN DELA CRUZ',
-  ssnum: '0123456789',
-  txnToken: 'TKN',
-  isLoading: false,
-};
+const session = fakeMember();
 
 const PARAMS = {
   processFlag: '1',
