@@ -51,7 +51,8 @@ async function prebuild(name: 'development' | 'production', env: Record<string, 
     filter: (source) => !LEFT_OUT.test(relative(root, source)),
   });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  const { APP_VARIANT: _ignored, ...inherited } = process.env;
+  const inherited = { ...process.env };
+  delete inherited.APP_VARIANT;
   await run(join(root, 'node_modules', '.bin', 'expo'), ['prebuild', '--no-install'], {
     cwd: dir,
     env: { ...inherited, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
