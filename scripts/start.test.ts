@@ -16,10 +16,11 @@ async function freePort(): Promise<number> {
 }
 
 function withoutTestSettings(): NodeJS.ProcessEnv {
-  const env = { ...process.env };
-  delete env.NODE_ENV;
-  delete env.JEST_WORKER_ID;
-  return env;
+  return Object.fromEntries(
+    Object.entries(process.env).filter(
+      ([name]) => name !== 'NODE_ENV' && name !== 'JEST_WORKER_ID',
+    ),
+  );
 }
 
 describe('ending a tree of processes', () => {
