@@ -15,7 +15,7 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-function withoutTestSettings(): NodeJS.ProcessEnv {
+function withoutTestSettings(): Record<string, string | undefined> {
   return Object.fromEntries(
     Object.entries(process.env).filter(
       ([name]) => name !== 'NODE_ENV' && name !== 'JEST_WORKER_ID',
