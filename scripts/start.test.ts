@@ -15,7 +15,8 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-function withoutTestSettings(): Record<string, string | undefined> {
+function withoutTestSettings(): NodeJS.ProcessEnv {
+  // NODE_ENV is typed as always set; the bundler is run here as from a shell, without it.
   return Object.fromEntries(
     Object.entries(process.env).filter(
       ([name]) => name !== 'NODE_ENV' && name !== 'JEST_WORKER_ID',
