@@ -21,7 +21,7 @@ function withoutTestSettings(): NodeJS.ProcessEnv {
     Object.entries(process.env).filter(
       ([name]) => name !== 'NODE_ENV' && name !== 'JEST_WORKER_ID',
     ),
-  );
+  ) as NodeJS.ProcessEnv;
 }
 
 describe('ending a tree of processes', () => {
