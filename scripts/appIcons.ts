@@ -49,7 +49,7 @@ function withoutAlpha(png: Buffer): Buffer {
  * shield), transparent where it has colour (the disc, the ring, the family), with the edges'
  * blend kept as partial cover, so that the family shows as cut out of the shield.
  */
-export function monochrome(foreground: Buffer): Buffer {
+function monochrome(foreground: Buffer): Buffer {
   const picture = PNG.sync.read(foreground);
   const { data } = picture;
   for (let at = 0; at < data.length; at += 4) {
