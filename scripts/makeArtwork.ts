@@ -7,6 +7,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
+import { writeAppIcons } from './appIcons';
 import {
   APPLE_TOUCH_ICON,
   FAVICON_SIZES,
@@ -370,6 +371,7 @@ function main(): void {
     write(`${tileName}.png`, render(svg, 435));
   }
   writeWebAppFiles();
+  writeAppIcons({ logo, render });
 }
 
 main();
