@@ -3,5 +3,15 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'node_modules/**', 'e2e/.build*/**', 'coverage/**', '.expo/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'e2e/.build*/**',
+      'coverage/**',
+      '.expo/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
 ]);

@@ -7,6 +7,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
+import { writeAppIcons } from './appIcons';
 import {
   APPLE_TOUCH_ICON,
   FAVICON_SIZES,
@@ -390,6 +391,7 @@ function main(): void {
     writeScaled(`${tileName}.png`, svg, TILE_W / 2);
   }
   writeWebAppFiles();
+  writeAppIcons({ logo, render });
 }
 
 main();

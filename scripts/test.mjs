@@ -1,12 +1,13 @@
 // `npm test`: installs what is missing, then runs lint, the format check, the type check and the
-// unit and component tests side by side while the web build is exported, then the browser tests
-// against that build. It ends with one line per stage (outcome and seconds) and the totals, and
-// fails when any stage failed. `npm test -- <stage>` runs the stages whose name starts so (the
-// browser tests bring their export along).
+// unit and component tests side by side while the web build and the phone bundles are exported,
+// then the browser tests against that build. It ends with one line per stage (outcome and
+// seconds) and the totals, and fails when any stage failed. `npm test -- <stage>` runs the stages
+// whose name starts so (the browser tests bring their export along); `npm test -- <test file>`
+// runs that one file, a unit or component test or a browser test (with the export).
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureInstalled } from './ensureInstalled.mjs';
@@ -43,11 +44,20 @@ const stages = [
     results: unitResults,
   },
   { name: 'Web export', command: 'npx tsx e2e/webExport.ts' },
+  // The Android and iOS bundles, compiled to Hermes bytecode as a phone build does.
+  { name: 'Native bundles', command: `npx tsx scripts/exportNative.ts ${cache}/native` },
   {
     name: 'Browser tests',
     command: `npx jest --ci -c e2e/jest.config.js --json --outputFile=${e2eResults}`,
     env: { E2E_SKIP_EXPORT: '1' },
-    after: ['Lint', 'Format', 'Type check', 'Unit and component tests', 'Web export'],
+    after: [
+      'Lint',
+      'Format',
+      'Type check',
+      'Unit and component tests',
+      'Web export',
+      'Native bundles',
+    ],
     needs: ['Web export'],
     results: e2eResults,
     // It runs alone by then, so its progress is shown as it goes.
@@ -55,15 +65,34 @@ const stages = [
   },
 ];
 
-const only = process.argv[2]?.toLowerCase();
+const argument = process.argv[2];
+/** A test file named on the command line, from the project's folder (npm runs in it). */
+const testFile = /\.(test|e2e)\.[cm]?[jt]sx?$/.test(argument ?? '')
+  ? relative(root, resolve(process.env.INIT_CWD ?? process.cwd(), argument))
+  : undefined;
+if (testFile !== undefined) {
+  if (!existsSync(join(root, testFile))) {
+    console.error(`No test file ${testFile}`);
+    process.exit(1);
+  }
+  const stage = stages.find(
+    (s) => s.name === (testFile.endsWith('.e2e.ts') ? 'Browser tests' : 'Unit and component tests'),
+  );
+  stage.command += ` --runTestsByPath ${testFile}`;
+}
+const only = testFile === undefined ? argument?.toLowerCase() : undefined;
 const chosen = new Set(
   stages
-    .filter((stage) => !only || stage.name.toLowerCase().startsWith(only))
+    .filter((stage) =>
+      testFile !== undefined
+        ? stage.command.endsWith(testFile)
+        : !only || stage.name.toLowerCase().startsWith(only),
+    )
     .flatMap((stage) => [stage.name, ...(stage.needs ?? [])]),
 );
 if (chosen.size === 0) {
   console.error(
-    `No stage starts with "${process.argv[2]}": ${stages.map((s) => s.name).join(', ')}`,
+    `No stage starts with "${argument}" (nor is it a test file): ${stages.map((s) => s.name).join(', ')}`,
   );
   process.exit(1);
 }
