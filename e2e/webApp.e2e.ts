@@ -157,16 +157,22 @@ describe('the installable web build', () => {
       };
     });
     expect(drawn.sharedAfterFirstPaint).toBe(true);
-    // The backdrop's one file, and the logo's and the name's candidates.
-    expect(drawn.ahead).toHaveLength(3);
-    expect(drawn.ahead[0]).toMatch(/\/splash\.[0-9a-f]{32}@2x\.webp$/);
-    // Each picture drawn is a WebP file fetched once: the splash's are the ones fetched ahead.
-    expect(pictures.length).toBeGreaterThanOrEqual(3);
+    // The logo's and the name's candidates.
+    expect(drawn.ahead).toHaveLength(2);
+    // Each picture painted is a WebP file fetched once: the logo and the name are the files
+    // fetched ahead, the background its one 2x file.
     expect(pictures.filter((path) => !path.endsWith('.webp'))).toEqual([]);
     expect(new Set(pictures).size).toBe(pictures.length);
-    const splash = pictures.filter((path) => /\/(splash|logo|name)\./.test(path));
-    expect(splash).toHaveLength(3);
-    expect(splash.filter((path) => !drawn.ahead.some((list) => list?.includes(path)))).toEqual([]);
+    const ahead = pictures.filter((path) => /\/(logo|name)\./.test(path));
+    expect(ahead).toHaveLength(2);
+    expect(ahead.filter((path) => !drawn.ahead.some((list) => list?.includes(path)))).toEqual([]);
+    expect(pictures.filter((path) => /\/splash\./.test(path))).toEqual([
+      expect.stringMatching(/\/splash\.[0-9a-f]{32}@2x\.webp$/),
+    ]);
+    // Served by the service worker, the page takes up its preloads just the same: Chromium would
+    // warn on the console of one it could not use.
+    await installOffline(page);
+    await heading(page, 'Orvane Mobile').waitFor();
   });
 
   it("leaves the PDF viewer out of the first visit's copy, and keeps it once a document list has loaded it", async () => {

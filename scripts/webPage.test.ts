@@ -47,11 +47,15 @@ describe("the export's page head", () => {
       '<link rel="preconnect" href="https://ws.fund.example:8443" crossorigin />',
     );
     const picture = (name: string) => `/${PICTURES_DIR}/${name}.${HASH}.png`;
-    // The backdrop's one file, and the candidates the picture elements offer.
-    expect(head).toContain(`href="/${PICTURES_DIR}/splash.${HASH}@2x.webp"`);
-    for (const name of ['logo', 'name']) {
-      expect(head).toContain(`imagesrcset="${pictureSrcSet(picture(name), 'webp')}"`);
-    }
+    // The logo's and the name's candidates, as their picture elements offer them; not the
+    // background, which a CSS background could not take over under the service worker.
+    const preloads = head.match(/<link rel="preload"[^>]*>/g) ?? [];
+    expect(preloads).toEqual(
+      ['logo', 'name'].map(
+        (name) =>
+          `<link rel="preload" as="image" type="image/webp" imagesrcset="${pictureSrcSet(picture(name), 'webp')}" />`,
+      ),
+    );
     expect(head).toContain(`<meta name="app-shared-bundle" content="${COMMON}" />`);
     expect(page.match(/<script [^>]*>/g)).toEqual([`<script src="${INDEX}" defer>`]);
   });

@@ -8,12 +8,11 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { backdropAddress, pictureSrcSet } from '../platform/paintAhead/pictureAddress';
+import { pictureSrcSet } from '../platform/paintAhead/pictureAddress';
 import { SHARED_BUNDLE_META } from '../platform/sharedBundle/sharedBundle';
 import { PICTURES_DIR } from './webServer';
 
-/** The pictures the splash draws: its background, and the logo and the name over it. */
-export const SPLASH_BACKDROP = 'splash';
+/** The pictures the page head fetches ahead: the splash's logo and name. */
 export const SPLASH_PICTURES = ['logo', 'name'] as const;
 
 /**
@@ -48,15 +47,16 @@ export function pictureInExport(dir: string, picture: string): string {
 
 /**
  * The links the page head gains: a connection to the fund opened at once (the splash asks it for
- * a token first thing), and the splash's pictures fetched with the page, in the very files the
- * splash then draws: the background's one file, and the logo's and name's candidates by pixel
- * ratio (the same list as the picture elements', so the browser picks the same file).
+ * a token first thing), and the splash's logo and name fetched with the page, in the very files
+ * the splash then paints (the same candidates as their picture elements', so the browser picks
+ * the same file; the name is the largest paint). The background is left to the splash itself:
+ * a CSS background cannot take over a preloaded file once the service worker serves the page
+ * (Chromium fetches it again and warns), and it is not what the largest paint waits for.
  */
-export function headLinks(fundUrl: string, backdrop: string, pictures: readonly string[]): string {
+export function headLinks(fundUrl: string, pictures: readonly string[]): string {
   const fund = new URL(fundUrl).origin;
   return [
     `<link rel="preconnect" href="${fund}" crossorigin />`,
-    `<link rel="preload" as="image" type="image/webp" href="${backdropAddress(backdrop)}" fetchpriority="high" />`,
     ...pictures.map(
       (address) =>
         `<link rel="preload" as="image" type="image/webp" imagesrcset="${pictureSrcSet(address, 'webp')}" />`,
@@ -92,7 +92,6 @@ export function writePageHead(dir: string, fundUrl: string): void {
   }
   const links = headLinks(
     fundUrl,
-    pictureInExport(dir, SPLASH_BACKDROP),
     SPLASH_PICTURES.map((picture) => pictureInExport(dir, picture)),
   );
   const shared = SHARED_BUNDLE_SCRIPT.exec(page);

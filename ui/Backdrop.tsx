@@ -5,8 +5,8 @@ import type { BackdropProps } from './backdropTypes';
 
 /**
  * A picture that covers its whole box behind the box's contents, cut to fit (the splash and
- * sign-in background). In the browser it is the box's own background, drawn as soon as it has
- * arrived, from the file the page's head fetches ahead.
+ * sign-in background). In the browser it is the box's own background, painted as soon as it has
+ * arrived, with no stretched image element behind it.
  */
 export function Backdrop({ source, style, testID, children }: BackdropProps) {
   const address = pictureAddress(source);

@@ -37,9 +37,8 @@ export function pictureSrcSet(address: string, type: string): string {
 }
 
 /**
- * The one file a backdrop (the splash and sign-in background) is drawn from in the browser: a
- * soft picture that covers the window, for which twice its shown size serves every screen. The
- * page's head fetches this very file ahead.
+ * The one file a backdrop (the splash and sign-in background) is painted from in the browser: a
+ * soft picture that covers the window, for which twice its shown size serves every screen.
  */
 export function backdropAddress(address: string): string {
   return scaledFileName(address, 2, 'webp');
