@@ -6,6 +6,7 @@ import {
   contributionChoices,
   EMPTY_FORM,
   FORM_MESSAGES,
+  isPRNFor,
   membershipTypeCode,
   memberTypeChoices,
   monthCount,
@@ -372,4 +373,36 @@ describe('prnFigures', () => {
       expect(prnFigures({ ...form, [field]: undefined })).toBeUndefined();
     },
   );
+});
+
+describe('isPRNFor', () => {
+  const PRN = {
+    fapld: '122019',
+    tapld: '012020',
+    iprnum: 'V200000000001',
+    pdfPath: 'http://127.0.0.1:8088/soa/V200000000001.pdf',
+    tsamt: '4800.00',
+    dueDate: '02/29/2020',
+  };
+  const request = {
+    membershipType: 'Voluntary',
+    fromPeriod: '122019',
+    toPeriod: '012020',
+    totalAmount: '4800',
+  };
+  it.each([
+    ['the same figures, the total with cents', {}, true],
+    ['another first month', { fapld: '112019' }, false],
+    ['another last month', { tapld: '022020' }, false],
+    ['another total', { tsamt: '4800.01' }, false],
+    ['another type', { iprnum: 'O200000000001' }, false],
+  ])('%s: %p', (_case, prn, matches) => {
+    expect(isPRNFor({ ...PRN, ...prn }, request)).toBe(matches);
+  });
+
+  it('matches no PRN for a type the service makes none for', () => {
+    expect(
+      isPRNFor({ ...PRN, iprnum: 'E200000000001' }, { ...request, membershipType: 'Employed' }),
+    ).toBe(false);
+  });
 });
