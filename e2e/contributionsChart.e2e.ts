@@ -54,7 +54,7 @@ async function plotPoint(page: Page, across: number, down: number) {
 describe('the contributions chart in the browser', () => {
   const e2e = useE2E();
 
-  it('draws every bar in one go, names them, and leads to the last year with one press', async () => {
+  it('renders every bar in one commit, names them, and leads to the last year with one press', async () => {
     const { page } = e2e;
     await signIn(page, 'jdelacruz', 'Passw0rd!');
     // How many bars each batch of changes to the page has rendered, from before the screen opens.
