@@ -15,7 +15,8 @@ import {
 import { recordingStore } from '../test/recordingStore';
 import { renderScreen } from '../test/renderScreen';
 import { getIfExistsActivePRN, insertTransactionPRN } from './actions';
-import { CREATION_FAILURE_TEXT, CREATION_SUCCESS_TEXT, type PRNForm } from './prnForm';
+import { CREATION_FAILURE_TEXT, CREATION_SUCCESS_TEXT } from './prnForm';
+import { VOLUNTARY_FORM, VOLUNTARY_PRN } from './prnForm.fixtures';
 
 const session = fakeMember();
 
@@ -290,40 +291,19 @@ describe('a PRN creation after one whose answer was lost', () => {
     PRNnum: 'V100000000011',
   };
 
-  /** Voluntary, December 2019 to January 2020 at 2400.00 a month: 4800 in all. */
-  const FORM: PRNForm = {
-    membershipType: 'Voluntary',
-    fromMonth: 11,
-    fromYear: '2019',
-    toMonth: 0,
-    toYear: '2020',
-    contribAmount: '2400.00',
-    fundAmount: 'N/A',
-    pluraFundAvailable: false,
-  };
-
-  const LOST_PRN = {
-    fapld: '122019',
-    tapld: '012020',
-    iprnum: 'V200000000001',
-    pdfPath: 'http://127.0.0.1:8088/soa/V200000000001.pdf',
-    tsamt: '4800.00',
-    dueDate: '02/29/2020',
-  };
-
   const paramsReply = soapReply('getParamInquirePRN', {
     authenticationToken: 'PRNTOKEN-2',
     bday: '01/31/1980',
     membershipType: 'Voluntary',
     ssnumber: '0123456789',
   });
-  const active = (prn: Partial<typeof LOST_PRN> = {}) =>
+  const active = (prn: Partial<typeof VOLUNTARY_PRN> = {}) =>
     soapReply('inquireIndividualSSnum', {
       return: '',
       repcd: '0',
       eename: 'JUAN DELA CRUZ',
       eenum: '0123456789',
-      ...LOST_PRN,
+      ...VOLUNTARY_PRN,
       ...prn,
     });
   const noActive = soapReply('inquireIndividualSSnum', {
@@ -334,7 +314,7 @@ describe('a PRN creation after one whose answer was lost', () => {
   const created = soapReply('loadIndividualPRNChange', {
     repcd: '0',
     eename: 'JUAN DELA CRUZ',
-    ...LOST_PRN,
+    ...VOLUNTARY_PRN,
     iprnum: 'V200000000002',
     tsamt: '4800',
   });
@@ -343,7 +323,10 @@ describe('a PRN creation after one whose answer was lost', () => {
     returnMessage: 'success',
   });
 
-  /** A store whose first creation of `FORM` lost its answer, and the fund answering `then`. */
+  /**
+   * A store whose first creation of `VOLUNTARY_FORM` lost its answer, the fund answering the
+   * lookup and the parameters as given next.
+   */
   async function afterLostCreation(lookup: FakeAnswer, paramsAnswer: FakeAnswer = paramsReply) {
     const fake = new FakeTransport()
       .once('loadIndividualPRNChange', noReply)
@@ -353,7 +336,9 @@ describe('a PRN creation after one whose answer was lost', () => {
       .on('insertTransactionPRN', recorded)
       .install();
     const { store } = recordingStore(SESSION);
-    await expect(store.dispatch(insertTransactionPRN(FORM))).resolves.toEqual({ kind: 'stopped' });
+    await expect(store.dispatch(insertTransactionPRN(VOLUNTARY_FORM))).resolves.toEqual({
+      kind: 'stopped',
+    });
     expect(shownAlerts.map((a) => a.message)).toEqual([CREATION_FAILURE_TEXT]);
     shownAlerts.length = 0;
     return { fake, store };
@@ -368,7 +353,9 @@ describe('a PRN creation after one whose answer was lost', () => {
     ['no PRN', 'V200000000002', noActive],
   ])('finding %s, records %s', async (_case, stored, lookup) => {
     const { fake, store } = await afterLostCreation(lookup);
-    await expect(store.dispatch(insertTransactionPRN(FORM))).resolves.toEqual({ kind: 'created' });
+    await expect(store.dispatch(insertTransactionPRN(VOLUNTARY_FORM))).resolves.toEqual({
+      kind: 'created',
+    });
     const sent = fake.requests.map((r) => r.operation);
     const createdAgain = stored !== 'V200000000001';
     expect(sent.slice(1)).toEqual([
@@ -389,7 +376,7 @@ describe('a PRN creation after one whose answer was lost', () => {
     expect(store.getState().session.PRNnum).toBe(stored);
     expect(shownAlerts.map((a) => a.message)).toEqual([CREATION_SUCCESS_TEXT]);
     // Answered: the next creation asks nothing first.
-    await store.dispatch(insertTransactionPRN(FORM));
+    await store.dispatch(insertTransactionPRN(VOLUNTARY_FORM));
     expect(fake.requests.at(-2)?.operation).toBe('loadIndividualPRNChange');
   });
 
@@ -398,19 +385,23 @@ describe('a PRN creation after one whose answer was lost', () => {
     ['the lookup gets no answer', noReply, paramsReply],
   ])('creates nothing when %s, and asks again next time', async (_case, lookup, paramsAnswer) => {
     const { fake, store } = await afterLostCreation(lookup, paramsAnswer);
-    await expect(store.dispatch(insertTransactionPRN(FORM))).resolves.toEqual({ kind: 'stopped' });
+    await expect(store.dispatch(insertTransactionPRN(VOLUNTARY_FORM))).resolves.toEqual({
+      kind: 'stopped',
+    });
     expect(shownAlerts.map((a) => a.message)).toEqual([CREATION_FAILURE_TEXT]);
     expect(fake.requestsFor('loadIndividualPRNChange')).toHaveLength(1);
     expect(store.getState().session.isLoading).toBe(false);
     fake.on('getParamInquirePRN', paramsReply).on('inquireIndividualSSnum', active());
-    await expect(store.dispatch(insertTransactionPRN(FORM))).resolves.toEqual({ kind: 'created' });
+    await expect(store.dispatch(insertTransactionPRN(VOLUNTARY_FORM))).resolves.toEqual({
+      kind: 'created',
+    });
     expect(fake.requestsFor('loadIndividualPRNChange')).toHaveLength(1);
     expect(fake.requestsFor('insertTransactionPRN')[0].values.paymentRefNo).toBe('V200000000001');
   });
 
   it('creates at once for a form of other figures', async () => {
     const { fake, store } = await afterLostCreation(active());
-    const other = { ...FORM, toMonth: 1 };
+    const other = { ...VOLUNTARY_FORM, toMonth: 1 };
     await expect(store.dispatch(insertTransactionPRN(other))).resolves.toEqual({
       kind: 'created',
     });

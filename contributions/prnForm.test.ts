@@ -18,20 +18,12 @@ import {
   yearChoices,
   type PRNForm,
 } from './prnForm';
+import { VOLUNTARY_FORM, VOLUNTARY_PRN } from './prnForm.fixtures';
 
 const LIST = ['550', '1100', '2400'];
 
 /** A complete form: December 2019 to January 2020, 2400.00 a month, Voluntary. */
-const filled: PRNForm = {
-  ...EMPTY_FORM,
-  membershipType: 'Voluntary',
-  fromMonth: 11,
-  fromYear: '2019',
-  toMonth: 0,
-  toYear: '2020',
-  contribAmount: '2400.00',
-  fundAmount: 'N/A',
-};
+const filled = VOLUNTARY_FORM;
 
 /** OFW with the largest contribution, three months and a Plura-fund amount. */
 const ofw = (fundAmount: string | number): PRNForm => ({
@@ -376,14 +368,6 @@ describe('prnFigures', () => {
 });
 
 describe('isPRNFor', () => {
-  const PRN = {
-    fapld: '122019',
-    tapld: '012020',
-    iprnum: 'V200000000001',
-    pdfPath: 'http://127.0.0.1:8088/soa/V200000000001.pdf',
-    tsamt: '4800.00',
-    dueDate: '02/29/2020',
-  };
   const request = {
     membershipType: 'Voluntary',
     fromPeriod: '122019',
@@ -397,12 +381,15 @@ describe('isPRNFor', () => {
     ['another total', { tsamt: '4800.01' }, false],
     ['another type', { iprnum: 'O200000000001' }, false],
   ])('%s: %p', (_case, prn, matches) => {
-    expect(isPRNFor({ ...PRN, ...prn }, request)).toBe(matches);
+    expect(isPRNFor({ ...VOLUNTARY_PRN, ...prn }, request)).toBe(matches);
   });
 
   it('matches no PRN for a type the service makes none for', () => {
     expect(
-      isPRNFor({ ...PRN, iprnum: 'E200000000001' }, { ...request, membershipType: 'Employed' }),
+      isPRNFor(
+        { ...VOLUNTARY_PRN, iprnum: 'E200000000001' },
+        { ...request, membershipType: 'Employed' },
+      ),
     ).toBe(false);
   });
 });
