@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { violations } from './axe';
 import { nextFrames, pagesAtRest, useE2E } from './harness';
-import { button, heading, signIn, until } from './screen';
+import { button, heading, mouseDrag, signIn, until } from './screen';
 
 const chartOf = (page: Page) => page.getByRole('group', { name: 'Contributions at a glance' });
 const pagerOf = (page: Page) => page.getByRole('group', { name: 'Contributions by year' });
@@ -106,15 +106,9 @@ describe('the contributions chart in the browser', () => {
     await openContributions(page, 'jdelacruz', 'Passw0rd!');
     const box = await pagerOf(page).boundingBox();
     if (!box) throw new Error('the pager has no box');
-    const swipeLeft = async () => {
-      const y = box.y + 120;
-      await page.mouse.move(box.x + box.width * 0.8, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++) {
-        await page.mouse.move(box.x + box.width * (0.8 - 0.05 * step), y);
-      }
-      await page.mouse.up();
-    };
+    const y = box.y + 120;
+    const swipeLeft = () =>
+      mouseDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.3, y });
     await swipeLeft();
     await yearShown(page, '1987');
     await expect(currentBars(page)).resolves.toEqual(['1987, Php 5,100.5']);
