@@ -134,3 +134,18 @@ describe('preloading when idle', () => {
     expect(screensShown()).toBe(true);
   });
 });
+
+describe('a component loaded later with a placeholder of its own', () => {
+  it('shows the placeholder until its code is there', async () => {
+    let arrive: (component: ComponentType) => void = () => undefined;
+    const later = loadedLater(
+      () => new Promise<ComponentType>((done) => (arrive = done)),
+      () => <Text>splash</Text>,
+    );
+    render(<later.Component />);
+    expect(screen.getByText('splash')).toBeOnTheScreen();
+    await act(async () => arrive(() => <Text>the app</Text>));
+    expect(screen.getByText('the app')).toBeOnTheScreen();
+    expect(screen.queryByText('splash')).toBeNull();
+  });
+});

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { updatePRNinfo } from '../core/session/creators';
 import type { SessionState } from '../core/session/state';
 import { barcodeLabel } from '../platform/barcode/barcode';
 import { renderScreen } from '../test/renderScreen';
@@ -112,7 +113,7 @@ describe('GeneratePRN', () => {
   it('shows a new PRN as soon as it is stored', async () => {
     const r = open();
     act(() => {
-      r.store.dispatch({ type: 'UPDATE_PRN_INFO', PRNnum: 'O100000000017', PRNamount: '7700' });
+      r.store.dispatch(updatePRNinfo({ PRNnum: 'O100000000017', PRNamount: '7700' }));
     });
     expect(await screen.findByText('O100000000017')).toBeTruthy();
     expect(screen.getByText('OFW')).toBeTruthy();

@@ -14,7 +14,9 @@ import {
 } from '../test/fakeTransport';
 import { recordingStore } from '../test/recordingStore';
 import { renderScreen } from '../test/renderScreen';
-import { getIfExistsActivePRN } from './actions';
+import { getIfExistsActivePRN, insertTransactionPRN } from './actions';
+import { CREATION_FAILURE_TEXT, CREATION_SUCCESS_TEXT } from './prnForm';
+import { VOLUNTARY_FORM, VOLUNTARY_PRN } from './prnForm.fixtures';
 
 const session = fakeMember();
 
@@ -278,5 +280,134 @@ describe('the "Generate PRN/SOA" tile', () => {
     );
     expect(await screen.findByLabelText('Generate PRN/SOA')).toBeTruthy();
     expect(r.currentRoute()?.name).toBe('Services');
+  });
+});
+
+describe('a PRN creation after one whose answer was lost', () => {
+  const SESSION = {
+    pseudoNo: 'PSN0001',
+    ssnum: '0123456789',
+    PRNAuthToken: 'PRNTOKEN-1',
+    PRNnum: 'V100000000011',
+  };
+
+  const paramsReply = soapReply('getParamInquirePRN', {
+    authenticationToken: 'PRNTOKEN-2',
+    bday: '01/31/1980',
+    membershipType: 'Voluntary',
+    ssnumber: '0123456789',
+  });
+  const active = (prn: Partial<typeof VOLUNTARY_PRN> = {}) =>
+    soapReply('inquireIndividualSSnum', {
+      return: '',
+      repcd: '0',
+      eename: 'JUAN DELA CRUZ',
+      eenum: '0123456789',
+      ...VOLUNTARY_PRN,
+      ...prn,
+    });
+  const noActive = soapReply('inquireIndividualSSnum', {
+    return: '',
+    repcd: '1',
+    errorMessage: 'No active PRN',
+  });
+  const created = soapReply('loadIndividualPRNChange', {
+    repcd: '0',
+    eename: 'JUAN DELA CRUZ',
+    ...VOLUNTARY_PRN,
+    iprnum: 'V200000000002',
+    tsamt: '4800',
+  });
+  const recorded = soapReply('insertTransactionPRN', {
+    processFlag: '1',
+    returnMessage: 'success',
+  });
+
+  /**
+   * A store whose first creation of `VOLUNTARY_FORM` lost its answer, the fund answering the
+   * lookup and the parameters as given next.
+   */
+  async function afterLostCreation(lookup: FakeAnswer, paramsAnswer: FakeAnswer = paramsReply) {
+    const fake = new FakeTransport()
+      .once('loadIndividualPRNChange', noReply)
+      .on('loadIndividualPRNChange', created)
+      .on('getParamInquirePRN', paramsAnswer)
+      .on('inquireIndividualSSnum', lookup)
+      .on('insertTransactionPRN', recorded)
+      .install();
+    const { store } = recordingStore(SESSION);
+    await expect(store.dispatch(insertTransactionPRN(VOLUNTARY_FORM))).resolves.toEqual({
+      kind: 'stopped',
+    });
+    expect(shownAlerts.map((a) => a.message)).toEqual([CREATION_FAILURE_TEXT]);
+    shownAlerts.length = 0;
+    return { fake, store };
+  }
+
+  it.each<[string, string, FakeAnswer]>([
+    ['the PRN the lost creation made', 'V200000000001', active()],
+    ['only the PRN active before it', 'V200000000002', active({ iprnum: 'V100000000011' })],
+    ['a PRN of another period', 'V200000000002', active({ tapld: '022020' })],
+    ['a PRN of another total', 'V200000000002', active({ tsamt: '2400' })],
+    ['a PRN of another type', 'V200000000002', active({ iprnum: 'S200000000001' })],
+    ['no PRN', 'V200000000002', noActive],
+  ])('finding %s, records %s', async (_case, stored, lookup) => {
+    const { fake, store } = await afterLostCreation(lookup);
+    await expect(store.dispatch(insertTransactionPRN(VOLUNTARY_FORM))).resolves.toEqual({
+      kind: 'created',
+    });
+    const sent = fake.requests.map((r) => r.operation);
+    const createdAgain = stored !== 'V200000000001';
+    expect(sent.slice(1)).toEqual([
+      'getParamInquirePRN',
+      'inquireIndividualSSnum',
+      ...(createdAgain ? ['loadIndividualPRNChange'] : []),
+      'insertTransactionPRN',
+    ]);
+    const [record] = fake.requestsFor('insertTransactionPRN');
+    expect(record.values).toMatchObject({
+      paymentRefNo: stored,
+      applicableDate: '122019-012020',
+      monthlyContribution: '2400.00',
+      pluraFundContribution: '0',
+      totalAmount: '4800',
+      memberType: 'Voluntary',
+    });
+    expect(store.getState().session.PRNnum).toBe(stored);
+    expect(shownAlerts.map((a) => a.message)).toEqual([CREATION_SUCCESS_TEXT]);
+    // Answered: the next creation asks nothing first.
+    await store.dispatch(insertTransactionPRN(VOLUNTARY_FORM));
+    expect(fake.requests.at(-2)?.operation).toBe('loadIndividualPRNChange');
+  });
+
+  it.each<[string, FakeAnswer, FakeAnswer]>([
+    ['the parameters fail', active(), soapFault()],
+    ['the lookup gets no answer', noReply, paramsReply],
+  ])('creates nothing when %s, and asks again next time', async (_case, lookup, paramsAnswer) => {
+    const { fake, store } = await afterLostCreation(lookup, paramsAnswer);
+    await expect(store.dispatch(insertTransactionPRN(VOLUNTARY_FORM))).resolves.toEqual({
+      kind: 'stopped',
+    });
+    expect(shownAlerts.map((a) => a.message)).toEqual([CREATION_FAILURE_TEXT]);
+    expect(fake.requestsFor('loadIndividualPRNChange')).toHaveLength(1);
+    expect(store.getState().session.isLoading).toBe(false);
+    fake.on('getParamInquirePRN', paramsReply).on('inquireIndividualSSnum', active());
+    await expect(store.dispatch(insertTransactionPRN(VOLUNTARY_FORM))).resolves.toEqual({
+      kind: 'created',
+    });
+    expect(fake.requestsFor('loadIndividualPRNChange')).toHaveLength(1);
+    expect(fake.requestsFor('insertTransactionPRN')[0].values.paymentRefNo).toBe('V200000000001');
+  });
+
+  it('creates at once for a form of other figures', async () => {
+    const { fake, store } = await afterLostCreation(active());
+    const other = { ...VOLUNTARY_FORM, toMonth: 1 };
+    await expect(store.dispatch(insertTransactionPRN(other))).resolves.toEqual({
+      kind: 'created',
+    });
+    expect(fake.requests.map((r) => r.operation).slice(1)).toEqual([
+      'loadIndividualPRNChange',
+      'insertTransactionPRN',
+    ]);
   });
 });

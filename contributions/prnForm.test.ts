@@ -6,6 +6,7 @@ import {
   contributionChoices,
   EMPTY_FORM,
   FORM_MESSAGES,
+  isPRNFor,
   membershipTypeCode,
   memberTypeChoices,
   monthCount,
@@ -17,20 +18,12 @@ import {
   yearChoices,
   type PRNForm,
 } from './prnForm';
+import { VOLUNTARY_FORM, VOLUNTARY_PRN } from './prnForm.fixtures';
 
 const LIST = ['550', '1100', '2400'];
 
 /** A complete form: December 2019 to January 2020, 2400.00 a month, Voluntary. */
-const filled: PRNForm = {
-  ...EMPTY_FORM,
-  membershipType: 'Voluntary',
-  fromMonth: 11,
-  fromYear: '2019',
-  toMonth: 0,
-  toYear: '2020',
-  contribAmount: '2400.00',
-  fundAmount: 'N/A',
-};
+const filled = VOLUNTARY_FORM;
 
 /** OFW with the largest contribution, three months and a Plura-fund amount. */
 const ofw = (fundAmount: string | number): PRNForm => ({
@@ -372,4 +365,31 @@ describe('prnFigures', () => {
       expect(prnFigures({ ...form, [field]: undefined })).toBeUndefined();
     },
   );
+});
+
+describe('isPRNFor', () => {
+  const request = {
+    membershipType: 'Voluntary',
+    fromPeriod: '122019',
+    toPeriod: '012020',
+    totalAmount: '4800',
+  };
+  it.each([
+    ['the same figures, the total with cents', {}, true],
+    ['another first month', { fapld: '112019' }, false],
+    ['another last month', { tapld: '022020' }, false],
+    ['another total', { tsamt: '4800.01' }, false],
+    ['another type', { iprnum: 'O200000000001' }, false],
+  ])('%s: %p', (_case, prn, matches) => {
+    expect(isPRNFor({ ...VOLUNTARY_PRN, ...prn }, request)).toBe(matches);
+  });
+
+  it('matches no PRN for a type the service makes none for', () => {
+    expect(
+      isPRNFor(
+        { ...VOLUNTARY_PRN, iprnum: 'E200000000001' },
+        { ...request, membershipType: 'Employed' },
+      ),
+    ).toBe(false);
+  });
 });

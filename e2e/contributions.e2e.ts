@@ -11,7 +11,7 @@ import { PNG } from 'pngjs';
 
 import { violations } from './axe';
 import { fund, nextFrames, pagesAtRest, useE2E } from './harness';
-import { answerAlert, button, heading, signIn, waitForRenderedPage } from './screen';
+import { answerAlert, button, heading, mouseDrag, signIn, waitForRenderedPage } from './screen';
 
 /** Reads a CODE128 barcode off a screenshot, as a scanner at a payment centre would. */
 function decodeBarcode(png: Buffer): string {
@@ -79,12 +79,7 @@ describe('contributions and payment references in the browser', () => {
     const box = await pager.boundingBox();
     if (!box) throw new Error('the pager has no box');
     const y = box.y + 120;
-    await page.mouse.move(box.x + box.width * 0.8, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(box.x + box.width * (0.8 - 0.05 * step), y);
-    }
-    await page.mouse.up();
+    await mouseDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.3, y });
     // the drag settles on the next page with a short smooth scroll
     await waitUntilShown(second, pager);
     await expect(isShownIn(second, pager)).resolves.toBe(true);

@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { violations } from './axe';
 import { nextFrames, pagesAtRest, useE2E } from './harness';
-import { button, heading, signIn, until } from './screen';
+import { button, heading, mouseDrag, signIn, until } from './screen';
 
 const chartOf = (page: Page) => page.getByRole('group', { name: 'Contributions at a glance' });
 const pagerOf = (page: Page) => page.getByRole('group', { name: 'Contributions by year' });
@@ -54,7 +54,7 @@ async function plotPoint(page: Page, across: number, down: number) {
 describe('the contributions chart in the browser', () => {
   const e2e = useE2E();
 
-  it('draws every bar in one go, names them, and leads to the last year with one press', async () => {
+  it('renders every bar in one commit, names them, and leads to the last year with one press', async () => {
     const { page } = e2e;
     await signIn(page, 'jdelacruz', 'Passw0rd!');
     // How many bars each batch of changes to the page has rendered, from before the screen opens.
@@ -106,15 +106,9 @@ describe('the contributions chart in the browser', () => {
     await openContributions(page, 'jdelacruz', 'Passw0rd!');
     const box = await pagerOf(page).boundingBox();
     if (!box) throw new Error('the pager has no box');
-    const swipeLeft = async () => {
-      const y = box.y + 120;
-      await page.mouse.move(box.x + box.width * 0.8, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++) {
-        await page.mouse.move(box.x + box.width * (0.8 - 0.05 * step), y);
-      }
-      await page.mouse.up();
-    };
+    const y = box.y + 120;
+    const swipeLeft = () =>
+      mouseDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.3, y });
     await swipeLeft();
     await yearShown(page, '1987');
     await expect(currentBars(page)).resolves.toEqual(['1987, Php 5,100.5']);

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { violations } from './axe';
 import { fund, pagesAtRest, useE2E } from './harness';
-import { answerAlert, button, heading, signIn, until } from './screen';
+import { answerAlert, button, heading, mouseDrag, signIn, until } from './screen';
 
 const text = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).filter({ visible: true });
@@ -41,10 +41,7 @@ async function dragPager(page: Page, dx: number): Promise<void> {
   if (!box) throw new Error('no pager on screen');
   const y = box.y + box.height / 3;
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + (dx * step) / 10, y);
-  await page.mouse.up();
+  await mouseDrag(page, { x, y }, { x: x + dx, y });
 }
 
 const selectedPage = (page: Page) =>

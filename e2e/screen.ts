@@ -9,6 +9,23 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 export const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true });
 
+/** Drags with the mouse from one point to another in ten steps, as a member does on a computer. */
+export async function mouseDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * step) / 10,
+      from.y + ((to.y - from.y) * step) / 10,
+    );
+  }
+  await page.mouse.up();
+}
+
 /** Opens the app and signs in with the given user ID and password, up to Home. */
 export async function signIn(page: Page, id: string, secret: string): Promise<void> {
   await openApp(page);

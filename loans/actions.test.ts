@@ -1,4 +1,5 @@
 import { myLoanChoices } from '../catalogue/catalogue';
+import { updateSSNumber } from '../core/session/creators';
 import type { Flow } from '../core/session/flow';
 import { ALREADY_RUNNING } from '../core/session/inFlight';
 import { pressAlertButton, shownAlerts } from '../test/alertMock';
@@ -524,7 +525,7 @@ describe('after a submission whose answer never came', () => {
   it('holds for the member whose answer was lost, not for the next one signed in', async () => {
     const fake = eligibleTransport('employed').on('getSalaryLoanStatus', loanStatus('IN PROCESS'));
     const { store } = await afterSubmission(fake, noReply);
-    store.dispatch({ type: 'UPDATE_SS_NUMBER', ssnum: '3456789012' });
+    store.dispatch(updateSSNumber('3456789012'));
     await store.dispatch(callSLDisclosure(form()));
     expect(operations(fake)).toEqual(['AuthenticateToken', 'calldisclosure']);
   });

@@ -22,13 +22,14 @@ export const AREAS = FLOORS[1];
 /**
  * The floors of the tools around the app, top first: the browser tests, the scripts (the export,
  * the web server, the benchmarks), then what both stand on: test and benchmark support (`test/`)
- * and the substitute fund service; the app is the floor beneath them all.
+ * and the substitute fund service; the app, with its build configuration (`app.config.ts`, which
+ * the artwork script reads its icon sizes from), is the floor beneath them all.
  */
 export const TOOL_FLOORS: readonly (readonly string[])[] = [
   ['e2e'],
   ['scripts'],
   ['test', 'fundservice'],
-  FLOORS.flat(),
+  [...FLOORS.flat(), 'app.config.ts'],
 ];
 
 const SOURCE = /\.(ts|tsx)$/;
@@ -36,7 +37,9 @@ const LEFT_OUT = /(\.test\.tsx?|\.fixtures\.tsx?|\.d\.ts)$/;
 const SPECIFIER =
   /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|^\s*import\s+)['"](\.{1,2}\/[^'"]*)['"]/gm;
 
+/** The source files under a folder, or the one file a floor names by itself. */
 function sourcesUnder(dir: string): string[] {
+  if (!statSync(dir).isDirectory()) return SOURCE.test(dir) && !LEFT_OUT.test(dir) ? [dir] : [];
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return sourcesUnder(path);

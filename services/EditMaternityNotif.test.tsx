@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { updateTxnToken } from '../core/session/creators';
 import { ServiceConfig } from '../core/config';
 import { pressAlertButton, shownAlerts } from '../test/alertMock';
 import { fakeMember, MARIA } from '../test/factories';
@@ -203,7 +204,7 @@ describe('maternity notification form', () => {
     chooseDate(new Date(2020, 2, 7));
     chooseCount('3');
     fireEvent.press(submitButton());
-    act(() => r.store.dispatch({ type: 'UPDATE_TXN_TOKEN', txnToken: 'FRESH' }));
+    act(() => r.store.dispatch(updateTxnToken('FRESH')));
     act(() => pressAlertButton('OK'));
     expect(await screen.findByTestId('busy-indicator')).toBeTruthy();
     const [request] = r.transport.requestsFor('maternityNotifSubmit');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, Image, StyleSheet } from 'react-native';
 
+import { updateLoadingStatus } from '../core/session/creators';
 import { ServiceConfig } from '../core/config';
 import { shownAlerts } from '../test/alertMock';
 import { fakeMember, MARIA } from '../test/factories';
@@ -60,10 +61,10 @@ describe('Services home screen', () => {
 
   it('shows the busy indicator instead of the tiles while loading', async () => {
     const r = renderHome();
-    act(() => r.store.dispatch({ type: 'UPDATE_LOADING_STATUS', isLoading: true }));
+    act(() => r.store.dispatch(updateLoadingStatus(true)));
     expect(await screen.findByTestId('busy-indicator')).toBeTruthy();
     expect(screen.queryByLabelText('My Benefits')).toBeNull();
-    act(() => r.store.dispatch({ type: 'UPDATE_LOADING_STATUS', isLoading: false }));
+    act(() => r.store.dispatch(updateLoadingStatus(false)));
     expect(await screen.findByLabelText('My Benefits')).toBeTruthy();
   });
 

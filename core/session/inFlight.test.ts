@@ -1,4 +1,5 @@
 import { recordingStore } from '../../test/recordingStore';
+import { updateLoginStatus } from './creators';
 import type { Flow } from './flow';
 import { ALREADY_RUNNING, oneAtATime } from './inFlight';
 
@@ -75,8 +76,8 @@ describe('oneAtATime', () => {
     const submit = oneAtATime('submission', start);
     const { store } = recordingStore({ isLoggedIn: true });
     void store.dispatch(submit('before sign-out'));
-    store.dispatch({ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: false });
-    store.dispatch({ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: true });
+    store.dispatch(updateLoginStatus(false));
+    store.dispatch(updateLoginStatus(true));
     const next = store.dispatch(submit('after sign-in'));
     expect(start).toHaveBeenLastCalledWith('after sign-in');
     const again = store.dispatch(submit('again'));

@@ -2,6 +2,7 @@ import { setDebugLogSink } from '../../platform/debugLog/debugLog';
 import { FakeTransport, malformed, noReply, soapFault, soapReply } from '../../test/fakeTransport';
 import { recordingStore } from '../../test/recordingStore';
 import { ServiceConfig } from '../config';
+import { updateSSNumber } from '../session/creators';
 import { whileBusy } from '../session/flow';
 import { buildRequest, call, defineOperation, SERVICE_TOKEN } from './operation';
 import { SERVICES, SPECIAL_FORMS } from './endpoints';
@@ -221,7 +222,7 @@ describe('whileBusy', () => {
     const { store, lines } = recordingStore();
     await whileBusy(store.dispatch, async (busy) => {
       busy.end();
-      store.dispatch({ type: 'UPDATE_SS_NUMBER', ssnum: '1' });
+      store.dispatch(updateSSNumber('1'));
     });
     expect(lines()).toEqual([...busyLines, 'UPDATE_SS_NUMBER(ssnum="1")']);
   });

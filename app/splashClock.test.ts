@@ -1,8 +1,3 @@
-import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-
-import { loadedLater } from './loadedLater';
 import { SPLASH_HAND_OVER_MS } from './splashClock';
 
 describe('the splash clock', () => {
@@ -30,20 +25,5 @@ describe('the splash clock', () => {
     // A later showing (the splash screen rendered again by the app) does not restart it.
     splashShown(shownAt + 500);
     expect(splashTimeLeft(now)).toBe(left);
-  });
-});
-
-describe('a component loaded later with a placeholder of its own', () => {
-  it('shows the placeholder until its code is there', async () => {
-    let arrive: (component: ComponentType) => void = () => undefined;
-    const later = loadedLater(
-      () => new Promise<ComponentType>((done) => (arrive = done)),
-      () => <Text>splash</Text>,
-    );
-    render(<later.Component />);
-    expect(screen.getByText('splash')).toBeOnTheScreen();
-    await act(async () => arrive(() => <Text>the app</Text>));
-    expect(screen.getByText('the app')).toBeOnTheScreen();
-    expect(screen.queryByText('splash')).toBeNull();
   });
 });
