@@ -29,8 +29,8 @@ export function BranchLocations({ navigation }: ScreenProps<'BranchLocations'>) 
       <PlainHeader title="Branch Locations" onBack={back} />
       <ScrollView contentContainerStyle={shared.content} keyboardShouldPersistTaps="handled">
         <Text style={[shared.text, styles.intro]}>
-          {/* The intro's leading blank is drawn next to nothing wide, so that its words line up
-              with the labels and fields below. */}
+          {/* The intro's text starts with a blank; set at a tiny size, it takes no room, so the
+              words line up with the labels and fields below. */}
           <Text style={styles.leadingBlank}> </Text>
           Search for Orvane Branches using city or zip code
         </Text>
