@@ -11,13 +11,13 @@ import type { BranchRecord } from '../catalogue/routes';
  * shows the same text, whatever its kind.
  */
 export function searchBranches(zip: string, city: string): Flow<BranchRecord[] | undefined> {
-  return async (_dispatch, getState) => {
+  return async (dispatch, getState) => {
     const query = chooseBranchQuery(zip, city);
     if (!query) {
       showAlert(APP_TITLE, MISSING_SEARCH_TEXT);
       return undefined;
     }
-    const outcome = await send(getState, getBranches, query);
+    const outcome = await send(dispatch, getState, getBranches, query);
     // Not the failure alert: every failure tells the member that nothing was found.
     if (!outcome.ok) {
       showAlert(APP_TITLE, NO_RESULTS_TEXT);

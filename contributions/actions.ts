@@ -43,7 +43,7 @@ import type { ContributionTotals, YearRecord } from './table';
 export function getContributionSummary(): Flow<ContributionTotals | undefined> {
   return (dispatch, getState) =>
     whileBusy(dispatch, async () => {
-      const outcome = await send(getState, getActualPremiumsSummary, undefined);
+      const outcome = await send(dispatch, getState, getActualPremiumsSummary, undefined);
       return outcome.ok ? outcome.value : undefined;
     });
 }
@@ -52,7 +52,7 @@ export function getContributionSummary(): Flow<ContributionTotals | undefined> {
 export function getContributionTable(): Flow<YearRecord[] | undefined> {
   return (dispatch, getState) =>
     whileBusy(dispatch, async () => {
-      const outcome = await send(getState, getActualPremiums, undefined);
+      const outcome = await send(dispatch, getState, getActualPremiums, undefined);
       return outcome.ok ? outcome.value : undefined;
     });
 }
@@ -71,10 +71,10 @@ async function offerGeneration(ssnum: string | undefined): Promise<OpenRoute | u
 async function lookUpActivePRN(
   ...[dispatch, getState]: Parameters<Flow>
 ): Promise<Outcome<{ params: PRNParams; reply: ActivePRNReply }>> {
-  const params = await send(getState, getParamInquirePRN, undefined);
+  const params = await send(dispatch, getState, getParamInquirePRN, undefined);
   if (!params.ok) return params;
   dispatch(updatePRNAuthToken(params.value.authenticationToken));
-  const lookup = await send(getState, inquireIndividualSSnum, params.value);
+  const lookup = await send(dispatch, getState, inquireIndividualSSnum, params.value);
   if (!lookup.ok) return lookup;
   return { ok: true, value: { params: params.value, reply: lookup.value } };
 }
@@ -115,7 +115,7 @@ export function getIfExistsActivePRN(): Flow<OpenRoute | undefined> {
 /** Fills `contributionListPRN` from the member service; a failure keeps the list as it is. */
 export function getContributionListPRN(): Flow {
   return async (dispatch, getState) => {
-    const outcome = await send(getState, contributionListOperation, undefined);
+    const outcome = await send(dispatch, getState, contributionListOperation, undefined);
     // Silent: the form keeps the list it has.
     if (!outcome.ok) return;
     dispatch(updateContributionListPRN(outcome.value));
@@ -128,11 +128,11 @@ export function getContributionListPRN(): Flow {
  */
 export function getAllowedMemberTypesListChain(): Flow {
   return async (dispatch, getState) => {
-    const params = await send(getState, getParamInquirePRN, undefined);
+    const params = await send(dispatch, getState, getParamInquirePRN, undefined);
     // Silent: the form keeps the list it has.
     if (!params.ok) return;
     const memberType = params.value.membershipType;
-    const allowed = await send(getState, getAllowedMemberTypeListPRN, { memberType });
+    const allowed = await send(dispatch, getState, getAllowedMemberTypeListPRN, { memberType });
     if (!allowed.ok) return;
     dispatch(updateAllowedMemberTypes(allowed.value));
   };
@@ -237,7 +237,7 @@ function createPRN(form: PRNForm, unrecorded?: UnrecordedPRN): Flow<PRNCreation>
           prn = made;
         } else {
           const activeBefore = getState().session.PRNnum;
-          const change = await send(getState, loadIndividualPRNChange, figures);
+          const change = await send(dispatch, getState, loadIndividualPRNChange, figures);
           unknownOutcome.track(
             extra,
             getState,
@@ -253,7 +253,7 @@ function createPRN(form: PRNForm, unrecorded?: UnrecordedPRN): Flow<PRNCreation>
       }
       const waiting: UnrecordedPRN = { form, prn };
 
-      const recorded = await send(getState, insertTransactionOperation, {
+      const recorded = await send(dispatch, getState, insertTransactionOperation, {
         paymentRefNo: prn.iprnum,
         applicableDate: `${prn.fapld}-${prn.tapld}`,
         monthlyContribution: figures.monthlyContribution,

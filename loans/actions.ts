@@ -69,16 +69,19 @@ export function getLoanEligibility(): Flow<OpenRoute | undefined> {
         return undefined;
       };
 
-      const profileOutcome = await send(getState, getMemberTypeSL, undefined);
+      const profileOutcome = await send(dispatch, getState, getMemberTypeSL, undefined);
       if (failedWithAlert(profileOutcome, { busy })) return undefined;
       if (profileOutcome.value.kind === 'refused') return stop(profileOutcome.value.returnMessage);
       const { profile } = profileOutcome.value;
 
-      const tokenOutcome = await send(getState, authenticateToken, undefined);
+      const tokenOutcome = await send(dispatch, getState, authenticateToken, undefined);
       if (failedWithAlert(tokenOutcome, { busy })) return undefined;
       const token = tokenOutcome.value;
 
-      const eligibilityOutcome = await send(getState, callEligibility, { profile, token });
+      const eligibilityOutcome = await send(dispatch, getState, callEligibility, {
+        profile,
+        token,
+      });
       if (failedWithAlert(eligibilityOutcome, { busy })) return undefined;
       if (eligibilityOutcome.value.kind === 'refused') {
         return stop(eligibilityOutcome.value.rejlist);
@@ -89,14 +92,14 @@ export function getLoanEligibility(): Flow<OpenRoute | undefined> {
       // Not the failure alert: whatever goes wrong with the addresses, the member is told the
       // same.
       if (profile.memberType === EMPLOYED) {
-        const branches = await send(getState, getEmployerAddressesSL, {
+        const branches = await send(dispatch, getState, getEmployerAddressesSL, {
           employerSSNumber: eligibility.empid,
         });
         if (!branches.ok) return stop(SERVER_ERROR_TEXT);
         dispatch(updateEmployerBranchesList(branches.value));
         return APPLICATION_FORM;
       }
-      const address = await send(getState, getMailingAddressSL, undefined);
+      const address = await send(dispatch, getState, getMailingAddressSL, undefined);
       if (!address.ok) return stop(SERVER_ERROR_TEXT);
       if (address.value.kind === 'refused') return stop(address.value.returnMessage);
       dispatch(updateMailingAddress(address.value.mailingAddress));
@@ -132,12 +135,12 @@ const LOAN_SUBMISSION = 'submitSalaryLoanApplication';
  * (An inquiry refused for its token runs once more with a new one: see `getSalaryLoanStatus`.)
  */
 async function checkUnansweredSubmission(
-  ...[, getState, extra]: Parameters<Flow>
+  ...[dispatch, getState, extra]: Parameters<Flow>
 ): Promise<ApplicationCheck> {
   if (!LOAN_STATUS_ENTRY || !unknownOutcome.of(extra, getState, LOAN_SUBMISSION)) {
     return { go: true };
   }
-  const outcome = await send(getState, getSalaryLoanStatus, undefined);
+  const outcome = await send(dispatch, getState, getSalaryLoanStatus, undefined);
   if (failedWithAlert(outcome)) return { go: false };
   const answer = outcome.value;
   if (answer.kind === 'refused') {
@@ -162,10 +165,10 @@ function requestDisclosure(form: ApplicationForm): Flow<OpenRoute | undefined> {
     const check = await checkUnansweredSubmission(dispatch, getState, extra);
     if (!check.go) return check.route;
 
-    const token = await send(getState, authenticateToken, undefined);
+    const token = await send(dispatch, getState, authenticateToken, undefined);
     if (failedWithAlert(token)) return undefined;
 
-    const outcome = await send(getState, callDisclosure, { form, token: token.value });
+    const outcome = await send(dispatch, getState, callDisclosure, { form, token: token.value });
     if (failedWithAlert(outcome)) return undefined;
     const disclosure = outcome.value;
     dispatch(
@@ -214,7 +217,7 @@ function sendApplication(): Flow<LoanSubmission> {
         busy.end();
         return check.route ? { kind: 'inProcess', route: check.route } : undefined;
       }
-      const outcome = await send(getState, salaryLoanApplication, undefined);
+      const outcome = await send(dispatch, getState, salaryLoanApplication, undefined);
       // No answer, or one that could not be read: the fund may have the application all the same.
       if (outcomeUnknown(outcome)) unknownOutcome.note(extra, getState, LOAN_SUBMISSION);
       if (failedWithAlert(outcome, { busy })) return undefined;

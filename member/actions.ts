@@ -28,7 +28,7 @@ function recordRead<Values>(
   store: (values: Values) => DeferredAction,
 ) {
   return (): Flow => async (dispatch, getState) => {
-    const outcome = await send(getState, operation, undefined);
+    const outcome = await send(dispatch, getState, operation, undefined);
     // Silent: the screen keeps showing what the session holds.
     if (!outcome.ok) {
       debugLog(`${String(operation.name)} stored nothing: ${outcome.failure.description}`);
@@ -57,7 +57,7 @@ export const getOtherInfo = recordRead(api.getOtherInfo, updateOtherInfo);
 export function loadContactDetails(): Flow<ContactDetails | undefined> {
   return (dispatch, getState) =>
     whileBusy(dispatch, async () => {
-      const outcome = await send(getState, api.getContactDetailsProfile, undefined);
+      const outcome = await send(dispatch, getState, api.getContactDetailsProfile, undefined);
       // Silent: the form stays empty (after a refused token too, a new one being asked for).
       if (outcome.ok === false && outcome.failure.kind === 'tokenRefused') return undefined;
       if (!outcome.ok) {
@@ -101,7 +101,7 @@ function listRead<Args, Item>(
 ): Flow<Item[] | undefined> {
   return (dispatch, getState) =>
     whileBusy(dispatch, async (busy) => {
-      const outcome = await send(getState, operation, args);
+      const outcome = await send(dispatch, getState, operation, args);
       busy.end();
       // Silent: the list stays as it is.
       if (!outcome.ok) {

@@ -1,6 +1,4 @@
-import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-
-import { send, whileBusy, type Flow } from '../core/session/flow';
+import { send, whileBusy, type Flow, type FlowDispatch } from '../core/session/flow';
 import { oneAtATime, type AlreadyRunning } from '../core/session/inFlight';
 import type { RootState } from '../core/session/store';
 import { digest, unknownOutcome } from '../core/session/unknownOutcome';
@@ -27,8 +25,12 @@ export function successMessage(successText: string, transNo: string): string {
  * Reports an accepted change's transaction number to the member service. Nothing waits for
  * it and its reply is not examined; a failure is shown whenever it arrives.
  */
-export function startFollowUp(getState: () => RootState, transNo: string): void {
-  void send(getState, insertTranxUpdateContactInfo, { transNo }).then((outcome) => {
+export function startFollowUp(
+  dispatch: FlowDispatch,
+  getState: () => RootState,
+  transNo: string,
+): void {
+  void send(dispatch, getState, insertTranxUpdateContactInfo, { transNo }).then((outcome) => {
     // Not the failure alert: the failure's own description, whatever its kind.
     if (!outcome.ok) showAlert(APP_TITLE, outcome.failure.description);
   });
@@ -40,6 +42,7 @@ export function startFollowUp(getState: () => RootState, transNo: string): void 
  * service's remarks.
  */
 export function completeRecordChange(
+  dispatch: FlowDispatch,
   getState: () => RootState,
   reply: RecordChangeReply,
   successText: string,
@@ -48,7 +51,7 @@ export function completeRecordChange(
     showAlert(APP_TITLE, reply.remarks);
     return 'refused';
   }
-  startFollowUp(getState, reply.transNo);
+  startFollowUp(dispatch, getState, reply.transNo);
   showAlert(APP_TITLE, successMessage(successText, reply.transNo));
   return 'accepted';
 }
@@ -76,12 +79,12 @@ function sendOnce<Args>(
   args: Args,
   successText: string,
 ): Flow<RecordChangeResult> {
-  return async (dispatch: Dispatch<UnknownAction>, getState, extra) => {
+  return async (dispatch, getState, extra) => {
     const content = digest(args);
     const lost = unknownOutcome.of(extra, getState, kind);
     if (lost?.content === content && !(await confirmSendAgain())) return 'cancelled';
     return whileBusy(dispatch, async (busy) => {
-      const outcome = await send(getState, operation, args);
+      const outcome = await send(dispatch, getState, operation, args);
       unknownOutcome.track(extra, getState, kind, outcome, { content });
       // Not the failure alert: the failure's own description, whatever its kind.
       if (!outcome.ok) {
@@ -89,7 +92,7 @@ function sendOnce<Args>(
         showAlert(APP_TITLE, outcome.failure.description);
         return 'failed';
       }
-      return completeRecordChange(getState, outcome.value, successText);
+      return completeRecordChange(dispatch, getState, outcome.value, successText);
     });
   };
 }

@@ -25,7 +25,7 @@ export function sendInquiry(
 ): Flow<OpenRoute | undefined> {
   return (dispatch, getState) =>
     whileBusy(dispatch, async (busy) => {
-      const outcome = await send(getState, statusInquiry, { entry, chooseFields });
+      const outcome = await send(dispatch, getState, statusInquiry, { entry, chooseFields });
       busy.end();
       if (failedWithAlert(outcome)) return undefined;
       const answer = outcome.value;
@@ -44,7 +44,7 @@ export function sendBenefitInquiry(entry: ServiceEntry): Flow<OpenRoute | undefi
 export function getMaternityNotifEligibility(): Flow<OpenRoute | undefined> {
   return (dispatch, getState) =>
     whileBusy(dispatch, async (busy) => {
-      const outcome = await send(getState, maternityNotifEligibility, undefined);
+      const outcome = await send(dispatch, getState, maternityNotifEligibility, undefined);
       busy.end();
       if (failedWithAlert(outcome)) return undefined;
       if (!isEligible(outcome.value.processFlag)) {
@@ -69,7 +69,7 @@ function sendMaternityNotif(form: MaternityForm, openedAt: Date): Flow {
     const lost = unknownOutcome.of(extra, getState, MATERNITY_SUBMISSION);
     if (lost?.content === content && !(await confirmSendAgain())) return;
     await whileBusy(dispatch, async (busy) => {
-      const outcome = await send(getState, maternityNotifSubmit, form);
+      const outcome = await send(dispatch, getState, maternityNotifSubmit, form);
       unknownOutcome.track(extra, getState, MATERNITY_SUBMISSION, outcome, { content });
       busy.end();
       if (failedWithAlert(outcome, TRY_LATER)) return;

@@ -39,7 +39,7 @@ function startSignIn(
       return 'stopped';
     }
     return whileBusy(dispatch, async (busy) => {
-      const outcome = await send(getState, loginWebAccount, { username, password });
+      const outcome = await send(dispatch, getState, loginWebAccount, { username, password });
       busy.end();
       if (failedWithAlert(outcome, TRY_LATER)) return 'notSignedIn';
       const answer = outcome.value;
@@ -65,8 +65,8 @@ function startSignIn(
  * dispatches nothing; resolves with true on "success", when the screen goes back to the sign-in.
  */
 function sendPasswordReset(username: string): Flow<boolean> {
-  return async (_dispatch, getState) => {
-    const outcome = await send(getState, forgotPassword, { username });
+  return async (dispatch, getState) => {
+    const outcome = await send(dispatch, getState, forgotPassword, { username });
     if (failedWithAlert(outcome)) return false;
     if (outcome.value === 'success') {
       showAlert(RESET_TITLE, RESET_SENT_TEXT);

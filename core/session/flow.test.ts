@@ -68,8 +68,8 @@ describe('a reply that refuses the transaction token', () => {
   ): Promise<{ outcome: Outcome<unknown>; store: ReturnType<typeof recordingStore>['store'] }> {
     fake.install();
     const { store } = recordingStore({ isLoggedIn: true, txnToken: 'OLDTOKEN' });
-    const outcome = await store.dispatch((_dispatch, getState) =>
-      send(getState, operation, undefined),
+    const outcome = await store.dispatch((dispatch, getState) =>
+      send(dispatch, getState, operation, undefined),
     );
     await new Promise((resolve) => setTimeout(resolve, 0));
     return { outcome, store };

@@ -4,7 +4,7 @@ import { FAILURE_DESCRIPTIONS } from '../soap/failures';
 import { call, type Operation, type Outcome } from '../soap/operation';
 import { renewTxnToken, updateTxnTokenAction } from './connect';
 import { updateLoadingStatus } from './creators';
-import { dispatchOf, unlessSignInEnded } from './signInGuard';
+import { unlessSignInEnded } from './signInGuard';
 import type { RootState } from './state';
 
 /**
@@ -13,6 +13,9 @@ import type { RootState } from './state';
  * open, say). It never rejects.
  */
 export type Flow<T = void> = ThunkAction<Promise<T>, RootState, unknown, UnknownAction>;
+
+/** The dispatch a flow is handed. */
+export type FlowDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 
 /**
  * Sends an operation with the session record as it stands at this moment. When the flow's
@@ -26,6 +29,7 @@ export type Flow<T = void> = ThunkAction<Promise<T>, RootState, unknown, Unknown
  * token again and ends as the first would have.
  */
 export async function send<Args, Result>(
+  dispatch: FlowDispatch,
   getState: () => RootState,
   operation: Operation<Args, Result>,
   args: Args,
@@ -34,9 +38,8 @@ export async function send<Args, Result>(
   const refusal = operation.refusedToken;
   let refused = refusedWith(outcome, refusal?.texts);
   if (refused === undefined) return outcome;
-  const dispatch = dispatchOf(getState);
   if (refusal?.runAgain) {
-    const renewed = dispatch ? await (dispatch(renewTxnToken()) as Promise<boolean>) : false;
+    const renewed = await dispatch(renewTxnToken());
     if (!renewed) {
       return {
         ok: false,
@@ -47,7 +50,7 @@ export async function send<Args, Result>(
     refused = refusedWith(again, refusal.texts);
     if (refused === undefined) return again;
   }
-  dispatch?.(updateTxnTokenAction());
+  dispatch(updateTxnTokenAction());
   return { ok: false, failure: { kind: 'tokenRefused', description: refused } };
 }
 
@@ -83,7 +86,7 @@ export interface Busy {
  * exit. The work may clear it earlier, at the exact step its screen needs, with `busy.end()`.
  */
 export async function whileBusy<T>(
-  dispatch: ThunkDispatch<RootState, unknown, UnknownAction>,
+  dispatch: FlowDispatch,
   work: (busy: Busy) => Promise<T>,
 ): Promise<T> {
   let raised = true;

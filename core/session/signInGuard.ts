@@ -12,7 +12,7 @@ import type { RootState } from './state';
  */
 
 type GetState = () => RootState;
-export type AnyDispatch = (action: unknown) => unknown;
+type AnyDispatch = (action: unknown) => unknown;
 type Thunk = (dispatch: AnyDispatch, getState: GetState, extra: unknown) => unknown;
 
 /** The app's own flows: they run to their end whatever becomes of the sign-in. */
@@ -20,18 +20,6 @@ const appFlows = new WeakSet<object>();
 
 /** For the record reader handed to each flow of a sign-in: whether that sign-in has ended. */
 const endedChecks = new WeakMap<GetState, () => boolean>();
-
-/** For the record reader handed to each flow: the dispatch handed to it with it. */
-const dispatches = new WeakMap<GetState, AnyDispatch>();
-
-/**
- * The dispatch that was handed to a flow together with this record reader, so that what the
- * flow sends may dispatch on its behalf (a token renewal); undefined for a reader no store
- * handed out.
- */
-export function dispatchOf(getState: GetState): AnyDispatch | undefined {
-  return dispatches.get(getState);
-}
 
 /** Marks a deferred action as the app's own, outside any sign-in. */
 export function appFlow<F extends object>(flow: F): F {
@@ -70,34 +58,29 @@ const signedIn = (getState: GetState) => getState().session.isLoggedIn === true;
  */
 export function signInGuard(): Middleware<object, RootState> {
   let endedSignIns = 0;
-  return (api) => {
-    // The store's own reader, handed to every flow run outside a sign-in.
-    dispatches.set(api.getState, api.dispatch as AnyDispatch);
-    return (next) => (action) => {
-      if (typeof action !== 'function') {
-        const wasSignedIn = signedIn(api.getState);
-        const result = next(action);
-        if (wasSignedIn && !signedIn(api.getState)) endedSignIns += 1;
-        return result;
-      }
-      if (appFlows.has(action) || !signedIn(api.getState)) return next(action);
+  return (api) => (next) => (action) => {
+    if (typeof action !== 'function') {
+      const wasSignedIn = signedIn(api.getState);
+      const result = next(action);
+      if (wasSignedIn && !signedIn(api.getState)) endedSignIns += 1;
+      return result;
+    }
+    if (appFlows.has(action) || !signedIn(api.getState)) return next(action);
 
-      const signIn = endedSignIns;
-      const hasEnded = () => endedSignIns !== signIn;
-      const flow = action as Thunk;
-      const guarded: Thunk = (dispatch, getState, extra) => {
-        const guardedDispatch: AnyDispatch = (inner) => {
-          if (!hasEnded()) return dispatch(inner);
-          return typeof inner === 'function' ? never() : inner;
-        };
-        const guardedGetState: GetState = () => getState();
-        endedChecks.set(guardedGetState, hasEnded);
-        dispatches.set(guardedGetState, guardedDispatch);
-        const result = flow(guardedDispatch, guardedGetState, extra);
-        if (!isPromise(result)) return result;
-        return result.then((value) => (hasEnded() ? never() : value));
+    const signIn = endedSignIns;
+    const hasEnded = () => endedSignIns !== signIn;
+    const flow = action as Thunk;
+    const guarded: Thunk = (dispatch, getState, extra) => {
+      const guardedDispatch: AnyDispatch = (inner) => {
+        if (!hasEnded()) return dispatch(inner);
+        return typeof inner === 'function' ? never() : inner;
       };
-      return next(guarded);
+      const guardedGetState: GetState = () => getState();
+      endedChecks.set(guardedGetState, hasEnded);
+      const result = flow(guardedDispatch, guardedGetState, extra);
+      if (!isPromise(result)) return result;
+      return result.then((value) => (hasEnded() ? never() : value));
     };
+    return next(guarded);
   };
 }
