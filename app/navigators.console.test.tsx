@@ -1,15 +1,9 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type NavigationState,
-} from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createSessionStore } from '../core/session/store';
 import { FakeTransport, soapReply } from '../test/fakeTransport';
 import { connectReply, signInReply } from '../test/factories';
-import { Root } from './navigators';
+import { renderRootPastSplash } from './navigators.fixtures';
 
 // The development checks of the navigation library run in tests: a walk through the screens
 // must leave the console quiet (no nested screens of one name, no unserialisable parameters).
@@ -74,16 +68,7 @@ function allParams(state: NavigationState | undefined): unknown[] {
 
 it('walks the signed-out and signed-in screens without a warning or an error', async () => {
   replies().install();
-  render(
-    <Provider store={createSessionStore()}>
-      <NavigationContainer ref={navigationRef}>
-        <Root />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(async () => {
-    jest.advanceTimersByTime(2000);
-  });
+  await renderRootPastSplash(navigationRef);
   await screen.findByLabelText('User ID');
 
   await press('Forgot Password?');

@@ -1,20 +1,17 @@
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import {
-  NavigationContainer,
   DrawerActions,
   createNavigationContainerRef,
   type DrawerNavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createSessionStore } from '../core/session/store';
 import { FakeTransport } from '../test/fakeTransport';
 import { BACK_PRESS, type BackPressHandler } from '../test/backPress';
 import { connectReply, signInReply } from '../test/factories';
-import { Root } from './navigators';
+import { renderRootPastSplash } from './navigators.fixtures';
 
 const tokenReply = connectReply();
 const memberReply = signInReply();
@@ -50,16 +47,7 @@ const navigationRef = createNavigationContainerRef();
 
 async function showApp() {
   new FakeTransport().on('connect', tokenReply).on('loginWebAccount', memberReply).install();
-  render(
-    <Provider store={createSessionStore()}>
-      <NavigationContainer ref={navigationRef}>
-        <Root />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(async () => {
-    jest.advanceTimersByTime(2000);
-  });
+  await renderRootPastSplash(navigationRef);
   await screen.findByLabelText('Open menu');
 }
 
